@@ -1,0 +1,45 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+
+// The code is written against the React API and rendered by Preact: every React entry
+// point is aliased to its Preact counterpart, in the app build and in the tests alike.
+const preactAliases = {
+  'react-dom/test-utils': 'preact/test-utils',
+  'react-dom/client': 'preact/compat/client',
+  'react-dom': 'preact/compat',
+  'react/jsx-runtime': 'preact/jsx-runtime',
+  'react/jsx-dev-runtime': 'preact/jsx-dev-runtime',
+  react: 'preact/compat',
+};
+
+// Where the dev server listens; `npm run dev` proxies every server path there.
+const devServerTarget = process.env.DEVSERVER_URL ?? 'http://127.0.0.1:18301';
+const serverPaths = ['/api', '/admin/api', '/menu/public', '/images', '/_app', '/__dev'];
+
+export default defineConfig({
+  resolve: {
+    alias: preactAliases,
+    dedupe: ['preact'],
+  },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    manifest: true,
+    target: 'es2019',
+    assetsDir: 'assets',
+    sourcemap: false,
+  },
+  server: {
+    port: 18300,
+    strictPort: true,
+    proxy: Object.fromEntries(serverPaths.map((p) => [p, { target: devServerTarget, changeOrigin: false }])),
+  },
+  test: {
+    environment: 'jsdom',
+    include: ['{app,tablet,hostess,guest,cashier,admin,content,devserver,scripts}/**/*.test.{ts,tsx}'],
+    setupFiles: ['app/testSetup.ts'],
+    restoreMocks: true,
+    server: { deps: { inline: [/react-router/, /@testing-library/] } },
+  },
+  ssr: { resolve: { conditions: ['module', 'browser', 'development|production'] } },
+});
