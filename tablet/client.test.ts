@@ -1,0 +1,182 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { tabletApi } from './api';
+import { TabletError, tabletRequest } from './client';
+import { registerDevice } from './device';
+import { getServerAddress, setServerAddress } from './store';
+
+type Call = { url: string; init: RequestInit & { headers: Headers } };
+
+/** A fetch stand-in that records calls and answers with `respond`, or hangs until aborted. */
+function mockFetch(respond?: (url: string) => Response | Promise<Response>) {
+  const calls: Call[] = [];
+  const fn = vi.fn((url: string, init: RequestInit & { headers: Headers }) => {
+    calls.push({ url, init });
+    if (respond) return Promise.resolve(respond(url));
+    return new Promise<Response>((_resolve, reject) => {
+      init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+    });
+  });
+  vi.stubGlobal('fetch', fn);
+  return calls;
+}
+
+const json = (status: number, body: unknown) => new Response(JSON.stringify(body), { status });
+
+async function failure(p: Promise<unknown>): Promise<TabletError> {
+  try {
+    await p;
+  } catch (e) {
+    expect(e).toBeInstanceOf(TabletError);
+    return e as TabletError;
+  }
+  throw new Error('expected the request to fail');
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('server address', () => {
+  it.each([
+    ['  http://10.0.0.5:18300//  ', 'http://10.0.0.5:18300'],
+    [undefined, ''],
+    [null, ''],
+  ])('setServerAddress(%j) stores %j and keeps the key', (given, stored) => {
+    setServerAddress(given);
+    expect(localStorage.getItem('menu:server')).toBe(stored);
+    expect(getServerAddress()).toBe(stored);
+  });
+
+  it('sends to the page origin when nothing is stored and to the stored base otherwise', async () => {
+    const calls = mockFetch(() => json(200, { rows: [] }));
+    await tabletApi.tables();
+    setServerAddress('http://10.0.0.5:18300');
+    await tabletApi.tables();
+    expect(calls.map((c) => c.url)).toEqual(['/api/tables', 'http://10.0.0.5:18300/api/tables']);
+  });
+});
+
+describe('tabletRequest', () => {
+  it('sets X-Device last, empty when no device is stored', async () => {
+    const calls = mockFetch(() => json(200, {}));
+    await tabletRequest('/api/x', { headers: { 'x-device': 'forged', 'X-Other': '1' } });
+    localStorage.setItem('menu:device', 'dev-7');
+    await tabletRequest('/api/x', { headers: { 'X-Device': 'forged' } });
+    expect(calls[0].init.headers.get('X-Device')).toBe('');
+    expect(calls[0].init.headers.get('X-Other')).toBe('1');
+    expect(calls[1].init.headers.get('X-Device')).toBe('dev-7');
+  });
+
+  it.each([
+    ['a JSON refusal, translated for the stored language', 500, '{"error":"касса не отвечает"}', 'en', 'The till is not responding, try again'],
+    ['a JSON refusal stays Russian for ru', 500, '{"error":"касса не отвечает"}', 'ru', 'касса не отвечает'],
+    ['a JSON refusal stays Russian when no language is stored', 500, '{"error":"касса не отвечает"}', null, 'касса не отвечает'],
+    ['a web page instead of JSON', 404, '<html><body>Not Found</body></html>', 'en', 'HTTP 404'],
+    ['an empty error text', 502, '{"error":""}', 'uz', 'HTTP 502'],
+    ['an error that is not text', 500, '{"error":{"code":1}}', 'en', 'HTTP 500'],
+  ])('%s', async (_name, status, body, lang, message) => {
+    if (lang) localStorage.setItem('menu:lang', lang);
+    mockFetch(() => new Response(body, { status }));
+    const e = await failure(tabletRequest('/api/x'));
+    expect([e.status, e.message]).toEqual([status, message]);
+  });
+
+  it.each([
+    ['an empty body', ''],
+    ['a body that is not JSON', 'ok'],
+  ])('a success with %s returns no data', async (_name, body) => {
+    mockFetch(() => new Response(body, { status: 200 }));
+    await expect(tabletRequest('/api/x')).resolves.toBeUndefined();
+  });
+
+  it('a network failure is status 0 "no connection", in the stored language', async () => {
+    localStorage.setItem('menu:lang', 'uz');
+    vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))));
+    const e = await failure(tabletRequest('/api/x'));
+    expect([e.status, e.message]).toEqual([0, 'Menyu serveri bilan aloqa yo‘q']);
+  });
+
+  it('a body cut off after the headers counts as no answer', async () => {
+    const broken = new Response(new ReadableStream({ pull: (c) => c.error(new TypeError('reset')) }), { status: 200 });
+    mockFetch(() => broken);
+    const e = await failure(tabletRequest('/api/order'));
+    expect([e.status, e.message]).toEqual([0, 'нет связи с сервером меню']);
+  });
+});
+
+describe('time-outs of the operations', () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  it.each([
+    ['ping', () => tabletApi.ping(), 2500],
+    ['stoplist', () => tabletApi.stoplist(), 4000],
+    ['order', () => tabletApi.order({ tableSifr: 1, items: [] } as never), 60_000],
+    ['menu', () => tabletApi.menu('ru'), 8000],
+    ['tables', () => tabletApi.tables(), 8000],
+    ['staffLogin', () => tabletApi.staffLogin('1', '1111'), 8000],
+  ])('%s gives up after %s… ms exactly', async (_name, run, ms) => {
+    mockFetch();
+    let settled: TabletError | undefined;
+    const p = run().catch((e: TabletError) => {
+      settled = e;
+    });
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    expect(settled).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    await p;
+    expect(settled).toBeInstanceOf(TabletError);
+    expect([settled!.status, settled!.message]).toEqual([0, 'сервер меню не отвечает']);
+  });
+});
+
+describe('tabletApi requests', () => {
+  it('builds paths and bodies as the server expects', async () => {
+    const calls = mockFetch(() => json(200, {}));
+    await tabletApi.search('плов & чай', 'uz');
+    await tabletApi.setCart(12, [], 'dev-1');
+    await tabletApi.reservations();
+    await tabletApi.acceptCall(5, 'Анна');
+    await tabletApi.status('http://10.0.0.9:18300');
+    expect(calls.map((c) => [c.init.method ?? 'GET', c.url, c.init.body ?? null])).toEqual([
+      ['GET', '/api/search?q=%D0%BF%D0%BB%D0%BE%D0%B2%20%26%20%D1%87%D0%B0%D0%B9&lang=uz', null],
+      ['PUT', '/api/cart/12', '{"items":[],"deviceId":"dev-1"}'],
+      ['GET', '/api/reservations?date=', null],
+      ['POST', '/api/calls/5/accept', '{"by":"Анна"}'],
+      ['GET', 'http://10.0.0.9:18300/api/status', null],
+    ]);
+    expect(calls[1].init.headers.get('Content-Type')).toBe('application/json');
+  });
+});
+
+describe('registerDevice', () => {
+  it('sends the stored id and browser name, and keeps the id the server answers with', async () => {
+    localStorage.setItem('menu:device', 'old');
+    const calls = mockFetch(() => json(200, { id: 'new' }));
+    await expect(registerDevice()).resolves.toBe('new');
+    const body = JSON.parse(String(calls[0].init.body));
+    expect(body.id).toBe('old');
+    expect(body.name).toMatch(/^Браузер /);
+    expect(localStorage.getItem('menu:device')).toBe('new');
+  });
+
+  it('lets extra fields replace the stored name and forgets the id when the answer has none', async () => {
+    localStorage.setItem('menu:devname', 'Бар');
+    localStorage.setItem('menu:device', 'old');
+    const calls = mockFetch(() => json(200, {}));
+    await expect(registerDevice({ name: 'Экран вызовов' })).resolves.toBeNull();
+    expect(JSON.parse(String(calls[0].init.body)).name).toBe('Экран вызовов');
+    expect(localStorage.getItem('menu:device')).toBeNull();
+  });
+
+  it('inside the native shell sends no browser name', async () => {
+    window.TavimShell = { isNativePlatform: () => true } as never;
+    try {
+      const calls = mockFetch(() => json(200, { id: 'x' }));
+      await registerDevice({ appVersion: 'android 1.6.112' });
+      expect(JSON.parse(String(calls[0].init.body))).toEqual({ appVersion: 'android 1.6.112' });
+    } finally {
+      delete window.TavimShell;
+    }
+  });
+});

@@ -1,0 +1,40 @@
+import { readStored, storeKeys, writeStored } from '../app/store';
+
+// The tablet's own settings in the local store, addressed by logical name.
+const tabletKeys = {
+  server: storeKeys.server,
+  device: storeKeys.device,
+  table: storeKeys.table,
+  lang: storeKeys.lang,
+  tablesView: storeKeys.tablesView,
+  devname: storeKeys.devname,
+  mode: storeKeys.mode,
+} as const;
+
+export type TabletStoreName = keyof typeof tabletKeys;
+
+export const tabletStore = {
+  /** The stored text, or null. */
+  get(name: TabletStoreName): string | null {
+    return readStored(tabletKeys[name]);
+  },
+  /** Stores the value's text form; null or undefined removes the key. */
+  set(name: TabletStoreName, value: unknown): void {
+    writeStored(tabletKeys[name], value);
+  },
+};
+
+/** The stored server base address, or empty text (the page's own origin). */
+export function getServerAddress(): string {
+  return tabletStore.get('server') ?? '';
+}
+
+/**
+ * Stores a server base address trimmed of blanks and trailing slashes, so that every path
+ * can be appended as it is. An absent address stores empty text: the key stays, meaning
+ * "the page's own origin".
+ */
+export function setServerAddress(address: unknown): void {
+  const text = address === null || address === undefined ? '' : String(address);
+  tabletStore.set('server', text.trim().replace(/\/+$/, ''));
+}
