@@ -1,5 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
+import { offlineCache } from './scripts/offlineCache';
+import { menuFonts } from './scripts/menuFonts';
 
 // The code is written against the React API and rendered by Preact: every React entry
 // point is aliased to its Preact counterpart, in the app build and in the tests alike.
@@ -17,9 +19,12 @@ const devServerTarget = process.env.DEVSERVER_URL ?? 'http://127.0.0.1:18301';
 const serverPaths = ['/api', '/admin/api', '/menu/public', '/images', '/_app', '/__dev'];
 
 export default defineConfig({
+  plugins: [offlineCache(), menuFonts()],
   resolve: {
     alias: preactAliases,
     dedupe: ['preact'],
+    // ESM builds first, so the router and the testing library share the one Preact instance.
+    conditions: ['module', 'browser', 'development|production'],
   },
   build: {
     outDir: 'dist',

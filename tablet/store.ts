@@ -1,4 +1,5 @@
-import { readStored, storeKeys, writeStored } from '../app/store';
+import { readStored, readStoredJson, storeKeys, writeStored } from '../app/store';
+import type { TableRecord } from './wire';
 
 // The tablet's own settings in the local store, addressed by logical name.
 const tabletKeys = {
@@ -37,4 +38,21 @@ export function getServerAddress(): string {
 export function setServerAddress(address: unknown): void {
   const text = address === null || address === undefined ? '' : String(address);
   tabletStore.set('server', text.trim().replace(/\/+$/, ''));
+}
+
+/**
+ * The table the tablet is bound to, from `menu:table`. Text that is not JSON, or JSON that
+ * is not a table record with a sifr, counts as no table: a damaged store must not keep a
+ * tablet from opening its menu.
+ */
+export function readBoundTable(): TableRecord | null {
+  const value = readStoredJson(storeKeys.table);
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  const sifr = (value as { sifr?: unknown }).sifr;
+  return typeof sifr === 'number' || (typeof sifr === 'string' && sifr !== '') ? (value as TableRecord) : null;
+}
+
+/** Binds (stores) a table record, or unbinds with null. */
+export function storeBoundTable(table: TableRecord | null): void {
+  tabletStore.set('table', table ? JSON.stringify(table) : null);
 }

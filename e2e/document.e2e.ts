@@ -1,0 +1,108 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('the document', () => {
+  test('carries the language, title, theme colour, viewport, root and manifest link', async ({ page }) => {
+    await page.goto('/cashier');
+    const head = await page.evaluate(() => ({
+      lang: document.documentElement.lang,
+      title: document.title,
+      viewport: document.querySelector('meta[name=viewport]')?.getAttribute('content'),
+      manifest: document.querySelector('link[rel=manifest]')?.getAttribute('href'),
+      root: !!document.getElementById('root'),
+    }));
+    expect(head).toEqual({
+      lang: 'ru',
+      title: 'Tavim Menu',
+      viewport: expect.stringContaining('viewport-fit=cover'),
+      manifest: '/manifest.webmanifest',
+      root: true,
+    });
+  });
+
+  test('the manifest parses in Chromium with its three icons', async ({ page, request }) => {
+    const response = await request.get('/manifest.webmanifest');
+    expect(response.headers()['content-type']).toContain('application/manifest+json');
+    await page.goto('/');
+    const client = await page.context().newCDPSession(page);
+    const { errors, parsed } = (await client.send('Page.getAppManifest' as never)) as unknown as {
+      errors: unknown[];
+      parsed?: { name?: string; shortName?: string; display?: string; icons?: Array<{ url: string; sizes?: unknown; purpose?: unknown }> };
+    };
+    expect(errors).toEqual([]);
+    const manifest = await response.json();
+    expect(manifest).toMatchObject({
+      name: 'Tavim Menu',
+      short_name: 'Меню',
+      start_url: '/',
+      scope: '/',
+      display: 'fullscreen',
+      orientation: 'any',
+      lang: 'ru',
+      background_color: '#f6f6f3',
+      theme_color: '#f6f6f3',
+    });
+    if (parsed) expect(parsed.icons?.length).toBe(3);
+    for (const [icon, size] of [
+      ['/icons/icon-192.png', 192],
+      ['/icons/icon-512.png', 512],
+      ['/icons/maskable-512.png', 512],
+    ] as const) {
+      const dims = await page.evaluate(async (src) => {
+        const img = new Image();
+        img.src = src;
+        await img.decode();
+        return [img.naturalWidth, img.naturalHeight];
+      }, icon);
+      expect(dims, icon).toEqual([size, size]);
+    }
+    expect(manifest.icons.find((i: { purpose?: string }) => i.purpose === 'maskable')?.src).toBe('/icons/maskable-512.png');
+  });
+
+  test('the admin language sets the document language before the first screen', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('tavim_admin_lang', 'uz'));
+    await page.goto('/cashier');
+    await expect(page.locator('[data-placeholder]')).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('uz');
+  });
+});
+
+test.describe('the cached theme at start-up', () => {
+  // Records the root element's style at the moment the first screen is put into #root.
+  const recordFirstDraw = () => {
+    const w = window as unknown as { firstDraw?: { bg: string; meta: string | null } };
+    new MutationObserver((_m, observer) => {
+      const root = document.getElementById('root');
+      if (root && root.childNodes.length && !w.firstDraw) {
+        w.firstDraw = {
+          bg: document.documentElement.style.getPropertyValue('--th-bg'),
+          meta: document.querySelector('meta[name=theme-color]')?.getAttribute('content') ?? null,
+        };
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  };
+
+  test('a stored theme is on the root element before the first screen draws', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('menu:theme', JSON.stringify({ bg: '#f3ece0' })));
+    await page.addInitScript(recordFirstDraw);
+    await page.goto('/');
+    await page.waitForFunction(() => (window as unknown as { firstDraw?: unknown }).firstDraw);
+    const first = await page.evaluate(() => (window as unknown as { firstDraw: unknown }).firstDraw);
+    expect(first).toEqual({ bg: 'rgb(243, 236, 224)', meta: 'rgb(243, 236, 224)' });
+  });
+
+  test('a stored theme that is not JSON leaves the page as shipped, and the screen still draws', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('menu:theme', '{not json'));
+    await page.addInitScript(recordFirstDraw);
+    await page.goto('/');
+    await expect(page.locator('[data-placeholder]')).toBeVisible();
+    const first = await page.evaluate(() => (window as unknown as { firstDraw: unknown }).firstDraw);
+    expect(first).toEqual({ bg: '', meta: '#f6f6f3' });
+  });
+
+  test('no stored theme applies the default electric blue', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('[data-placeholder]')).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.style.getPropertyValue('--th-bg'))).toBe('rgb(0, 0, 255)');
+  });
+});

@@ -1,0 +1,6 @@
+import { Placeholder } from '../app/Placeholder';
+
+/** Placeholder: the calls board is not built yet. */
+export default function CallsBoard() {
+  return <Placeholder screen="Экран вызовов" />;
+}

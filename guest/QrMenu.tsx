@@ -1,0 +1,6 @@
+import { Placeholder } from '../app/Placeholder';
+
+/** Placeholder: the guests' QR menu is not built yet. */
+export default function QrMenu({ slug }: { slug: string }) {
+  return <Placeholder screen="QR-меню" details={[`Ресторан: ${slug}`]} />;
+}
