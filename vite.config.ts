@@ -1,7 +1,8 @@
 /// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
-import { offlineCache } from './scripts/offlineCache';
-import { menuFonts } from './scripts/menuFonts';
+import { offlineCache } from './scripts/offlineCache.ts';
+import { menuFonts } from './scripts/menuFonts.ts';
 
 // The code is written against the React API and rendered by Preact: every React entry
 // point is aliased to its Preact counterpart, in the app build and in the tests alike.
@@ -18,10 +19,20 @@ const preactAliases = {
 const devServerTarget = process.env.DEVSERVER_URL ?? 'http://127.0.0.1:18301';
 const serverPaths = ['/api', '/admin/api', '/menu/public', '/images', '/_app', '/__dev'];
 
-export default defineConfig({
+// The router's package exports point at its development build only; a production build
+// takes the production files, which leave out the development warnings.
+const routerProduction = {
+  'react-router': fileURLToPath(new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url)),
+};
+
+// Known and harmless: the router feature-tests React 19 hooks that Preact does not have,
+// and marks itself "use client" for server rendering, which a browser bundle ignores.
+const quietWarnings = new Set(['IMPORT_IS_UNDEFINED', 'MODULE_LEVEL_DIRECTIVE']);
+
+export default defineConfig(({ mode }) => ({
   plugins: [offlineCache(), menuFonts()],
   resolve: {
-    alias: preactAliases,
+    alias: mode === 'production' ? { ...preactAliases, ...routerProduction } : preactAliases,
     dedupe: ['preact'],
     // ESM builds first, so the router and the testing library share the one Preact instance.
     conditions: ['module', 'browser', 'development|production'],
@@ -33,6 +44,12 @@ export default defineConfig({
     target: 'es2019',
     assetsDir: 'assets',
     sourcemap: false,
+    rolldownOptions: {
+      onwarn(warning, warn) {
+        if (quietWarnings.has(warning.code ?? '') && /node_modules\/react-router\//.test(String(warning.id ?? warning.message))) return;
+        warn(warning);
+      },
+    },
   },
   server: {
     port: 18300,
@@ -47,4 +64,4 @@ export default defineConfig({
     server: { deps: { inline: [/react-router/, /@testing-library/] } },
   },
   ssr: { resolve: { conditions: ['module', 'browser', 'development|production'] } },
-});
+}));
