@@ -1,0 +1,132 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { adminApi, adminRequest, restaurantChoice, ServerError, withRestaurant } from './client';
+
+function answer(status: number, body = '') {
+  return vi.fn(async (_url: string, _init?: RequestInit) => new Response(status === 204 ? null : body, { status }));
+}
+
+describe('restaurantChoice', () => {
+  it('reads empty text when nothing is stored, and an empty id removes the key', () => {
+    expect(restaurantChoice.get()).toBe('');
+    restaurantChoice.set('r 1');
+    expect(localStorage.getItem('menu:r')).toBe('r 1');
+    restaurantChoice.set('');
+    expect(localStorage.getItem('menu:r')).toBeNull();
+    expect(restaurantChoice.get()).toBe('');
+  });
+});
+
+describe('withRestaurant', () => {
+  it.each([
+    ['/admin/api/products', '/admin/api/products?r=r%201'],
+    ['/admin/api/log?lines=2000', '/admin/api/log?lines=2000&r=r%201'],
+    ['/api/status', '/api/status'],
+    ['/api/cash/journal?day=2024-05-01', '/api/cash/journal?day=2024-05-01'],
+    ['/images/ab12?s=thumb', '/images/ab12?s=thumb'],
+    ['/admin/apix', '/admin/apix'],
+  ])('with restaurant "r 1", %s goes to %s', (path, sent) => {
+    restaurantChoice.set('r 1');
+    expect(withRestaurant(path)).toBe(sent);
+  });
+
+  it('sends every path unchanged when no restaurant is chosen', () => {
+    expect(withRestaurant('/admin/api/products')).toBe('/admin/api/products');
+  });
+
+  it.each([
+    ["a-b_c.d!e~f*g'h(i)j", "a-b_c.d!e~f*g'h(i)j"],
+    ['&=?#/+%', '%26%3D%3F%23%2F%2B%25'],
+    ['Чайхона', '%D0%A7%D0%B0%D0%B9%D1%85%D0%BE%D0%BD%D0%B0'],
+    ['x\uD800', 'x%EF%BF%BD'],
+  ])('encodes the id %j as a query component', (id, encoded) => {
+    restaurantChoice.set(id);
+    expect(withRestaurant('/admin/api/me')).toBe(`/admin/api/me?r=${encoded}`);
+  });
+});
+
+describe('adminRequest', () => {
+  beforeEach(() => restaurantChoice.set(''));
+
+  it('asks the page origin with cookies, decorating the path, and returns the parsed answer', async () => {
+    restaurantChoice.set('r1');
+    const fetch = answer(200, '{"mode":"cloud"}');
+    vi.stubGlobal('fetch', fetch);
+    await expect(adminRequest('/admin/api/me', { credentials: 'omit' })).resolves.toEqual({ mode: 'cloud' });
+    expect(fetch).toHaveBeenCalledOnce();
+    const [url, init] = fetch.mock.calls[0];
+    expect(url).toBe('/admin/api/me?r=r1');
+    // a caller cannot switch the login cookie off
+    expect(init?.credentials).toBe('same-origin');
+  });
+
+  it.each([
+    [200, '', undefined],
+    [204, '', undefined],
+    [200, 'not json', undefined],
+    [201, '[1,2]', [1, 2]],
+  ])('a %i answer with body %j gives %j without error', async (status, body, data) => {
+    vi.stubGlobal('fetch', answer(status, body));
+    await expect(adminRequest('/admin/api/x')).resolves.toEqual(data);
+  });
+
+  it.each([
+    [401, '{"error":"нужен вход администратора"}', 'нужен вход администратора'],
+    [502, '', 'HTTP 502'],
+    [502, '<html>Bad gateway</html>', 'HTTP 502'],
+    [400, '{"error":""}', 'HTTP 400'],
+    [500, '{"error":{"text":"x"}}', 'HTTP 500'],
+    [404, 'null', 'HTTP 404'],
+    [409, '{"error":"<b>смена</b> закрыта"}', '<b>смена</b> закрыта'],
+  ])('a %i answer with body %j raises ServerError "%s"', async (status, body, message) => {
+    vi.stubGlobal('fetch', answer(status, body));
+    const error = await adminRequest('/admin/api/x').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ServerError);
+    expect(error).toMatchObject({ status, message });
+  });
+
+  it('lets a transport failure through unchanged, without a status and without a retry', async () => {
+    const failure = new TypeError('Failed to fetch');
+    const fetch = vi.fn(async () => {
+      throw failure;
+    });
+    vi.stubGlobal('fetch', fetch);
+    const error = await adminRequest('/admin/api/me').catch((e: unknown) => e);
+    expect(error).toBe(failure);
+    expect(error).not.toHaveProperty('status');
+    expect(fetch).toHaveBeenCalledOnce();
+  });
+});
+
+describe('adminApi', () => {
+  const cases: Array<[string, () => Promise<unknown>, string, string | null, unknown]> = [
+    ['get', () => adminApi.get('/admin/api/a'), 'GET', null, undefined],
+    ['del', () => adminApi.del('/admin/api/a'), 'DELETE', null, undefined],
+    ['put with data', () => adminApi.put('/admin/api/a', { n: 1 }), 'PUT', 'application/json', '{"n":1}'],
+    ['put without data', () => adminApi.put('/admin/api/a'), 'PUT', 'application/json', '{}'],
+    ['post without data', () => adminApi.post('/admin/api/a'), 'POST', 'application/json', '{}'],
+    ['post of a list', () => adminApi.post('/admin/api/a', []), 'POST', 'application/json', '[]'],
+  ];
+  it.each(cases)('%s sends the right method, content type and body', async (_name, call, method, type, body) => {
+    const fetch = answer(200, '{}');
+    vi.stubGlobal('fetch', fetch);
+    await call();
+    const init = fetch.mock.calls[0][1] ?? {};
+    expect(init.method).toBe(method);
+    expect(new Headers(init.headers).get('Content-Type')).toBe(type);
+    expect(init.body).toBe(body);
+  });
+
+  it.each([
+    ['image/webp', 'image/webp'],
+    ['', 'application/octet-stream'],
+  ])('upload of a blob typed %j sends its raw bytes as %s', async (type, sent) => {
+    const fetch = answer(200, '{"hash":"ab"}');
+    vi.stubGlobal('fetch', fetch);
+    const blob = new Blob([new Uint8Array([1, 2, 3])], { type });
+    await expect(adminApi.upload('/admin/api/images', blob)).resolves.toEqual({ hash: 'ab' });
+    const init = fetch.mock.calls[0][1] ?? {};
+    expect(init.method).toBe('POST');
+    expect(new Headers(init.headers).get('Content-Type')).toBe(sent);
+    expect(init.body).toBe(blob);
+  });
+});
