@@ -1,0 +1,98 @@
+import type { App } from './app';
+import { addCall } from './api/calls';
+import { tableRecord } from './api/tables';
+import { localStamp, MINUTE } from './clock';
+import { ok, refuse } from './http';
+import type { Router } from './router';
+
+// Controls for tests and demos, under /__dev/. The application never calls these.
+//
+//   POST /__dev/reset                           back to the seed; faults and clock cleared
+//   POST /__dev/server-down  { "down": true }   no answer at all on /api/, /admin/api/, /menu/public/
+//   POST /__dev/till-down    { "down": true }   r_keeper unreachable
+//   POST /__dev/delay        { "path": "/api/tables", "ms": 3000 }   delay the next answer under that path
+//   POST /__dev/drop         { "path": "/api/order" }               do the next request's work, lose its answer
+//   POST /__dev/call         { "kind": "bill", "table_sifr": 102 }  a guest calls
+//   POST /__dev/clock        { "offsetMinutes": 90 }                shift the server's clock
+//   POST /__dev/stoplist     { "sifr": 1101, "stop": true, "left": 3 } or { "hide": true }
+//   GET  /__dev/state                           a dump of the state and the faults
+
+function flag(body: unknown, name: string): boolean {
+  const value = (body as Record<string, unknown> | null)?.[name];
+  if (typeof value !== 'boolean') refuse(400, `нужно поле ${name}: true или false`);
+  return value;
+}
+
+function pathPrefix(body: unknown): string {
+  const value = (body as Record<string, unknown> | null)?.path;
+  if (typeof value !== 'string' || !value.startsWith('/')) refuse(400, 'нужно поле path, начинающееся с /');
+  return value;
+}
+
+function dump(app: App) {
+  const { state } = app;
+  const byTable: Record<number, unknown[]> = {};
+  for (const o of state.orders) (byTable[o.tableSifr] ??= []).push(o);
+  return {
+    now: localStamp(app.now()),
+    clockOffsetMinutes: app.clock.offsetMs / MINUTE,
+    faults: app.faults.describe(),
+    orders: state.orders,
+    ordersByTable: byTable,
+    tables: state.tables.map((t) => ({ ...tableRecord(app, t), state: t })),
+    carts: Object.fromEntries(state.carts),
+    reservations: state.reservations,
+    calls: state.calls,
+    devices: [...state.devices.values()],
+    stoplist: { version: state.menu.stop.version, hide: state.menu.stop.hide, rows: Object.fromEntries(state.menu.stop.rows) },
+    menuVersion: state.menu.version,
+    photos: app.photos.size,
+  };
+}
+
+export function devRoutes(router: Router): void {
+  router.post('/__dev/reset', ({ app }) => {
+    app.reset();
+    return ok({ ok: true });
+  });
+  router.post('/__dev/server-down', ({ app, body }) => {
+    app.faults.serverDown = flag(body, 'down');
+    return ok({ ok: true, serverDown: app.faults.serverDown });
+  });
+  router.post('/__dev/till-down', ({ app, body }) => {
+    app.faults.tillDown = flag(body, 'down');
+    return ok({ ok: true, tillDown: app.faults.tillDown });
+  });
+  router.post('/__dev/delay', ({ app, body }) => {
+    const ms = Number((body as Record<string, unknown>)?.ms);
+    if (!Number.isFinite(ms) || ms < 0 || ms > 300_000) refuse(400, 'нужно поле ms от 0 до 300000');
+    app.faults.delayNext(pathPrefix(body), ms);
+    return ok({ ok: true });
+  });
+  router.post('/__dev/drop', ({ app, body }) => {
+    app.faults.dropNext(pathPrefix(body));
+    return ok({ ok: true });
+  });
+  router.post('/__dev/call', ({ app, body }) => ok(addCall(app, (body ?? {}) as Record<string, unknown>)));
+  router.post('/__dev/clock', ({ app, body }) => {
+    const minutes = Number((body as Record<string, unknown>)?.offsetMinutes);
+    if (!Number.isFinite(minutes)) refuse(400, 'нужно поле offsetMinutes');
+    app.clock.offsetMs = minutes * MINUTE;
+    return ok({ ok: true, now: localStamp(app.now()) });
+  });
+  router.post('/__dev/stoplist', ({ app, body }) => {
+    const b = (body ?? {}) as Record<string, unknown>;
+    const stop = app.state.menu.stop;
+    if (typeof b.hide === 'boolean') stop.hide = b.hide;
+    if (b.sifr !== undefined) {
+      const sifr = Number(b.sifr);
+      if (!Number.isFinite(sifr)) refuse(400, 'нужно поле sifr');
+      const left = b.left === undefined || b.left === null ? undefined : Number(b.left);
+      if (b.stop === false && left === undefined) stop.rows.delete(sifr);
+      else stop.rows.set(sifr, { stop: b.stop === true, ...(left !== undefined && Number.isFinite(left) ? { left } : {}) });
+    }
+    stop.version++;
+    return ok({ ok: true, version: stop.version });
+  });
+  router.get('/__dev/state', ({ app }) => ok(dump(app)));
+}

@@ -1,0 +1,19 @@
+import { DEFAULT_PORT, startDevServer } from './server';
+
+// npx tsx devserver/main.ts [--port N] [--host H]
+
+function option(name: string): string | undefined {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? process.argv[i + 1] : process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1];
+}
+
+const port = Number(option('port') ?? process.env.PORT ?? DEFAULT_PORT);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`--port must be a port number, not ${option('port')}`);
+  process.exit(2);
+}
+
+startDevServer({ port, host: option('host') }).catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
