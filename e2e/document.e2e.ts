@@ -24,11 +24,18 @@ test.describe('the document', () => {
     expect(response.headers()['content-type']).toContain('application/manifest+json');
     await page.goto('/');
     const client = await page.context().newCDPSession(page);
-    const { errors, parsed } = (await client.send('Page.getAppManifest' as never)) as unknown as {
+    // Chromium's own reading of the manifest the document links to.
+    const { errors, manifest: read } = (await client.send('Page.getAppManifest' as never)) as unknown as {
       errors: unknown[];
-      parsed?: { name?: string; shortName?: string; display?: string; icons?: Array<{ url: string; sizes?: unknown; purpose?: unknown }> };
+      manifest: { name?: string; display?: string; startUrl?: string; icons?: Array<{ url: string; sizes?: string }> };
     };
     expect(errors).toEqual([]);
+    expect(read).toMatchObject({ name: 'Tavim Menu', display: 'kFullscreen' });
+    expect(read.icons?.map((i) => [new URL(i.url).pathname, i.sizes])).toEqual([
+      ['/icons/icon-192.png', '192x192'],
+      ['/icons/icon-512.png', '512x512'],
+      ['/icons/maskable-512.png', '512x512'],
+    ]);
     const manifest = await response.json();
     expect(manifest).toMatchObject({
       name: 'Tavim Menu',
@@ -41,7 +48,6 @@ test.describe('the document', () => {
       background_color: '#f6f6f3',
       theme_color: '#f6f6f3',
     });
-    if (parsed) expect(parsed.icons?.length).toBe(3);
     for (const [icon, size] of [
       ['/icons/icon-192.png', 192],
       ['/icons/icon-512.png', 512],
@@ -104,5 +110,26 @@ test.describe('the cached theme at start-up', () => {
     await page.goto('/');
     await expect(page.locator('[data-placeholder]')).toBeVisible();
     expect(await page.evaluate(() => document.documentElement.style.getPropertyValue('--th-bg'))).toBe('rgb(0, 0, 255)');
+  });
+});
+
+test.describe('the offline cache', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('keeps the application so a reload without network still opens it', async ({ page, context }) => {
+    await page.goto('/cashier');
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    // A second load runs under the worker's control and fills the cache with what it used.
+    await page.reload();
+    await expect(page.locator('[data-placeholder]')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(async () => (await caches.keys()).some((k) => k.startsWith('tavim-app-'))))
+      .toBe(true);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.locator('[data-placeholder]')).toHaveAttribute('data-placeholder', 'Касса ДДС');
+    await context.setOffline(false);
   });
 });
