@@ -26,7 +26,7 @@ test.describe('route table', () => {
   const screens: Array<[string, string]> = [
     ['/', 'Планшет в зале'],
     ['/hostess', 'Планшет в зале: режим хостес'],
-    ['/m/demo', 'QR-меню'],
+    ['/m/navruz', 'QR-меню'],
     ['/calls', 'Экран вызовов'],
     ['/cashier', 'Касса ДДС'],
     ['/cashier/print', 'Касса ДДС: страница печати'],

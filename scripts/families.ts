@@ -17,7 +17,7 @@ export interface Family {
 export const families: Family[] = [
   { name: 'tablet', source: 'tablet/TabletApp.tsx', route: '/', budgetKb: 75 },
   { name: 'hostess', source: 'tablet/TabletApp.tsx', route: '/hostess', budgetKb: 75 },
-  { name: 'qr menu', source: 'guest/QrMenu.tsx', route: '/m/demo', budgetKb: 50 },
+  { name: 'qr menu', source: 'guest/QrMenu.tsx', route: '/m/navruz', budgetKb: 50 },
   { name: 'calls board', source: 'guest/CallsBoard.tsx', route: '/calls', budgetKb: 40 },
   { name: 'cashier', source: 'cashier/CashierScreen.tsx', route: '/cashier', budgetKb: 75 },
   { name: 'cashier print', source: 'cashier/CashierPrint.tsx', route: '/cashier/print', budgetKb: 75 },
