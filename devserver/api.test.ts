@@ -229,3 +229,22 @@ describe('menu', () => {
     expect(unknown.json).toEqual({ error: 'меню не найдено' });
   });
 });
+
+describe('test controls for the hall screens', () => {
+  it('closing a table order, moving the menu version and growing the menu show in the answers', async () => {
+    expect((await table(102)).open).toBeDefined();
+    await s.post('/__dev/close-order', { table: 102 });
+    expect((await table(102)).open).toBeUndefined();
+
+    const before = (await s.get('/api/menu/version')).json.version;
+    await s.post('/__dev/menu-version');
+    expect((await s.get('/api/menu/version')).json.version).not.toBe(before);
+
+    const grown = await s.post('/__dev/menu-bulk', { dishes: 600 });
+    const menu = (await s.get('/api/menu?lang=en')).json;
+    type Cat = { products?: unknown[]; children?: Cat[] };
+    const count = (cs: Cat[]): number => cs.reduce((n, c) => n + (c.products?.length ?? 0) + count(c.children ?? []), 0);
+    expect(grown.json.added).toBeGreaterThan(500);
+    expect(count(menu.categories)).toBeGreaterThanOrEqual(595);
+  });
+});

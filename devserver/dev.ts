@@ -4,6 +4,8 @@ import { tableRecord } from './api/tables';
 import { localStamp, MINUTE } from './clock';
 import { ok, refuse } from './http';
 import type { Router } from './router';
+import { growMenu } from './seed/bulk';
+import { findTable } from './state';
 
 // Controls for tests and demos, under /__dev/. The application never calls these.
 //
@@ -15,6 +17,9 @@ import type { Router } from './router';
 //   POST /__dev/call         { "kind": "bill", "table_sifr": 102 }  a guest calls
 //   POST /__dev/clock        { "offsetMinutes": 90 }                shift the server's clock
 //   POST /__dev/stoplist     { "sifr": 1101, "stop": true, "left": 3 } or { "hide": true }
+//   POST /__dev/close-order  { "table": 102 }                      the till closes the table's order
+//   POST /__dev/menu-version                    the menu changed: its version moves on
+//   POST /__dev/menu-bulk    { "dishes": 600 }                      grow the menu to about that many dishes
 //   GET  /__dev/state                           a dump of the state and the faults
 
 function flag(body: unknown, name: string): boolean {
@@ -93,6 +98,23 @@ export function devRoutes(router: Router): void {
     }
     stop.version++;
     return ok({ ok: true, version: stop.version });
+  });
+  router.post('/__dev/close-order', ({ app, body }) => {
+    const table = findTable(app.state, (body as Record<string, unknown> | null)?.table);
+    if (!table) refuse(404, 'стол не найден');
+    delete table.open;
+    delete table.prebill;
+    return ok({ ok: true });
+  });
+  router.post('/__dev/menu-version', ({ app }) => {
+    app.state.menu.version++;
+    return ok({ ok: true, version: app.state.menu.version });
+  });
+  router.post('/__dev/menu-bulk', ({ app, body }) => {
+    const dishes = Number((body as Record<string, unknown> | null)?.dishes);
+    if (!Number.isInteger(dishes) || dishes < 1 || dishes > 5000) refuse(400, 'нужно поле dishes от 1 до 5000');
+    const added = growMenu(app.state.menu, dishes);
+    return ok({ ok: true, added, version: app.state.menu.version });
   });
   router.get('/__dev/state', ({ app }) => ok(dump(app)));
 }
