@@ -1,4 +1,4 @@
-import type { BannerRecord, CartLine, HallRecord, Lang, ReservationStatus, ThemeRecord } from '../../tablet/wire';
+import type { BannerRecord, CartLine, HallRecord, Lang, ReservationFields, ReservationStatus, ThemeRecord } from '../../tablet/wire';
 import type { DemoPicture } from '../photos/demo';
 
 // The shapes the dev server keeps, split as the real server splits them: what it mirrors
@@ -169,15 +169,8 @@ export interface Employee {
 }
 
 /** A reservation as the server keeps it (the table's name is looked up when listing). */
-export interface ReservationState {
+export interface ReservationState extends ReservationFields {
   id: number;
-  table_sifr: number;
-  starts_at: string;
-  duration_min: number;
-  guests: number;
-  name: string;
-  phone: string;
-  comment: string;
   status: ReservationStatus;
 }
 
