@@ -1,8 +1,58 @@
-import { useLocation } from 'react-router';
-import { Placeholder } from '../app/Placeholder';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Navigate, useLocation } from 'react-router';
+import { AdminFrame } from './AdminFrame';
+import { AdminLogin } from './AdminLogin';
+import { ErrorBox } from './ErrorBox';
+import { checkLogin, type LoginCheck } from './session';
+import { adminText } from './texts';
+import './admin.css';
 
-/** Placeholder: the admin panel is not built yet. */
+/**
+ * The admin panel at /admin/*: checks the login (which variant, who is logged in), shows
+ * the login screen, a failure of the server, or the frame with the page of the address.
+ * Nothing retries by itself: a reload starts the check again.
+ */
 export default function AdminShell() {
   const { pathname } = useLocation();
-  return <Placeholder screen="Админ-панель" details={[`Адрес: ${pathname}`]} />;
+  const [check, setCheck] = useState<LoginCheck>({ mode: 'local', state: { phase: 'checking' } });
+  const mounted = useRef(true);
+
+  const runCheck = useCallback(async () => {
+    const result = await checkLogin();
+    if (mounted.current) setCheck(result);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void runCheck();
+    return () => {
+      mounted.current = false;
+    };
+  }, [runCheck]);
+
+  // The categories page is /admin exactly; its trailing-slash twin is the same address.
+  if (pathname === '/admin/') return <Navigate to="/admin" replace />;
+
+  const { mode, state } = check;
+  switch (state.phase) {
+    case 'checking':
+      return (
+        <main className="adm adm-center">
+          <p className="adm-muted">{adminText('Загрузка…')}</p>
+        </main>
+      );
+    case 'loggedOut':
+      return <AdminLogin mode={mode} onSuccess={runCheck} />;
+    case 'failed':
+      return (
+        <main className="adm adm-center">
+          <div className="adm-failed">
+            <ErrorBox error={state.error} />
+            <p className="adm-failed__hint">{adminText('menu-server не отвечает. Проверьте службу tavim-menu.')}</p>
+          </div>
+        </main>
+      );
+    case 'loggedIn':
+      return <AdminFrame me={state.me} onLoggedOut={() => setCheck({ mode, state: { phase: 'loggedOut' } })} />;
+  }
 }

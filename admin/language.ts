@@ -1,4 +1,4 @@
-import { readStored, storeKeys } from '../app/store';
+import { readStored, storeKeys, writeStored } from '../app/store';
 
 export type AdminLanguage = 'ru' | 'uz';
 
@@ -13,4 +13,20 @@ export const adminLanguage: AdminLanguage = readAdminLanguage();
 /** Start-up hook: the document speaks the admin language, whatever screen follows. */
 export function applyDocumentLanguage(): void {
   if (typeof document !== 'undefined') document.documentElement.lang = adminLanguage;
+}
+
+/** The page reload behind a language or restaurant switch; an object so tests can watch it. */
+export const page = {
+  reload(): void {
+    window.location.reload();
+  },
+};
+
+/**
+ * Stores the new language and reloads: nothing re-renders in place, the panel starts again
+ * and every text comes up in the new language. A store that refuses the write is ignored.
+ */
+export function setAdminLanguage(lang: AdminLanguage): void {
+  writeStored(storeKeys.adminLang, lang);
+  page.reload();
 }

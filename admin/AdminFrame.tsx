@@ -1,0 +1,131 @@
+import { useState } from 'react';
+import { Link, NavLink } from 'react-router';
+import { AdminRoutes } from './AdminRoutes';
+import { restaurantChoice } from './client';
+import { ErrorBox } from './ErrorBox';
+import { adminIcons } from './icons';
+import { LanguageSwitch } from './LanguageSwitch';
+import { page } from './language';
+import { navigationFor, pageAddress } from './navigation';
+import { logout, type AdminMe } from './session';
+import { adminText } from './texts';
+
+export interface AdminFrameProps {
+  me: AdminMe;
+  /** the server has confirmed the logout */
+  onLoggedOut: () => void;
+}
+
+/**
+ * The logged-in panel: a side column (brand, restaurant choice, navigation, foot) and the
+ * page of the current address. At 860 px and narrower the side column is a bar on top.
+ */
+export function AdminFrame({ me, onLoggedOut }: AdminFrameProps) {
+  const { cloud, restaurants } = me;
+  const [leaving, setLeaving] = useState(false);
+  const [logoutError, setLogoutError] = useState<unknown>(null);
+  const brand = cloud ? 'Tavim Menu' : 'Dravo Tavim';
+
+  // The frame stays until the server has ended the session: a failed logout says why.
+  const leave = async () => {
+    if (leaving) return;
+    setLeaving(true);
+    setLogoutError(null);
+    try {
+      await logout();
+      onLoggedOut();
+    } catch (error) {
+      setLogoutError(error);
+      setLeaving(false);
+    }
+  };
+
+  return (
+    <div className="adm adm-frame">
+      <div className="adm-side">
+        <Link to="/admin" className="adm-brand" aria-label={brand}>
+          <span className="adm-brand__mark" aria-hidden="true">
+            T
+          </span>
+          <span className="adm-brand__text">
+            <span className="adm-brand__title">{brand}</span>
+            <span className="adm-brand__subtitle">{cloud ? adminText('облачная админка') : adminText('админка ресторана')}</span>
+          </span>
+        </Link>
+
+        {cloud && restaurants.length > 0 ? (
+          <select
+            className="adm-select adm-restaurant"
+            aria-label={adminText('Ресторан')}
+            value={restaurantChoice.get()}
+            onChange={(event) => {
+              // every page loads again for the new restaurant
+              restaurantChoice.set(event.currentTarget.value);
+              page.reload();
+            }}
+          >
+            {restaurants.map((r) => (
+              <option key={r.id} value={r.id}>
+                {r.name}
+              </option>
+            ))}
+          </select>
+        ) : null}
+
+        <nav className="adm-nav" aria-label={adminText('Разделы админки')}>
+          {navigationFor(cloud).map(({ group, pages }) =>
+            pages.length === 0 ? null : (
+              <div key={group} className="adm-nav__group">
+                <p className="adm-nav__label">{adminText(group)}</p>
+                <ul className="adm-nav__list">
+                  {pages.map((p) => {
+                    const Icon = adminIcons[p.icon];
+                    return (
+                      <li key={p.path}>
+                        <NavLink
+                          to={pageAddress(p)}
+                          end={p.path === ''}
+                          className={({ isActive }) => (isActive ? 'adm-nav__link adm-nav__link--active' : 'adm-nav__link')}
+                        >
+                          <Icon />
+                          <span>{adminText(p.label)}</span>
+                        </NavLink>
+                      </li>
+                    );
+                  })}
+                </ul>
+              </div>
+            ),
+          )}
+        </nav>
+
+        <div className="adm-side__foot">
+          {cloud ? null : (
+            <>
+              <a className="adm-foot-link" href="/hostess" target="_blank" rel="noopener noreferrer">
+                {adminText('Экран хостес')}
+              </a>
+              <a className="adm-foot-link" href="/calls" target="_blank" rel="noopener noreferrer">
+                {adminText('Экран вызовов')}
+              </a>
+            </>
+          )}
+          <LanguageSwitch />
+          <button type="button" className="adm-foot-link adm-logout" onClick={leave} disabled={leaving}>
+            {adminText('Выйти')}
+          </button>
+        </div>
+      </div>
+
+      <main className="adm-main">
+        <div className="adm-page">
+          <ErrorBox error={logoutError} />
+          {cloud && restaurants.length === 0 ? (
+            <p className="adm-warning">{adminText('К вашему аккаунту не привязан ни один ресторан.')}</p>
+          ) : null}
+          <AdminRoutes cloud={cloud} />
+        </div>
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,106 @@
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { ErrorBox } from './ErrorBox';
+import { login } from './session';
+import { adminText } from './texts';
+
+export interface AdminLoginProps {
+  /** the variant reported by /admin/api/mode: `cloud`, or the local admin */
+  mode: string;
+  /** runs the login check again once the server has accepted the login */
+  onSuccess: () => Promise<void> | void;
+}
+
+/**
+ * The login screen: the owner's e-mail and password in the cloud admin, the administrator
+ * password of the restaurant server in the local one. A refusal is shown under the form and
+ * the fields keep what was typed, so the user can correct and try again at once.
+ */
+export function AdminLogin({ mode, onSuccess }: AdminLoginProps) {
+  const cloud = mode === 'cloud';
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<unknown>(null);
+  const passwordField = useRef<HTMLInputElement>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!cloud) passwordField.current?.focus();
+    return () => {
+      mounted.current = false;
+    };
+  }, [cloud]);
+
+  const submit = async (event: FormEvent) => {
+    event.preventDefault();
+    if (busy) return;
+    setBusy(true);
+    setError(null);
+    try {
+      await login(mode, email, password);
+      await onSuccess();
+    } catch (failure) {
+      if (mounted.current) setError(failure);
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <div className="adm adm-login">
+      <main className="adm-login__card">
+        <div className="adm-login__form-side">
+          <h1 className="adm-login__title">{cloud ? 'Tavim Menu' : 'Dravo Tavim'}</h1>
+          <p className="adm-login__hint">
+            {cloud ? adminText('Облачная админка меню: вход владельца') : adminText('Админка сервера ресторана')}
+          </p>
+          <form className="adm-login__form" onSubmit={submit}>
+            {cloud ? (
+              <label className="adm-field">
+                <span className="adm-field__label">{adminText('Email')}</span>
+                <input
+                  className="adm-input"
+                  type="email"
+                  name="email"
+                  autoComplete="username"
+                  required
+                  value={email}
+                  onChange={(e) => setEmail(e.currentTarget.value)}
+                />
+              </label>
+            ) : null}
+            <label className="adm-field">
+              <span className="adm-field__label">{cloud ? adminText('Пароль') : adminText('Пароль администратора')}</span>
+              <input
+                ref={passwordField}
+                className="adm-input"
+                type="password"
+                name="password"
+                autoComplete="current-password"
+                required
+                value={password}
+                onChange={(e) => setPassword(e.currentTarget.value)}
+              />
+            </label>
+            <button className="adm-button adm-button--primary adm-login__submit" type="submit" disabled={busy}>
+              {busy ? adminText('Входим…') : adminText('Войти')}
+            </button>
+          </form>
+          <ErrorBox error={error} />
+        </div>
+        <aside className="adm-login__side">
+          <p className="adm-login__side-lead">{adminText('Меню на планшетах')}</p>
+          <p className="adm-login__side-line">{adminText('Категории, фото, описания и переводы блюд.')}</p>
+          <p className="adm-login__side-line">
+            {cloud
+              ? adminText(
+                  'Тот же email и пароль, что в кабинете статистики. Изменения попадут на планшеты при следующей синхронизации.',
+                )
+              : adminText('Пароль задают при установке сервера ресторана. Сменить его можно здесь же, в «Настройках».')}
+          </p>
+        </aside>
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,127 @@
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, type FormEvent, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { adminText } from './texts';
+
+export interface AdminModalProps {
+  title: ReactNode;
+  subtitle?: ReactNode;
+  onClose: () => void;
+  children?: ReactNode;
+  footer?: ReactNode;
+  wide?: boolean;
+  /** unsaved changes: a close request asks first */
+  dirty?: boolean;
+  /** makes the dialog a form: Enter in a field or a submit button in the footer calls it */
+  onSubmit?: () => void;
+}
+
+// The field that takes the focus when a dialog opens: a typing field or a choice list, not a
+// check box (a check box first in a form is rarely where the user starts).
+const firstField =
+  'input:not([type="checkbox"]):not([type="hidden"]):not([disabled]), select:not([disabled]), textarea:not([disabled])';
+
+// Dialogs open on top of each other (a confirmation over an editor): Escape closes the top one only.
+const openDialogs: symbol[] = [];
+
+/**
+ * A dialog over the page. Close requests come from the × button, Escape and a press on the
+ * backdrop itself; with unsaved changes the user confirms first. The page behind does not
+ * scroll while it is open. At 640 px and narrower it is a sheet at the bottom of the window.
+ */
+export function AdminModal({ title, subtitle, onClose, children, footer, wide = false, dirty = false, onSubmit }: AdminModalProps) {
+  const titleId = useId();
+  const dialog = useRef<HTMLDivElement>(null);
+  const current = useRef({ onClose, dirty });
+  useLayoutEffect(() => {
+    current.current = { onClose, dirty };
+  });
+
+  const requestClose = useCallback(() => {
+    const { onClose: close, dirty: unsaved } = current.current;
+    if (unsaved && !window.confirm(adminText('Закрыть без сохранения?'))) return;
+    close();
+  }, []);
+
+  useEffect(() => {
+    const token = Symbol('dialog');
+    openDialogs.push(token);
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || openDialogs[openDialogs.length - 1] !== token) return;
+      event.preventDefault();
+      requestClose();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => {
+      window.removeEventListener('keydown', onKey);
+      openDialogs.splice(openDialogs.indexOf(token), 1);
+    };
+  }, [requestClose]);
+
+  useEffect(() => {
+    const body = document.body;
+    const before = body.style.overflow;
+    body.style.overflow = 'hidden';
+    return () => {
+      body.style.overflow = before;
+    };
+  }, []);
+
+  useEffect(() => {
+    dialog.current?.querySelector<HTMLElement>(firstField)?.focus();
+  }, []);
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    onSubmit?.();
+  };
+
+  const content = (
+    <>
+      <div className="adm-modal__head">
+        <div className="adm-modal__heading">
+          <h2 id={titleId} className="adm-modal__title">
+            {title}
+          </h2>
+          {subtitle ? <p className="adm-modal__subtitle">{subtitle}</p> : null}
+        </div>
+        <button
+          type="button"
+          className="adm-modal__close"
+          aria-label={adminText('Закрыть')}
+          title={`${adminText('Закрыть')} (Esc)`}
+          onClick={requestClose}
+        >
+          ×
+        </button>
+      </div>
+      <div className="adm-modal__body">{children}</div>
+      {footer ? <div className="adm-modal__foot">{footer}</div> : null}
+    </>
+  );
+
+  return createPortal(
+    <div
+      className="adm-modal-backdrop"
+      onMouseDown={(event) => {
+        if (event.target === event.currentTarget) requestClose();
+      }}
+    >
+      <div
+        ref={dialog}
+        className={wide ? 'adm-modal adm-modal--wide' : 'adm-modal'}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+      >
+        {onSubmit ? (
+          <form className="adm-modal__frame" onSubmit={submit}>
+            {content}
+          </form>
+        ) : (
+          <div className="adm-modal__frame">{content}</div>
+        )}
+      </div>
+    </div>,
+    document.body,
+  );
+}

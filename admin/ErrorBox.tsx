@@ -1,0 +1,20 @@
+import { adminText } from './texts';
+
+/** The text of a failure as the server or the browser wrote it. */
+export function errorText(error: unknown): string {
+  const message = error !== null && typeof error === 'object' ? (error as { message?: unknown }).message : undefined;
+  return typeof message === 'string' && message !== '' ? message : String(error);
+}
+
+/**
+ * A failure in the warning style, announced as an alert; nothing at all when there is none.
+ * Server messages are Russian and go through the admin texts like every other text.
+ */
+export function ErrorBox({ error }: { error: unknown }) {
+  if (error === null || error === undefined || error === false || error === '') return null;
+  return (
+    <div className="adm-error" role="alert">
+      {adminText(errorText(error))}
+    </div>
+  );
+}

@@ -1,0 +1,93 @@
+import { adminApi, restaurantChoice, ServerError } from './client';
+
+// The admin login state and the requests behind it. The shell asks the server which variant
+// it is (local restaurant server or cloud service) and who is logged in; everything here is
+// plain data and promises, so the rules are tested without drawing anything.
+
+export interface Restaurant {
+  id: string;
+  name: string;
+}
+
+/** What the shell reads from GET /admin/api/me. */
+export interface AdminMe {
+  cloud: boolean;
+  restaurants: Restaurant[];
+}
+
+export type LoginState =
+  | { phase: 'checking' }
+  | { phase: 'loggedOut' }
+  | { phase: 'failed'; error: unknown }
+  | { phase: 'loggedIn'; me: AdminMe };
+
+export interface LoginCheck {
+  /** the variant of the login screen: `cloud`, or anything else for the local admin */
+  mode: string;
+  state: LoginState;
+}
+
+const field = (data: unknown, name: string): unknown =>
+  data !== null && typeof data === 'object' ? (data as Record<string, unknown>)[name] : undefined;
+
+const idText = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+
+/** The owner's restaurants as sent; records without an id are dropped, a missing name shows the id. */
+export function readRestaurants(value: unknown): Restaurant[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((entry) => {
+    const id = idText(field(entry, 'id'));
+    if (id === '') return [];
+    const name = field(entry, 'name');
+    return [{ id, name: typeof name === 'string' && name.trim() !== '' ? name : id }];
+  });
+}
+
+export function readMe(answer: unknown): AdminMe {
+  const cloud = field(answer, 'mode') === 'cloud';
+  return { cloud, restaurants: cloud ? readRestaurants(field(answer, 'restaurants')) : [] };
+}
+
+/**
+ * A cloud owner whose stored restaurant is gone (or who has none stored) works on the first
+ * one; the choice is stored without a reload, since nothing was loaded for the old one yet.
+ */
+export function settleRestaurant(me: AdminMe): void {
+  if (!me.cloud || me.restaurants.length === 0) return;
+  const chosen = restaurantChoice.get();
+  if (!me.restaurants.some((r) => r.id === chosen)) restaurantChoice.set(me.restaurants[0].id);
+}
+
+/**
+ * The login check: the variant first (a failure means the local admin, silently), then who
+ * is logged in. 401 means logged out; any other failure, with or without an answer, is kept
+ * for the failed state.
+ */
+export async function checkLogin(): Promise<LoginCheck> {
+  let mode = 'local';
+  try {
+    const answer = await adminApi.get('/admin/api/mode');
+    const sent = field(answer, 'mode');
+    if (typeof sent === 'string' && sent !== '') mode = sent;
+  } catch {
+    // the login screen falls back to the local variant
+  }
+  try {
+    const me = readMe(await adminApi.get('/admin/api/me'));
+    settleRestaurant(me);
+    return { mode, state: { phase: 'loggedIn', me } };
+  } catch (error) {
+    if (error instanceof ServerError && error.status === 401) return { mode, state: { phase: 'loggedOut' } };
+    return { mode, state: { phase: 'failed', error } };
+  }
+}
+
+/** Logs in; the server answers 2xx and sets the login cookie, or refuses with its reason. */
+export async function login(mode: string, email: string, password: string): Promise<void> {
+  await adminApi.post('/admin/api/login', mode === 'cloud' ? { email, password } : { password });
+}
+
+export async function logout(): Promise<void> {
+  await adminApi.post('/admin/api/logout', {});
+}

@@ -1,0 +1,52 @@
+import ts from 'typescript';
+
+// Finds the literal texts handed straight to a text function (`adminText('…')`, and the same
+// for the cashier's `cashText`), so a test can insist that each has its translation. It reads
+// the source with the TypeScript parser rather than with patterns: calls that span lines,
+// escaped quotes, comments and strings that merely mention the function are all told apart.
+
+export interface FoundText {
+  /** the literal's value, escapes resolved */
+  text: string;
+  file: string;
+  /** 1-based line of the literal */
+  line: number;
+}
+
+function calledName(callee: ts.Expression): string | undefined {
+  if (ts.isIdentifier(callee)) return callee.text;
+  if (ts.isPropertyAccessExpression(callee)) return callee.name.text;
+  return undefined;
+}
+
+/**
+ * Every string literal (single- or double-quoted, or a template without `${}`) passed as the
+ * first argument of a call to one of `functions`, in source order. Computed texts are not
+ * literals and are skipped: their entries are the caller's business.
+ */
+export function findTextLiterals(source: string, file: string, functions: readonly string[]): FoundText[] {
+  const kind = file.endsWith('.tsx') ? ts.ScriptKind.TSX : file.endsWith('.jsx') ? ts.ScriptKind.JSX : ts.ScriptKind.TS;
+  const tree = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true, kind);
+  const found: FoundText[] = [];
+  const visit = (node: ts.Node) => {
+    if (ts.isCallExpression(node)) {
+      const name = calledName(node.expression);
+      const first = node.arguments[0];
+      if (name && functions.includes(name) && first && (ts.isStringLiteral(first) || ts.isNoSubstitutionTemplateLiteral(first))) {
+        found.push({ text: first.text, file, line: tree.getLineAndCharacterOfPosition(first.getStart(tree)).line + 1 });
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(tree);
+  return found;
+}
+
+/** The found texts whose translation is missing or empty, each once, as "file:line  text". */
+export function untranslated(found: readonly FoundText[], translation: (text: string) => string | undefined): string[] {
+  const missing = new Map<string, string>();
+  for (const { text, file, line } of found) {
+    if (!translation(text)?.trim() && !missing.has(text)) missing.set(text, `${file}:${line}  ${JSON.stringify(text)}`);
+  }
+  return [...missing.values()];
+}
