@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { adminRoutes } from './api/admin';
 import { callRoutes } from './api/calls';
 import { checkDevice, deviceRoutes } from './api/devices';
 import { menuRoutes } from './api/menu';
@@ -61,6 +62,7 @@ function buildRouter(): Router {
   deviceRoutes(router);
   reservationRoutes(router);
   callRoutes(router);
+  adminRoutes(router);
   devRoutes(router);
   return router;
 }
