@@ -1,0 +1,102 @@
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { tabletText } from '../texts';
+import type { TableRecord } from '../wire';
+import { planLayout } from './planGeometry';
+import { TableButton } from './TableButton';
+import './tables.css';
+
+export interface HallPlanProps {
+  /** The tables of one hall, placed by their `x` and `y`. */
+  tables: TableRecord[];
+  lang: string;
+  onPick(table: TableRecord): void;
+  /** The selected table's sifr (the hostess board): that table is outlined and pressed. */
+  selectedSifr?: number | null;
+  /** What the plan is called for assistive technology, such as the hall's name; "Схема зала" when absent. */
+  label?: string;
+  /** The entrance number of the first table; the others follow it. */
+  startIndex?: number;
+  /** Passed on to the buttons; the current time when absent. */
+  now?: number;
+}
+
+interface Measure {
+  width: number;
+  screenHeight: number;
+}
+
+// A coordinate the table lacks counts as 0, so a table without one cannot throw the
+// whole plan's arithmetic into NaN (the hostess board draws halls placed by `x` alone).
+const coordinate = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+const windowMeasure = (): Measure => ({ width: window.innerWidth, screenHeight: window.innerHeight });
+
+/**
+ * The box's inner width and the screen's height, kept current: the width from a
+ * ResizeObserver where the browser has one, else re-read whenever the window resizes.
+ * Before the box has a width of its own (not laid out yet) the window's width stands in.
+ */
+function useBoxMeasure() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [measure, setMeasure] = useState<Measure>(windowMeasure);
+
+  useLayoutEffect(() => {
+    const box = ref.current;
+    const update = (width?: number) => {
+      const next = {
+        width: Math.round(width || box?.clientWidth || window.innerWidth),
+        screenHeight: window.innerHeight,
+      };
+      setMeasure((last) => (last.width === next.width && last.screenHeight === next.screenHeight ? last : next));
+    };
+    update();
+    const onWindow = () => update();
+    window.addEventListener('resize', onWindow);
+    let observer: ResizeObserver | undefined;
+    if (box && typeof ResizeObserver === 'function') {
+      observer = new ResizeObserver((entries) => update(entries[entries.length - 1]?.contentRect.width));
+      observer.observe(box);
+    }
+    return () => {
+      window.removeEventListener('resize', onWindow);
+      observer?.disconnect();
+    };
+  }, []);
+
+  return [ref, measure] as const;
+}
+
+/**
+ * One hall drawn as r_keeper's plan: a dashed box spanning the width, each table's button
+ * at its relative position. Pressing a table runs `onPick`.
+ */
+export function HallPlan({ tables, lang, onPick, selectedSifr, label, startIndex = 0, now }: HallPlanProps) {
+  const [boxRef, { width, screenHeight }] = useBoxMeasure();
+  const layout = useMemo(
+    () => planLayout(tables.map((t) => ({ x: coordinate(t.x), y: coordinate(t.y) })), width, screenHeight),
+    [tables, width, screenHeight],
+  );
+  const choosing = selectedSifr !== undefined;
+  return (
+    <div
+      ref={boxRef}
+      className="hall-plan"
+      role="group"
+      aria-label={label || tabletText(lang, 'hallPlan')}
+      style={{ height: layout.boxHeight }}
+    >
+      {tables.map((table, i) => (
+        <TableButton
+          key={table.sifr}
+          table={table}
+          lang={lang}
+          onPick={onPick}
+          index={startIndex + i}
+          now={now}
+          selected={choosing ? table.sifr === selectedSifr : undefined}
+          position={{ ...layout.spots[i], width: layout.buttonWidth, height: layout.buttonHeight }}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,151 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { longPressHandlers } from '../../app/longPress';
+import { Icon } from '../icons';
+import { hallLabel } from '../labels';
+import { LanguageTabs } from '../LanguageTabs';
+import { tabletStore } from '../store';
+import { tabletText, type TabletLanguage } from '../texts';
+import type { HallRecord, TableRecord } from '../wire';
+import { HallPlan } from './HallPlan';
+import { TableButton } from './TableButton';
+import { groupTables, offersViewSwitch, readTablesView, showsPlan, type TablesView } from './tableGroups';
+import './tables.css';
+
+export interface TablesScreenProps {
+  lang: string;
+  tables: TableRecord[];
+  halls: HallRecord[];
+  /** A table was pressed: the owner binds it. */
+  onPick(table: TableRecord): void;
+  /** Given in the guest mode only: back to the menu. */
+  onBack?: () => void;
+  onLanguage(lang: TabletLanguage): void;
+  /** The restaurant's title; "Tavim Menu" when empty. */
+  title: string;
+  /** Opens the tablet settings: the gear, and holding the heading for 3 s. */
+  onOpenSettings?: () => void;
+  /** Switches the device mode; the pill reads "⇄ " and `switchLabel`. */
+  onSwitch?: () => void;
+  /** The other mode's label; the `hostess` text when absent. */
+  switchLabel?: string;
+}
+
+/** How long the heading must be held to open the settings. */
+const settingsHoldMs = 3000;
+/** Entrance numbers per hall: each hall's buttons start this many places after the last hall's. */
+const staggerPerHall = 8;
+const skeletonTables = 8;
+
+/**
+ * The table chooser: r_keeper's tables grouped by hall, each hall as its plan or as a grid
+ * of buttons. The screen keeps only the plan/list choice (stored for the next start); the
+ * tables come from the owner, which refreshes them.
+ */
+export function TablesScreen({
+  lang,
+  tables,
+  halls,
+  onPick,
+  onBack,
+  onLanguage,
+  title,
+  onOpenSettings,
+  onSwitch,
+  switchLabel,
+}: TablesScreenProps) {
+  const [view, setView] = useState<TablesView>(() => readTablesView(tabletStore.get('tablesView')));
+  const groups = useMemo(() => groupTables(tables, halls), [tables, halls]);
+  const switchable = offersViewSwitch(groups);
+
+  // One set of hold handlers for the screen's life, so a re-render (the 30 s table
+  // refresh) during a hold does not lose its timer; it always runs the latest action.
+  const settingsAction = useRef(onOpenSettings);
+  useEffect(() => {
+    settingsAction.current = onOpenSettings;
+  });
+  const hold = useMemo(() => longPressHandlers(() => settingsAction.current?.(), settingsHoldMs), []);
+  useEffect(() => () => hold.onTouchCancel(), [hold]);
+
+  const choose = (next: TablesView) => {
+    setView(next);
+    tabletStore.set('tablesView', next);
+  };
+
+  const heading = typeof title === 'string' && title.trim() !== '' ? title : 'Tavim Menu';
+
+  return (
+    <main className="tables-screen" aria-busy={groups.length === 0}>
+      <header className="tables-head">
+        <div className="tables-head__title">
+          <p className="tables-head__brand">{heading}</p>
+          <h1 className="tables-head__heading" {...(onOpenSettings ? hold : {})}>
+            {tabletText(lang, 'chooseTable')}
+          </h1>
+        </div>
+        <div className="tables-head__tools">
+          {onBack && (
+            <button type="button" className="tables-pill" onClick={onBack}>
+              {tabletText(lang, 'back')}
+            </button>
+          )}
+          {switchable && (
+            <div className="tables-views" role="group">
+              {(['plan', 'list'] as const).map((option) => (
+                <button
+                  key={option}
+                  type="button"
+                  className="tables-views__option"
+                  aria-pressed={view === option}
+                  onClick={() => choose(option)}
+                >
+                  {tabletText(lang, option === 'plan' ? 'hallPlan' : 'tableList')}
+                </button>
+              ))}
+            </div>
+          )}
+          {onSwitch && (
+            <button type="button" className="tables-pill" onClick={onSwitch}>
+              {`⇄ ${switchLabel || tabletText(lang, 'hostess')}`}
+            </button>
+          )}
+          <LanguageTabs lang={lang} onChange={onLanguage} />
+          {onOpenSettings && (
+            <button type="button" className="tables-gear" aria-label={tabletText(lang, 'tabletSettings')} onClick={onOpenSettings}>
+              <Icon name="gear" size={22} />
+            </button>
+          )}
+        </div>
+      </header>
+
+      {groups.length === 0 ? (
+        <div className="tables-skeleton" aria-hidden="true" data-testid="tables-skeleton">
+          <div className="tables-skeleton__heading" />
+          <div className="tables-grid">
+            {Array.from({ length: skeletonTables }, (_, i) => (
+              <div key={i} className="tables-skeleton__table" />
+            ))}
+          </div>
+        </div>
+      ) : (
+        groups.map((group, g) => {
+          const name = group.name === '' ? '' : hallLabel(group.name, lang);
+          const first = g * staggerPerHall;
+          return (
+            <section key={`${typeof group.key}:${group.key}`} className="tables-hall">
+              {name && <h2 className="tables-hall__heading">{name}</h2>}
+              {showsPlan(group, view) ? (
+                <HallPlan tables={group.tables} lang={lang} onPick={onPick} label={name || undefined} startIndex={first} />
+              ) : (
+                <div className="tables-grid">
+                  {group.tables.map((table, i) => (
+                    <TableButton key={table.sifr} table={table} lang={lang} onPick={onPick} index={first + i} />
+                  ))}
+                </div>
+              )}
+            </section>
+          );
+        })
+      )}
+    </main>
+  );
+}
