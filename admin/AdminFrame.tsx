@@ -43,7 +43,7 @@ export function AdminFrame({ me, onLoggedOut }: AdminFrameProps) {
   return (
     <div className="adm adm-frame">
       <div className="adm-side">
-        <Link to="/admin" className="adm-brand" aria-label={brand}>
+        <Link to="/admin" className="adm-brand">
           <span className="adm-brand__mark" aria-hidden="true">
             T
           </span>

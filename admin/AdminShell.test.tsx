@@ -173,7 +173,7 @@ describe('AdminShell frame', () => {
     await screen.findByRole('navigation');
     expect(screen.queryByRole('link', { name: 'Экран хостес' })).toBeNull();
     expect(screen.queryByRole('link', { name: 'Касса ДДС' })).toBeNull();
-    expect(screen.getByRole('link', { name: 'Tavim Menu' }).getAttribute('href')).toBe('/admin');
+    expect(screen.getByRole('link', { name: /^Tavim Menu/ }).getAttribute('href')).toBe('/admin');
   });
 
   it('logs out once the server confirms; a refused logout keeps the frame and says why', async () => {
