@@ -1,0 +1,159 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { longPressHandlers } from '../../app/longPress';
+import { Icon } from '../icons';
+import { tableLabel } from '../labels';
+import { LanguageTabs } from '../LanguageTabs';
+import type { DeviceMode } from '../modes';
+import { tabletText, type TabletLanguage } from '../texts';
+import type { MenuSettings, TableRecord } from '../wire';
+import { LogoMark } from './LogoMark';
+
+export interface MenuHeaderProps {
+  lang: TabletLanguage;
+  onLanguage(lang: TabletLanguage): void;
+  mode: DeviceMode;
+  boundTable: TableRecord | null;
+  onTablePill(): void;
+  settings: MenuSettings | undefined;
+  /** after holding the brand for 3 s */
+  onOpenSettings(): void;
+  drawerOpen: boolean;
+  onToggleDrawer(): void;
+  searchOpen: boolean;
+  onToggleSearch(): void;
+}
+
+/** How long the brand must be held before the tablet settings open. */
+export const brandHoldMs = 3000;
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/**
+ * The restaurant's mark: the logo (in the ink colour unless the theme says otherwise) or
+ * the crown, and, unless the logo is the full brand, the name over the word "restaurant".
+ * Held for 3 s it opens the tablet settings, which guests are not meant to find.
+ */
+function Brand({ lang, settings, onOpenSettings }: Pick<MenuHeaderProps, 'lang' | 'settings' | 'onOpenSettings'>) {
+  // One set of handlers for the screen's life: a redraw during the hold must not lose the timer.
+  const open = useRef(onOpenSettings);
+  useEffect(() => {
+    open.current = onOpenSettings;
+  }, [onOpenSettings]);
+  const hold = useMemo(() => longPressHandlers(() => open.current(), brandHoldMs), []);
+
+  const logo = textOf(settings?.logo).trim();
+  const theme = settings?.theme && typeof settings.theme === 'object' ? settings.theme : undefined;
+  const full = logo !== '' && theme?.logoMode === 'full';
+  const title = textOf(settings?.title).trim() || 'r_keeper';
+
+  return (
+    <div className={full ? 'menu-brand menu-brand--full' : 'menu-brand'} {...hold}>
+      {logo ? <LogoMark hash={logo} mono={theme?.logoMono !== false} className="menu-brand__logo" /> : <Icon name="crown" size={26} />}
+      {!full && (
+        <div className="menu-brand__text">
+          <strong className="menu-brand__title">{title}</strong>
+          <span className="menu-brand__sub">{tabletText(lang, 'restaurant')}</span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The header: drawer button and compact table pill; the brand; table pill, languages and search. */
+export function MenuHeader(props: MenuHeaderProps) {
+  const { lang, mode, boundTable, onTablePill, drawerOpen, onToggleDrawer, searchOpen, onToggleSearch } = props;
+  const waiter = mode === 'waiter';
+  const tableText = boundTable ? tableLabel(boundTable.name, lang) : tabletText(lang, 'chooseTable');
+
+  return (
+    <header className="menu-header">
+      <div className="menu-header__side">
+        <button
+          type="button"
+          className="menu-icon-button menu-header__drawer"
+          aria-label={tabletText(lang, 'menu')}
+          aria-expanded={drawerOpen}
+          onClick={onToggleDrawer}
+        >
+          <Icon name="burger" />
+        </button>
+        {waiter && (
+          <button type="button" className="menu-pill menu-pill--compact" title={tabletText(lang, 'changeTable')} onClick={onTablePill}>
+            <Icon name="table" size={18} />
+            <span>{tableText}</span>
+          </button>
+        )}
+      </div>
+      <Brand lang={lang} settings={props.settings} onOpenSettings={props.onOpenSettings} />
+      <div className="menu-header__side menu-header__side--end">
+        {waiter && (
+          <button type="button" className="menu-pill menu-pill--full" title={tabletText(lang, 'changeTable')} onClick={onTablePill}>
+            <Icon name="table" size={18} />
+            <span>{tableText}</span>
+          </button>
+        )}
+        <LanguageTabs lang={lang} onChange={props.onLanguage} />
+        <button
+          type="button"
+          className="menu-icon-button"
+          aria-label={tabletText(lang, 'search')}
+          aria-pressed={searchOpen}
+          onClick={onToggleSearch}
+        >
+          <Icon name="search" />
+        </button>
+      </div>
+    </header>
+  );
+}
+
+export interface MenuTitleRowProps {
+  lang: string;
+  searchOpen: boolean;
+  searchText: string;
+  onSearchText(text: string): void;
+  onClear(): void;
+}
+
+/** Under the header: the search field while the search box is open, else the "Menu" heading. */
+export function MenuTitleRow({ lang, searchOpen, searchText, onSearchText, onClear }: MenuTitleRowProps) {
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    if (searchOpen) field.current?.focus();
+  }, [searchOpen]);
+
+  if (!searchOpen) {
+    return (
+      <div className="menu-title-row">
+        <h1 className="menu-title">{tabletText(lang, 'menu')}</h1>
+      </div>
+    );
+  }
+  const placeholder = tabletText(lang, 'search');
+  return (
+    <div className="menu-title-row">
+      <div className="menu-search" role="search">
+        <Icon name="search" size={20} />
+        <input
+          ref={field}
+          type="search"
+          className="menu-search__input"
+          value={searchText}
+          placeholder={placeholder}
+          aria-label={placeholder}
+          autoComplete="off"
+          autoCorrect="off"
+          autoCapitalize="off"
+          spellCheck={false}
+          enterKeyHint="search"
+          onChange={(e) => onSearchText(e.currentTarget.value)}
+        />
+        {searchText !== '' && (
+          <button type="button" className="menu-icon-button menu-search__clear" aria-label={tabletText(lang, 'close')} onClick={onClear}>
+            <Icon name="close" size={20} />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,503 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/preact';
+import { tabletApi } from '../api';
+import { emptyStopList, type StopListState } from '../stoplist';
+import type { TabletLanguage } from '../texts';
+import type { BannerRecord, MenuPayload, Product, SearchAnswer } from '../wire';
+import { MenuScreen, type MenuScreenProps } from './MenuScreen';
+import { useMenuBrowsing, type MenuBrowsing } from './useMenuBrowsing';
+
+const dish = (sifr: number, name: string, extra: Partial<Product> = {}): Product => ({
+  sifr,
+  name,
+  description: '',
+  ingredients: '',
+  price: 30000,
+  images: [],
+  tags: [],
+  ...extra,
+});
+
+const shurpa = dish(1001, 'Шурпа', { tags: ['hit', 'halal'] });
+const lagman = dish(1003, 'Лагман', { tags: ['hit', 'spicy'] });
+const plov = dish(1101, 'Ташкентский плов', { tags: ['hit'], price: 45000 });
+const kazy = dish(1102, 'Казы', { price: 45000, weight: { dec: 3, unit: 'кг' } });
+const baklava = dish(2001, 'Пахлава');
+const water = dish(9001, 'Вода');
+
+const menuOf = (banners: BannerRecord[] = []): MenuPayload => ({
+  version: '1',
+  categories: [
+    {
+      id: 1,
+      name: 'Кухня',
+      products: [],
+      children: [
+        { id: 11, name: 'Супы', products: [shurpa, lagman], children: [] },
+        { id: 12, name: 'Плов', products: [plov, kazy], children: [] },
+      ],
+    },
+    { id: 2, name: 'Десерты', products: [baklava], children: [] },
+  ],
+  uncategorized: [water],
+  settings: { title: 'Чайхана', logo: '', banners },
+});
+
+const stopped = (sifrs: number[], hide: boolean): StopListState => ({
+  rows: new Map(sifrs.map((sifr) => [sifr, { sifr, stop: true }])),
+  hide,
+  version: '2',
+});
+
+const answer = (...products: Product[]): SearchAnswer => ({ rows: products.map((product) => ({ product })) });
+
+// One record for the harness's life, as the owner holds it: a new menu object would rebuild everything.
+const defaultMenu = menuOf();
+
+type HarnessProps = Partial<Omit<MenuScreenProps, 'browsing'>> & { onBrowsing?(b: MenuBrowsing): void };
+
+function Harness({ onBrowsing, lang = 'ru', ...props }: HarnessProps) {
+  const browsing = useMenuBrowsing(lang);
+  onBrowsing?.(browsing);
+  return (
+    <MenuScreen
+      lang={lang as TabletLanguage}
+      onLanguage={() => {}}
+      mode="guest"
+      menu={defaultMenu}
+      stoplist={emptyStopList}
+      boundTable={null}
+      onTablePill={() => {}}
+      switchLabel="Официант"
+      onSwitch={() => {}}
+      onOpenSettings={() => {}}
+      active
+      browsing={browsing}
+      {...props}
+    />
+  );
+}
+
+const sectionTitles = () => screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent);
+const tileNames = (root: HTMLElement = document.body) =>
+  within(root)
+    .queryAllByRole('heading', { level: 3 })
+    .filter((h) => h.classList.contains('dish-tile__name'))
+    .map((h) => h.textContent);
+const sectionById = (id: string) => document.querySelector<HTMLElement>(`section[data-section="${id}"]`);
+const rail = () => within(screen.getByRole('navigation'));
+const later = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  // jsdom has no scrollIntoView; tests that need it put a spy on the prototype
+  delete (Element.prototype as Partial<Element>).scrollIntoView;
+});
+
+describe('sections', () => {
+  it('draws recommended, each category with its blocks, then the uncategorized dishes', () => {
+    render(<Harness />);
+    expect(sectionTitles()).toEqual(['Рекомендуем', 'Кухня', 'Десерты', 'Все']);
+    // Кухня has no dishes of its own: only its children's blocks, under their names
+    const kitchen = sectionById('1')!;
+    expect(within(kitchen).getAllByRole('heading', { level: 3 }).filter((h) => h.className === 'menu-block__title').map((h) => h.textContent)).toEqual([
+      'Супы',
+      'Плов',
+    ]);
+    expect(kitchen.querySelector('#\\31 1')?.getAttribute('data-section')).toBe('11');
+    expect(tileNames(sectionById('__hits')!)).toEqual(['Шурпа', 'Лагман 🌶️', 'Ташкентский плов']);
+    expect(rail().getAllByRole('button').map((b) => b.textContent)).toEqual([
+      'Рекомендуем',
+      'Кухня',
+      'Супы',
+      'Плов',
+      'Десерты',
+      '⇄ Официант',
+      'Настройки планшета',
+    ]);
+  });
+
+  it('draws a weight dish’s price per unit, a placeholder from the name, and the cart badge when given', () => {
+    const quantities = new Map([
+      [1102, 1.25],
+      [1001, 2],
+    ]);
+    const { rerender } = render(<Harness cartQuantities={quantities} />);
+    const kazyTile = screen.getByText('Казы').closest('article')!;
+    expect(within(kazyTile).getByText('45 000 / кг')).toBeTruthy();
+    expect(kazyTile.querySelector('.photo-placeholder')?.textContent).toBe('К');
+    expect(kazyTile.querySelector('.dish-tile__badge')?.textContent).toBe('1,25');
+    const shurpaTiles = screen.getAllByText('Шурпа').map((el) => el.closest('article')!);
+    expect(shurpaTiles.map((t) => t.querySelector('.dish-tile__badge')?.textContent)).toEqual(['2', '2']);
+
+    rerender(<Harness />);
+    expect(document.querySelector('.dish-tile__badge')).toBeNull();
+  });
+
+  it('with the stop-list marks stopped dishes, or hides them everywhere with the hide flag', async () => {
+    const search = vi.spyOn(tabletApi, 'search').mockResolvedValue(answer(baklava, plov));
+    const { rerender } = render(<Harness stoplist={stopped([2001, 1101], false)} />);
+    const baklavaTile = screen.getByText('Пахлава').closest('article')!;
+    expect(baklavaTile.className).toContain('dish-tile--stopped');
+    expect(within(baklavaTile).getByText('Нет в наличии')).toBeTruthy();
+    expect(screen.getAllByText('Нет в наличии')).toHaveLength(3); // plov twice: recommended and its block
+
+    rerender(<Harness stoplist={stopped([2001, 1101], true)} />);
+    expect(screen.queryByText('Нет в наличии')).toBeNull();
+    expect(tileNames(sectionById('__hits')!)).toEqual(['Шурпа', 'Лагман 🌶️']);
+    // Десерты lost its only dish: no section, but its rail button stays
+    expect(sectionTitles()).toEqual(['Рекомендуем', 'Кухня', 'Все']);
+    expect(rail().getByRole('button', { name: 'Десерты' })).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Поиск блюда или ингредиента' }));
+    fireEvent.input(screen.getByRole('searchbox'), { target: { value: 'п' } });
+    await later(250);
+    expect(search).toHaveBeenCalledOnce();
+    expect(sectionTitles()).toEqual(['Поиск блюда или ингредиента · 0']);
+    expect(screen.getByText('Ничего не найдено')).toBeTruthy();
+  });
+
+  it('shows hostile dish fields as text and survives broken records', () => {
+    const hostile = {
+      sifr: 'x',
+      name: '<img src=x onerror="alert(1)">',
+      description: null,
+      price: 'дорого',
+      images: 'not-a-list',
+      tags: 'hit',
+      weight: 'кг',
+    } as unknown as Product;
+    const menu = {
+      version: '1',
+      categories: [{ id: 5, name: 'Разное', products: [hostile] }, { id: 6 }, null],
+      settings: null,
+    } as unknown as MenuPayload;
+    render(<Harness menu={menu} />);
+    const tile = screen.getByText('<img src=x onerror="alert(1)">').closest('article')!;
+    expect(tile.querySelector('img')).toBeNull();
+    expect(tile.querySelector('.price')).toBeNull();
+    expect(sectionTitles()).toEqual(['Разное']);
+    expect(screen.getByText('r_keeper')).toBeTruthy();
+  });
+});
+
+describe('search', () => {
+  const openSearch = () => fireEvent.click(screen.getByRole('button', { name: 'Поиск блюда или ингредиента' }));
+  const type = (value: string) => fireEvent.input(screen.getByRole('searchbox'), { target: { value } });
+
+  it('waits for 250 ms of quiet, sends the text as typed and shows the answer in place of the menu', async () => {
+    const search = vi.spyOn(tabletApi, 'search').mockResolvedValue(answer(plov, kazy));
+    render(<Harness />);
+    openSearch();
+    expect(document.activeElement).toBe(screen.getByRole('searchbox'));
+    type('пл');
+    await later(200);
+    type('плов ');
+    await later(200);
+    expect(search).not.toHaveBeenCalled();
+    await later(50);
+    expect(search).toHaveBeenCalledExactlyOnceWith('плов ', 'ru');
+    expect(sectionTitles()).toEqual(['Поиск блюда или ингредиента · 2']);
+    expect(tileNames()).toEqual(['Ташкентский плов', 'Казы']);
+
+    // the clear button empties the text and brings the menu back; nothing more is asked
+    fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
+    await later(1000);
+    expect(search).toHaveBeenCalledOnce();
+    expect(sectionTitles()).toEqual(['Рекомендуем', 'Кухня', 'Десерты', 'Все']);
+  });
+
+  it('requests nothing for blanks, and restarts the wait on a language change', async () => {
+    const search = vi.spyOn(tabletApi, 'search').mockResolvedValue(answer(plov));
+    const { rerender } = render(<Harness />);
+    openSearch();
+    type('   ');
+    await later(1000);
+    expect(search).not.toHaveBeenCalled();
+    expect(sectionTitles()).toContain('Кухня');
+
+    type('plov');
+    await later(200);
+    rerender(<Harness lang="en" />);
+    await later(200);
+    expect(search).not.toHaveBeenCalled();
+    await later(50);
+    expect(search).toHaveBeenCalledExactlyOnceWith('plov', 'en');
+  });
+
+  it('a failed search shows the nothing-found box; a late answer to an older text is dropped', async () => {
+    let answerOld: (a: SearchAnswer) => void = () => {};
+    const search = vi
+      .spyOn(tabletApi, 'search')
+      .mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)))
+      .mockRejectedValueOnce(new Error('нет связи с сервером меню'));
+    render(<Harness />);
+    openSearch();
+    type('чай');
+    await later(250);
+    type('чай зелёный');
+    await later(250);
+    expect(search).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Ничего не найдено')).toBeTruthy();
+
+    await act(async () => answerOld(answer(plov)));
+    expect(screen.getByText('Ничего не найдено')).toBeTruthy();
+    expect(tileNames()).toEqual([]);
+  });
+
+  it('closing the box clears the text and the results', async () => {
+    vi.spyOn(tabletApi, 'search').mockResolvedValue(answer(plov));
+    render(<Harness />);
+    openSearch();
+    type('плов');
+    await later(250);
+    expect(sectionTitles()).toEqual(['Поиск блюда или ингредиента · 1']);
+    fireEvent.click(screen.getByRole('button', { name: 'Поиск блюда или ингредиента', pressed: true }));
+    expect(screen.queryByRole('searchbox')).toBeNull();
+    expect(screen.getByRole('heading', { level: 1, name: 'Меню' })).toBeTruthy();
+    expect(sectionTitles()[0]).toBe('Рекомендуем');
+  });
+});
+
+describe('banners', () => {
+  const banner = (id: string, products: (number | string)[]): BannerRecord => ({
+    id,
+    kind: 'promo',
+    title_ru: `Баннер ${id}`,
+    products,
+  });
+  const banners = [banner('one', [1101, 424242]), banner('many', ['1001', 1003, 777]), banner('none', [424242])];
+  const press = (id: string) => fireEvent.click(screen.getByRole('button', { name: new RegExp(`Баннер ${id}`) }));
+
+  it('one known dish opens its card; an unknown id alone does nothing', () => {
+    const onOpenDish = vi.fn();
+    render(<Harness menu={menuOf(banners)} onOpenDish={onOpenDish} />);
+    press('one');
+    expect(onOpenDish).toHaveBeenCalledExactlyOnceWith(plov);
+    press('none');
+    expect(onOpenDish).toHaveBeenCalledOnce();
+    expect(sectionTitles()[0]).toBe('Рекомендуем');
+  });
+
+  it('several dishes show as a list under the banner’s heading until “all menu” is pressed', async () => {
+    const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => {});
+    const search = vi.spyOn(tabletApi, 'search');
+    render(<Harness menu={menuOf(banners)} />);
+    press('many');
+    expect(sectionTitles()).toEqual(['Акция · Баннер many']);
+    expect(tileNames()).toEqual(['Шурпа', 'Лагман 🌶️']);
+    expect(scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' });
+    // the carousel is hidden while results are shown; the list survives the search effect
+    expect(screen.queryByRole('button', { name: /Баннер/ })).toBeNull();
+    await later(1000);
+    expect(search).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Всё меню' }));
+    expect(sectionTitles()[0]).toBe('Рекомендуем');
+    expect(screen.queryByRole('button', { name: 'Всё меню' })).toBeNull();
+  });
+});
+
+describe('rail and drawer', () => {
+  it('a rail press scrolls to the block, marks it and drops the results; on a phone it closes the drawer', async () => {
+    const scrollIntoView = vi.fn();
+    Element.prototype.scrollIntoView = scrollIntoView;
+    vi.spyOn(tabletApi, 'search').mockResolvedValue(answer(plov));
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390);
+    let browsing!: MenuBrowsing;
+    render(<Harness onBrowsing={(b) => (browsing = b)} />);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Меню' }));
+    expect(document.querySelector('.menu-rail--open')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Поиск блюда или ингредиента' }));
+    fireEvent.input(screen.getByRole('searchbox'), { target: { value: 'плов' } });
+    await later(250);
+    expect(sectionTitles()).toEqual(['Поиск блюда или ингредиента · 1']);
+
+    fireEvent.click(rail().getByRole('button', { name: 'Плов' }));
+    expect(browsing.activeCategory).toBe('12');
+    expect(browsing.searchText).toBe('');
+    expect(sectionTitles()).toContain('Кухня');
+    expect(document.querySelector('.menu-rail--open')).toBeNull();
+    expect(scrollIntoView).toHaveBeenCalledExactlyOnceWith({ behavior: 'smooth', block: 'start' });
+    expect(scrollIntoView.mock.contexts[0]).toBe(document.getElementById('12'));
+    // the sub-entry and its top entry are drawn active
+    expect(rail().getAllByRole('button').filter((b) => b.getAttribute('aria-current') === 'true').map((b) => b.textContent)).toEqual([
+      'Кухня',
+      'Плов',
+    ]);
+  });
+
+  it('the scrim closes the drawer; the rail’s tools call their actions', () => {
+    const onSwitch = vi.fn();
+    const onOpenSettings = vi.fn();
+    render(<Harness onSwitch={onSwitch} onOpenSettings={onOpenSettings} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Меню' }));
+    fireEvent.click(document.querySelector('.menu-scrim')!);
+    expect(document.querySelector('.menu-rail--open')).toBeNull();
+    fireEvent.click(rail().getByRole('button', { name: '⇄ Официант' }));
+    fireEvent.click(rail().getByRole('button', { name: 'Настройки планшета' }));
+    expect([onSwitch.mock.calls.length, onOpenSettings.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('reset clears category, search and drawer and scrolls back to the top', async () => {
+    const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => {});
+    vi.spyOn(tabletApi, 'search').mockResolvedValue(answer(plov));
+    Element.prototype.scrollIntoView = vi.fn();
+    let browsing!: MenuBrowsing;
+    render(<Harness onBrowsing={(b) => (browsing = b)} />);
+    fireEvent.click(rail().getByRole('button', { name: 'Десерты' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Меню' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Поиск блюда или ингредиента' }));
+    fireEvent.input(screen.getByRole('searchbox'), { target: { value: 'плов' } });
+    await later(250);
+
+    act(() => browsing.reset());
+    expect([browsing.activeCategory, browsing.searchText, browsing.results, browsing.bannerTitle, browsing.drawerOpen]).toEqual([
+      null,
+      '',
+      null,
+      null,
+      false,
+    ]);
+    expect(scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' });
+    expect(sectionTitles()[0]).toBe('Рекомендуем');
+  });
+});
+
+describe('scroll tracking', () => {
+  type Callback = (entries: Partial<IntersectionObserverEntry>[]) => void;
+  let observers: { callback: Callback; options?: IntersectionObserverInit; observed: Element[]; disconnected: boolean }[];
+
+  beforeEach(() => {
+    observers = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        record;
+        constructor(callback: Callback, options?: IntersectionObserverInit) {
+          this.record = { callback, options, observed: [] as Element[], disconnected: false };
+          observers.push(this.record);
+        }
+        observe(el: Element) {
+          this.record.observed.push(el);
+        }
+        disconnect() {
+          this.record.disconnected = true;
+        }
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const entry = (id: string, top: number, isIntersecting = true) => ({
+    target: document.querySelector(`[data-section="${id}"]`)!,
+    isIntersecting,
+    boundingClientRect: { top } as DOMRectReadOnly,
+  });
+  const current = () => rail().getAllByRole('button').filter((b) => b.getAttribute('aria-current') === 'true').map((b) => b.textContent);
+
+  it('marks the highest section entering the top band at once and settles it after 400 ms', async () => {
+    let browsing!: MenuBrowsing;
+    render(<Harness onBrowsing={(b) => (browsing = b)} />);
+    const live = observers.at(-1)!;
+    expect(live.options).toMatchObject({ root: document.querySelector('main'), rootMargin: '0px 0px -70% 0px' });
+    expect(live.observed.map((el) => (el as HTMLElement).dataset.section)).toEqual(['__hits', '__hits', '1', '11', '12', '2', '2', '__other', '__other']);
+
+    act(() => live.callback([entry('12', 40), entry('11', -20), entry('2', 10, false)]));
+    expect(current()).toEqual(['Кухня', 'Супы']);
+    await later(300);
+    act(() => live.callback([entry('12', 5)]));
+    expect(current()).toEqual(['Кухня', 'Плов']);
+    await later(399);
+    expect(browsing.activeCategory).toBeNull();
+    await later(1);
+    expect(browsing.activeCategory).toBe('12');
+
+    // nothing entering: nothing changes
+    act(() => live.callback([entry('2', 10, false)]));
+    await later(400);
+    expect(browsing.activeCategory).toBe('12');
+
+    // a rail press wins over the last mark and over a settle still waiting
+    Element.prototype.scrollIntoView = vi.fn();
+    act(() => live.callback([entry('11', 0)]));
+    fireEvent.click(rail().getByRole('button', { name: 'Десерты' }));
+    expect(current()).toEqual(['Десерты']);
+    await later(400);
+    expect(browsing.activeCategory).toBe('2');
+  });
+
+  it('is rebuilt when the results change, and does not run while the screen is not active', async () => {
+    vi.spyOn(tabletApi, 'search').mockResolvedValue(answer(plov));
+    const { rerender } = render(<Harness />);
+    const first = observers.length;
+    fireEvent.click(screen.getByRole('button', { name: 'Поиск блюда или ингредиента' }));
+    fireEvent.input(screen.getByRole('searchbox'), { target: { value: 'плов' } });
+    await later(250);
+    expect(observers.length).toBe(first + 1);
+    expect(observers[first - 1].disconnected).toBe(true);
+    expect(observers.at(-1)!.observed.map((el) => (el as HTMLElement).dataset.section)).toEqual(['__search', '__search']);
+
+    rerender(<Harness active={false} />);
+    expect(observers.at(-1)!.disconnected).toBe(true);
+    const count = observers.length;
+    fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
+    await later(500);
+    expect(observers.length).toBe(count);
+  });
+
+  it('without IntersectionObserver the menu still works', () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    render(<Harness />);
+    expect(sectionTitles()).toHaveLength(4);
+  });
+});
+
+describe('header', () => {
+  it.each([
+    ['a bound table', { sifr: 5, name: '5' }, 'Стол 5'],
+    ['no table', null, 'Выберите стол'],
+  ])('in the waiter mode with %s both table pills read the table text and lead to the table chooser', (_name, table, text) => {
+    const onTablePill = vi.fn();
+    render(<Harness mode="waiter" boundTable={table} onTablePill={onTablePill} />);
+    const pills = screen.getAllByRole('button', { name: text });
+    expect(pills).toHaveLength(2);
+    expect(pills.every((pill) => pill.title === 'Сменить стол')).toBe(true);
+    fireEvent.click(pills[1]);
+    expect(onTablePill).toHaveBeenCalledOnce();
+  });
+
+  it('the guest mode has no table pill and no cart controls on tiles', () => {
+    render(<Harness mode="guest" />);
+    expect(screen.queryByRole('button', { name: /Выберите стол|Стол/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'В заказ' })).toBeNull();
+  });
+
+  it('holding the brand for 3 s opens the settings; the brand shows the title', () => {
+    const onOpenSettings = vi.fn();
+    render(<Harness onOpenSettings={onOpenSettings} />);
+    const brand = screen.getByText('Чайхана').closest('.menu-brand')!;
+    expect(brand.textContent).toBe('Чайханаресторан');
+    fireEvent.touchStart(brand, { touches: [{ clientX: 10, clientY: 10 }] });
+    act(() => {
+      vi.advanceTimersByTime(2999);
+    });
+    expect(onOpenSettings).not.toHaveBeenCalled();
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(onOpenSettings).toHaveBeenCalledOnce();
+  });
+
+  it('pressing a tile opens its dish when the card action is given', () => {
+    const onOpenDish = vi.fn();
+    render(<Harness onOpenDish={onOpenDish} />);
+    fireEvent.click(within(sectionById('2')!).getByRole('button', { name: 'Пахлава' }));
+    expect(onOpenDish).toHaveBeenCalledExactlyOnceWith(baklava);
+  });
+});

@@ -1,0 +1,164 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { BannerCarousel } from '../../guest/banners/BannerCarousel';
+import { bannerDishes } from '../../guest/banners/bannerDishes';
+import { bannerListTitle } from '../../guest/banners/bannerText';
+import { Icon } from '../icons';
+import type { DeviceMode } from '../modes';
+import type { StopListState } from '../stoplist';
+import { tabletText, type TabletLanguage } from '../texts';
+import type { BannerRecord, MenuPayload, Product, TableRecord } from '../wire';
+import { CategoryRail } from './CategoryRail';
+import { MenuHeader, MenuTitleRow } from './MenuHeader';
+import { MenuSections, type DrawnSection } from './MenuSections';
+import { hitsId, menuView, otherId, priceOf, productIndex, searchId, visibleProducts } from './menuModel';
+import type { MenuBrowsing } from './useMenuBrowsing';
+import { useScrollTracking } from './useScrollTracking';
+import './menu.css';
+
+export interface MenuScreenProps {
+  lang: TabletLanguage;
+  onLanguage(lang: TabletLanguage): void;
+  mode: DeviceMode;
+  menu: MenuPayload;
+  stoplist: StopListState;
+  boundTable: TableRecord | null;
+  /** either table pill: unbind and go to the table chooser */
+  onTablePill(): void;
+  /** the other mode's label, after "⇄ " on the rail */
+  switchLabel: string;
+  onSwitch(): void;
+  onOpenSettings(): void;
+  browsing: MenuBrowsing;
+  /** set while the menu is the phase on show; scroll tracking runs only then */
+  active: boolean;
+  /** dish sifr → quantity over all its cart lines */
+  cartQuantities?: ReadonlyMap<number, number>;
+  /** opens the dish card: from a tile, or from a banner naming exactly one dish */
+  onOpenDish?(product: Product): void;
+}
+
+/**
+ * The tablet's menu: header, title row with search, the category rail (a drawer on
+ * phones), the banner carousel and the sections of dish tiles, or the results of a search
+ * or a banner in their place. The browsing state lives with the owner (`useMenuBrowsing`);
+ * this screen draws it and reports presses.
+ */
+export function MenuScreen(props: MenuScreenProps) {
+  const { lang, menu, stoplist, browsing, active, cartQuantities, onOpenDish } = props;
+  const { results, bannerTitle, searchText, searchOpen, drawerOpen } = browsing;
+
+  // Derived once per menu and stop-list: a rail press or a keystroke recomputes nothing.
+  const index = useMemo(() => productIndex(menu), [menu]);
+  const view = useMemo(() => menuView(menu, stoplist), [menu, stoplist]);
+  const shownResults = useMemo(() => (results ? visibleProducts(results, stoplist) : null), [results, stoplist]);
+
+  const sections = useMemo((): DrawnSection[] => {
+    const single = (id: string, title: string, products: Product[]): DrawnSection => ({
+      id,
+      title,
+      blocks: [{ id, name: null, products }],
+      count: products.length,
+    });
+    if (shownResults) {
+      const title = bannerTitle ?? `${tabletText(lang, 'search')} · ${shownResults.length}`;
+      return [single(searchId, title, shownResults)];
+    }
+    const list: DrawnSection[] = [];
+    if (view.hits.length > 0) list.push(single(hitsId, tabletText(lang, 'recommended'), view.hits));
+    list.push(...view.categories);
+    if (view.other.length > 0) list.push(single(otherId, tabletText(lang, 'all'), view.other));
+    return list;
+  }, [view, shownResults, bannerTitle, lang]);
+
+  const current = useScrollTracking({
+    scrollerRef: browsing.scrollerRef,
+    enabled: active,
+    content: sections,
+    activeCategory: browsing.activeCategory,
+    onSettle: browsing.settleCategory,
+  });
+
+  // Tiles are memoised: hand them one open action for the screen's life.
+  const openDish = useRef(onOpenDish);
+  useEffect(() => {
+    openDish.current = onOpenDish;
+  }, [onOpenDish]);
+  const openTile = useCallback((product: Product) => openDish.current?.(product), []);
+
+  const bannerPrice = useCallback((dishId: number) => priceOf(index.get(Number(dishId))), [index]);
+  const { showBannerResults } = browsing;
+  const pressBanner = useCallback(
+    (banner: BannerRecord) => {
+      const dishes = bannerDishes(banner, (id) => index.get(id));
+      if (dishes.length === 1) openDish.current?.(dishes[0]);
+      else if (dishes.length > 1) showBannerResults(dishes, bannerListTitle(banner, lang));
+    },
+    [index, lang, showBannerResults],
+  );
+
+  const showCarousel = results === null && searchText === '';
+  const settings = menu && typeof menu === 'object' ? menu.settings : undefined;
+  const banners = settings && Array.isArray(settings.banners) ? settings.banners : undefined;
+
+  return (
+    <div className={drawerOpen ? 'menu-screen menu-screen--drawer' : 'menu-screen'}>
+      <MenuHeader
+        lang={lang}
+        onLanguage={props.onLanguage}
+        mode={props.mode}
+        boundTable={props.boundTable}
+        onTablePill={props.onTablePill}
+        settings={settings}
+        onOpenSettings={props.onOpenSettings}
+        drawerOpen={drawerOpen}
+        onToggleDrawer={browsing.toggleDrawer}
+        searchOpen={searchOpen}
+        onToggleSearch={searchOpen ? browsing.closeSearch : browsing.openSearch}
+      />
+      <MenuTitleRow
+        lang={lang}
+        searchOpen={searchOpen}
+        searchText={searchText}
+        onSearchText={browsing.setSearchText}
+        onClear={browsing.clearSearch}
+      />
+      {drawerOpen && <div className="navy-dim-drawer menu-scrim" aria-hidden="true" onClick={browsing.closeDrawer} />}
+      <div className="menu-body">
+        <CategoryRail
+          lang={lang}
+          entries={view.rail}
+          hasHits={view.hits.length > 0}
+          current={current}
+          roots={view.roots}
+          onPress={browsing.pressRail}
+          open={drawerOpen}
+          switchLabel={props.switchLabel}
+          onSwitch={props.onSwitch}
+          onOpenSettings={props.onOpenSettings}
+        />
+        <main className="menu-main" ref={browsing.scrollerRef}>
+          {showCarousel && <BannerCarousel banners={banners} lang={lang} priceOf={bannerPrice} onPress={pressBanner} />}
+          {results !== null && bannerTitle !== null && (
+            <button type="button" className="menu-all" onClick={browsing.closeBannerResults}>
+              <Icon name="close" size={18} />
+              <span>{tabletText(lang, 'allMenu')}</span>
+            </button>
+          )}
+          {shownResults !== null && shownResults.length === 0 && (
+            <div className="menu-nothing" role="status">
+              <Icon name="search" size={32} />
+              <span>{tabletText(lang, 'nothingFound')}</span>
+            </div>
+          )}
+          <MenuSections
+            sections={sections}
+            lang={lang}
+            stoplist={stoplist}
+            quantities={cartQuantities}
+            onOpenDish={onOpenDish ? openTile : undefined}
+          />
+        </main>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+import { memo, type CSSProperties } from 'react';
+import { stopRowOf, type StopListState } from '../stoplist';
+import type { Product } from '../wire';
+import { DishTile } from './DishTile';
+import { sifrOf, type CategoryBlock } from './menuModel';
+
+/** One section as drawn: its id, heading and blocks (the first block is unnamed). */
+export interface DrawnSection {
+  id: string;
+  title: string;
+  blocks: readonly CategoryBlock[];
+  /** dishes across all blocks */
+  count: number;
+}
+
+export interface MenuSectionsProps {
+  sections: readonly DrawnSection[];
+  lang: string;
+  stoplist: StopListState;
+  /** dish sifr → total cart quantity; absent draws no badges */
+  quantities?: ReadonlyMap<number, number>;
+  onOpenDish?: (product: Product) => void;
+}
+
+/**
+ * The sections of the main column. Each section and each block carries its id in
+ * `data-section` for the rail and the scroll tracking; the section (and every named block)
+ * also as its element id. Tiles are numbered across the section's blocks.
+ */
+export const MenuSections = memo(function MenuSections({ sections, lang, stoplist, quantities, onOpenDish }: MenuSectionsProps) {
+  return (
+    <>
+      {sections.map((section) => {
+        let n = 0;
+        const headingId = `menu-heading-${section.id}`;
+        const style = { '--tiles': section.count } as CSSProperties;
+        return (
+          <section key={section.id} className="menu-section" id={section.id} data-section={section.id} aria-labelledby={headingId} style={style}>
+            <h2 className="menu-section__title" id={headingId}>
+              {section.title}
+            </h2>
+            {section.blocks.map((block) => (
+              // The unnamed first block shares the section's id: tagged for the tracking, no element id.
+              <div key={block.id} className="menu-block" data-section={block.id} id={block.name !== null ? block.id : undefined}>
+                {block.name !== null && <h3 className="menu-block__title">{block.name}</h3>}
+                <div className="menu-grid">
+                  {block.products.map((product, i) => {
+                    const sifr = sifrOf(product);
+                    return (
+                      <DishTile
+                        key={`${sifr ?? '-'}:${i}`}
+                        product={product}
+                        lang={lang}
+                        quantity={sifr === undefined ? 0 : (quantities?.get(sifr) ?? 0)}
+                        stopRow={sifr === undefined ? undefined : stopRowOf(stoplist, sifr)}
+                        index={n++}
+                        onOpen={onOpenDish}
+                      />
+                    );
+                  })}
+                </div>
+              </div>
+            ))}
+          </section>
+        );
+      })}
+    </>
+  );
+});
