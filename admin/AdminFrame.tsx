@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Link, NavLink } from 'react-router';
+import { useEffect, useRef, useState } from 'react';
+import { Link, NavLink, useLocation } from 'react-router';
 import { AdminRoutes } from './AdminRoutes';
 import { restaurantChoice } from './client';
 import { ErrorBox } from './ErrorBox';
@@ -25,6 +25,19 @@ export function AdminFrame({ me, onLoggedOut }: AdminFrameProps) {
   const [leaving, setLeaving] = useState(false);
   const [logoutError, setLogoutError] = useState<unknown>(null);
   const brand = cloud ? 'Tavim Menu' : 'Dravo Tavim';
+  const side = useRef<HTMLDivElement>(null);
+  const { pathname } = useLocation();
+
+  // In the phone bar the current entry may sit beyond the right edge: bring it into view.
+  // The side column does not scroll sideways at desktop width, so this changes nothing there.
+  useEffect(() => {
+    const bar = side.current;
+    const active = bar?.querySelector<HTMLElement>('[aria-current="page"]');
+    if (!bar || !active || bar.scrollWidth <= bar.clientWidth) return;
+    const barBox = bar.getBoundingClientRect();
+    const box = active.getBoundingClientRect();
+    bar.scrollLeft += box.left - barBox.left - (barBox.width - box.width) / 2;
+  }, [pathname]);
 
   // The frame stays until the server has ended the session: a failed logout says why.
   const leave = async () => {
@@ -42,7 +55,7 @@ export function AdminFrame({ me, onLoggedOut }: AdminFrameProps) {
 
   return (
     <div className="adm adm-frame">
-      <div className="adm-side">
+      <div className="adm-side" ref={side}>
         <Link to="/admin" className="adm-brand">
           <span className="adm-brand__mark" aria-hidden="true">
             T
