@@ -1,21 +1,243 @@
-import { Placeholder } from '../app/Placeholder';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { storeKeys, writeStored } from '../app/store';
+import { applyTheme } from '../guest/theme';
 import '../guest/navy.css';
+import { tabletApi } from './api';
+import { BootSkeleton } from './app/BootSkeleton';
+import { bootSequence, createBootGate } from './app/bootSequence';
+import { ErrorScreen } from './app/ErrorScreen';
+import { OfflineBar } from './app/OfflineBar';
+import { menuTheme } from './app/payloads';
+import { watchesConnectivity, watchesMenu } from './app/phases';
+import {
+  HostessBoardPlaceholder,
+  ModePickerPlaceholder,
+  ServerSetupPlaceholder,
+  SettingsSheetPlaceholder,
+  SwitchSheetPlaceholder,
+} from './app/placeholders';
+import { PullIndicator } from './app/PullIndicator';
+import { initialTabletState, tabletReducer } from './app/tabletState';
+import { useConnectivity } from './app/useConnectivity';
+import { useIdleReset } from './app/useIdleReset';
+import { useLastTouch } from './app/useLastTouch';
+import { useMenuWatch } from './app/useMenuWatch';
+import { usePullToRefresh } from './app/usePullToRefresh';
+import { useStopList } from './app/useStopList';
+import './app/tabletApp.css';
+import { registerDevice } from './device';
+import { MenuScreen } from './menu/MenuScreen';
+import { useMenuBrowsing } from './menu/useMenuBrowsing';
+import { isDeviceMode, modeLabel, otherMode, type DeviceMode } from './modes';
+import { isNativeShell } from './native';
+import { getServerAddress, setServerAddress, storeBoundTable, tabletStore } from './store';
+import { TablesScreen } from './tables/TablesScreen';
+import { isTabletLanguage, tabletText, type TabletLanguage } from './texts';
+import type { TableRecord } from './wire';
 
 interface Props {
   /** set on `/hostess`: the tablet starts in the hostess mode */
   hostess: boolean;
 }
 
-/** Placeholder: the in-hall tablet application is not built yet. */
+/** The cart arrives with its own work; until then the table's cart holds no lines. */
+const cartLines = 0;
+
+/**
+ * The in-hall application's root: owns the tablet's whole state for the page's life, runs
+ * the start procedure and every background watch, and draws the screen of the phase.
+ */
 export default function TabletApp({ hostess }: Props) {
+  const [state, dispatch] = useReducer(tabletReducer, hostess, initialTabletState);
+  const { phase, mode, lang, menu, boundTable } = state;
+  const current = useRef(state);
+  current.current = state;
+  const native = isNativeShell();
+  const browsing = useMenuBrowsing(lang);
+
+  // ---- Start procedure.
+  const [gate] = useState(createBootGate);
+  const boot = useCallback(async () => {
+    const ticket = gate.begin();
+    const s = current.current;
+    const outcome = await bootSequence(
+      {
+        hostess,
+        mode: s.mode,
+        modeStored: isDeviceMode(tabletStore.get('mode')),
+        lang: s.lang,
+        langStored: isTabletLanguage(tabletStore.get('lang')),
+        boundTable: s.boundTable,
+      },
+      {
+        api: tabletApi,
+        registerDevice,
+        native: isNativeShell(),
+        serverAddress: getServerAddress(),
+        offlineText: tabletText(s.lang, 'offline'),
+        clearFatal: () => dispatch({ type: 'fatalCleared' }),
+      },
+    );
+    if (!gate.claim(ticket)) return;
+    dispatch({ type: 'booted', outcome });
+    if (outcome.kind === 'ready' && outcome.lateTables) {
+      const late = await outcome.lateTables;
+      dispatch({ type: 'tablesArrived', ...late });
+    }
+  }, [gate, hostess]);
+
+  useEffect(() => {
+    void boot();
+  }, [boot]);
+
+  // ---- Background watches.
+  const offline = useConnectivity(watchesConnectivity(phase), tabletApi.ping);
+  const stoplist = useStopList(watchesMenu(phase), tabletApi.stoplist);
+  useMenuWatch({
+    active: watchesMenu(phase),
+    phase,
+    lang,
+    menu,
+    menuLang: state.menuLang,
+    boundSifr: boundTable?.sifr ?? null,
+    cartLines,
+    api: tabletApi,
+    onMenu: (loaded, inLang) => dispatch({ type: 'menuLoaded', menu: loaded, lang: inLang }),
+    onTables: (load) => dispatch({ type: 'tablesWatched', ...load, cartEmpty: cartLines === 0 }),
+  });
+
+  // Every new menu brings the restaurant's look; the cached copy opens the next start in it.
+  useEffect(() => {
+    if (!menu) return;
+    const theme = menuTheme(menu);
+    applyTheme(theme);
+    writeStored(storeKeys.theme, JSON.stringify(theme));
+  }, [menu]);
+
+  // The bound table is kept across restarts, whichever way it changed (pick, pill, watch).
+  const storedTable = useRef(boundTable);
+  useEffect(() => {
+    if (storedTable.current === boundTable) return;
+    storedTable.current = boundTable;
+    storeBoundTable(boundTable);
+  }, [boundTable]);
+
+  // Closes what a guest left open and scrolls back to the top.
+  useIdleReset(phase === 'guest', () => browsing.reset());
+  const pull = usePullToRefresh(() => void boot());
+  // The time of the last press anywhere: the update checks take this ref to switch in a
+  // new bundle only while nobody is using the tablet.
+  useLastTouch();
+
+  // ---- Actions.
+  const pickLanguage = (next: TabletLanguage) => {
+    tabletStore.set('lang', next);
+    dispatch({ type: 'languagePicked', lang: next });
+  };
+  const setMode = (next: DeviceMode) => {
+    tabletStore.set('mode', next);
+    dispatch({ type: 'modeSet', mode: next });
+  };
+  const pickFirstMode = (next: DeviceMode) => {
+    tabletStore.set('mode', next);
+    dispatch({ type: 'modePicked', mode: next });
+  };
+  const other = otherMode(mode);
+  const switchLabel = modeLabel(other, lang);
+  // Leaving for the guest mode needs nobody's say-so; becoming a waiter needs a staff login.
+  const switchMode = () => (other === 'guest' ? setMode('guest') : dispatch({ type: 'switchSheet', open: true }));
+  const openSettings = () => dispatch({ type: 'settingsSheet', open: true });
+  const toSetup = () => {
+    setServerAddress(null);
+    dispatch({ type: 'toSetup' });
+  };
+  const pickTable = (table: TableRecord) => dispatch({ type: 'tablePicked', table });
+
+  // ---- Screens.
+  const serverAddress = getServerAddress();
+  let content;
+  if (phase === 'boot' || ((phase === 'guest' || phase === 'tables') && !menu)) {
+    content = <BootSkeleton />;
+  } else if (phase === 'setup') {
+    content = <ServerSetupPlaceholder lang={lang} />;
+  } else if (phase === 'mode') {
+    content = <ModePickerPlaceholder lang={lang} onPick={pickFirstMode} />;
+  } else if (phase === 'error') {
+    content = (
+      <ErrorScreen
+        fatal={state.fatal}
+        lang={lang}
+        serverAddress={serverAddress}
+        onRetry={boot}
+        onServerAddress={native ? toSetup : undefined}
+      />
+    );
+  } else if (menu) {
+    let screen;
+    if (mode === 'hostess') {
+      screen = (
+        <HostessBoardPlaceholder lang={lang} switchLabel={switchLabel} onSwitch={switchMode} onOpenSettings={openSettings} />
+      );
+    } else if (phase === 'tables') {
+      screen = (
+        <TablesScreen
+          lang={lang}
+          tables={state.tables}
+          halls={state.halls}
+          onPick={pickTable}
+          onBack={mode === 'guest' ? () => dispatch({ type: 'backToMenu' }) : undefined}
+          onLanguage={pickLanguage}
+          title={menu.settings.title}
+          onOpenSettings={openSettings}
+          onSwitch={switchMode}
+          switchLabel={switchLabel}
+        />
+      );
+    } else {
+      screen = (
+        <MenuScreen
+          lang={lang}
+          onLanguage={pickLanguage}
+          mode={mode}
+          menu={menu}
+          stoplist={stoplist}
+          boundTable={boundTable}
+          onTablePill={() => dispatch({ type: 'tableReleased' })}
+          switchLabel={switchLabel}
+          onSwitch={switchMode}
+          onOpenSettings={openSettings}
+          browsing={browsing}
+          active={phase === 'guest'}
+        />
+      );
+    }
+    // Around the screen, in this order: the offline bar, the pull indicator, (on the
+    // chooser and the hostess board) the update bar, the screen, then the two shared sheets.
+    content = (
+      <>
+        {offline && <OfflineBar lang={lang} serverAddress={serverAddress} />}
+        <PullIndicator distance={pull} />
+        {screen}
+        {state.switchSheetOpen && (
+          <SwitchSheetPlaceholder lang={lang} label={switchLabel} onClose={() => dispatch({ type: 'switchSheet', open: false })} />
+        )}
+        {state.settingsSheetOpen && (
+          <SettingsSheetPlaceholder
+            lang={lang}
+            mode={mode}
+            onPickMode={setMode}
+            onClose={() => dispatch({ type: 'settingsSheet', open: false })}
+          />
+        )}
+      </>
+    );
+  }
+
   return (
-    <div className="navy">
+    <div className="navy tablet-app" lang={lang}>
       <div className="navy-ornament" aria-hidden="true" />
       <div className="navy-ornament-cover" aria-hidden="true" />
-      <Placeholder
-        screen={hostess ? 'Планшет в зале: режим хостес' : 'Планшет в зале'}
-        details={[hostess ? 'Маршрут /hostess' : 'Маршрут /']}
-      />
+      {content}
     </div>
   );
 }

@@ -1,0 +1,352 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
+import type { MenuScreenProps } from '../menu/MenuScreen';
+import type { NativeShell } from '../native';
+import type { TablesScreenProps } from '../tables/TablesScreen';
+import type { MenuPayload, TableRecord } from '../wire';
+import TabletApp from '../TabletApp';
+
+// The root is tested through what it hands to its screens: the menu and the table chooser
+// are stood in for by probes that draw a few of their props and keep the last ones given.
+
+const probes = vi.hoisted(() => ({
+  menu: null as MenuScreenProps | null,
+  tables: null as TablesScreenProps | null,
+}));
+
+vi.mock('../menu/MenuScreen', () => ({
+  MenuScreen(props: MenuScreenProps) {
+    probes.menu = props;
+    return (
+      <div data-testid="menu">
+        {props.lang} {props.mode} {props.menu.settings.title} {props.boundTable ? `table ${props.boundTable.sifr}` : 'unbound'}
+        <button type="button" onClick={props.onSwitch}>
+          ⇄ {props.switchLabel}
+        </button>
+      </div>
+    );
+  },
+}));
+
+vi.mock('../tables/TablesScreen', () => ({
+  TablesScreen(props: TablesScreenProps) {
+    probes.tables = props;
+    return <div data-testid="tables">{props.tables.length} tables</div>;
+  },
+}));
+
+const api = vi.hoisted(() => ({
+  ping: vi.fn(),
+  menu: vi.fn(),
+  version: vi.fn(),
+  stoplist: vi.fn(),
+  tables: vi.fn(),
+  search: vi.fn(),
+  register: vi.fn(),
+}));
+vi.mock('../api', () => ({ tabletApi: api }));
+
+const table7: TableRecord = { sifr: 7, name: '7' };
+
+function menuIn(lang: string, over: Partial<MenuPayload['settings']> = {}): MenuPayload {
+  return { version: '1', categories: [], settings: { title: `menu-${lang}`, logo: '', ...over } };
+}
+
+/** A promise the test settles by hand. */
+function deferred<T = unknown>() {
+  let resolve: (value: T) => void = () => {};
+  let reject: (error: unknown) => void = () => {};
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+const tick = (ms = 0) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+
+async function start(hostess = false) {
+  const view = render(<TabletApp hostess={hostess} />);
+  await tick();
+  return view;
+}
+
+function touch(target: Element, type: string, y: number, fingers = 1) {
+  const event = new Event(type, { bubbles: true });
+  const touches = Array.from({ length: type === 'touchend' ? 0 : fingers }, () => ({ clientX: 100, clientY: y }));
+  Object.defineProperty(event, 'touches', { value: touches });
+  act(() => void target.dispatchEvent(event));
+}
+
+function drag(target: Element, distance: number) {
+  touch(target, 'touchstart', 100);
+  touch(target, 'touchmove', 100 + distance);
+  touch(target, 'touchend', 100 + distance);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  probes.menu = null;
+  probes.tables = null;
+  for (const fn of Object.values(api)) fn.mockReset();
+  api.ping.mockResolvedValue({ version: '1' });
+  api.version.mockResolvedValue({ version: '1' });
+  api.menu.mockImplementation(async (lang: string) => menuIn(lang));
+  api.stoplist.mockResolvedValue({ version: '1', hide: false, rows: [] });
+  api.tables.mockResolvedValue({ rows: [table7], halls: [], cashOk: true });
+  api.search.mockResolvedValue({ rows: [] });
+  api.register.mockResolvedValue({ id: 'dev-1' });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  delete window.TavimShell;
+});
+
+function nativeShell() {
+  window.TavimShell = { isNativePlatform: () => true } as unknown as NativeShell;
+}
+
+describe('start', () => {
+  it('shows the skeleton, then the menu of a browser guest tablet in the restaurant look', async () => {
+    api.menu.mockResolvedValue(menuIn('ru', { logo: 'abc', theme: { bg: '#102030' } }));
+    const view = render(<TabletApp hostess={false} />);
+    expect(view.container.querySelectorAll('[data-phase="boot"] .tablet-skeleton__block')).toHaveLength(13);
+    await tick();
+    expect(screen.getByTestId('menu').textContent).toContain('ru guest menu-ru unbound');
+    expect(JSON.parse(localStorage.getItem('menu:theme')!)).toEqual({ bg: '#102030', logo: 'abc' });
+    expect(document.documentElement.style.getPropertyValue('--th-bg')).toBe('rgb(16, 32, 48)');
+    expect(api.register).toHaveBeenCalledWith(expect.not.objectContaining({ appVersion: expect.anything() }));
+  });
+
+  it.each<[string, Record<string, string>, string[], string]>([
+    ['switches a fresh tablet to the restaurant language without storing it', {}, ['ru', 'uz'], 'uz'],
+    ['keeps the language a user picked', { 'menu:lang': 'ru' }, ['ru'], 'ru'],
+  ])('%s', async (_name, stored, loads, shown) => {
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    api.menu.mockImplementation(async (lang: string) => menuIn(lang, { default_lang: 'uz' }));
+    await start();
+    expect(api.menu.mock.calls.map(([lang]) => lang)).toEqual(loads);
+    expect(probes.menu).toMatchObject({ lang: shown, menu: { settings: { title: `menu-${shown}` } } });
+    expect(localStorage.getItem('menu:lang')).toBe(stored['menu:lang'] ?? null);
+  });
+
+  it.each<[string, () => void, boolean, string]>([
+    ['a native tablet without an address opens the setup', () => nativeShell(), false, 'ServerSetupScreen'],
+    ['a fresh native install opens the mode picker', () => (nativeShell(), localStorage.setItem('menu:server', 'http://10.0.0.5:18300')), false, 'ModePicker'],
+    ['the hostess route never opens the mode picker', () => (nativeShell(), localStorage.setItem('menu:server', 'http://10.0.0.5:18300')), true, 'HostessBoard'],
+  ])('%s', async (_name, arrange, hostess, placeholder) => {
+    arrange();
+    const view = await start(hostess);
+    expect(view.container.querySelector('[data-placeholder]')?.getAttribute('data-placeholder')).toBe(placeholder);
+  });
+
+  it('stores the first-run pick and goes on to the chooser for a waiter', async () => {
+    nativeShell();
+    localStorage.setItem('menu:server', 'http://10.0.0.5:18300');
+    await start();
+    expect(api.register).toHaveBeenCalledWith({ appVersion: 'android 1.6.112' });
+    fireEvent.click(screen.getByRole('button', { name: 'Официант' }));
+    expect(screen.getByTestId('tables')).toBeTruthy();
+    expect(localStorage.getItem('menu:mode')).toBe('waiter');
+  });
+});
+
+describe('error screen', () => {
+  it('reads the offline text, offers no server address in a browser and recovers by itself', async () => {
+    api.ping.mockRejectedValue(new Error('down'));
+    await start();
+    expect(screen.getByRole('heading').textContent).toBe('Нет связи с сервером меню');
+    expect(screen.getByText(`${location.host} · пробуем подключиться каждые 5 секунд`)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Адрес сервера меню' })).toBeNull();
+    api.ping.mockResolvedValue({ version: '1' });
+    await tick(4999);
+    expect(screen.queryByTestId('menu')).toBeNull();
+    await tick(1);
+    expect(screen.getByTestId('menu')).toBeTruthy();
+  });
+
+  it('clears the stored address and opens the setup from the native shell', async () => {
+    nativeShell();
+    localStorage.setItem('menu:server', 'http://10.0.0.5:18300');
+    localStorage.setItem('menu:mode', 'guest');
+    api.register.mockRejectedValue(Object.assign(new Error('устройство отозвано'), { status: 403 }));
+    await start();
+    expect(screen.getByRole('heading').textContent).toBe('устройство отозвано');
+    fireEvent.click(screen.getByRole('button', { name: 'Адрес сервера меню' }));
+    expect(localStorage.getItem('menu:server')).toBe('');
+    expect(document.querySelector('[data-placeholder="ServerSetupScreen"]')).toBeTruthy();
+  });
+
+  it.each([
+    ['the later start ends last', ['first fails', 'second succeeds'], 'menu'],
+    ['the later start ends first', ['second fails', 'first succeeds'], 'error'],
+  ])('lets the later of two overlapping starts win when %s', async (_name, steps, shown) => {
+    api.ping.mockRejectedValueOnce(new Error('down'));
+    await start();
+    const pings = [deferred(), deferred()];
+    api.ping.mockReturnValueOnce(pings[0].promise).mockReturnValueOnce(pings[1].promise);
+    const retry = screen.getByRole('button', { name: 'Повторить' });
+    fireEvent.click(retry);
+    fireEvent.click(retry);
+    for (const step of steps) {
+      const ping = pings[step.startsWith('first') ? 0 : 1];
+      if (step.endsWith('fails')) ping.reject(new Error('down'));
+      else ping.resolve({ version: '1' });
+      await tick();
+    }
+    expect(shown === 'menu' ? screen.queryByTestId('menu') : screen.queryByRole('button', { name: 'Повторить' })).toBeTruthy();
+  });
+});
+
+describe('tables and modes', () => {
+  it('takes a waiter through the chooser to the table menu and back with the table pill', async () => {
+    localStorage.setItem('menu:mode', 'waiter');
+    await start();
+    expect(probes.tables).toMatchObject({ tables: [table7], onBack: undefined, switchLabel: 'Меню для гостей', title: 'menu-ru' });
+    act(() => probes.tables!.onPick(table7));
+    expect(probes.menu).toMatchObject({ mode: 'waiter', boundTable: table7 });
+    expect(JSON.parse(localStorage.getItem('menu:table')!)).toEqual(table7);
+    act(() => probes.menu!.onTablePill());
+    expect(screen.getByTestId('tables')).toBeTruthy();
+    expect(localStorage.getItem('menu:table')).toBeNull();
+  });
+
+  it('starts a bound tablet on its menu at once and fills the chooser when the tables come', async () => {
+    localStorage.setItem('menu:mode', 'waiter');
+    localStorage.setItem('menu:table', JSON.stringify(table7));
+    const tables = deferred();
+    api.tables.mockReturnValueOnce(tables.promise);
+    await start();
+    expect(probes.menu?.boundTable).toEqual(table7);
+    tables.resolve({ rows: [table7, { sifr: 8, name: '8' }], halls: [] });
+    await tick();
+    act(() => probes.menu!.onTablePill());
+    expect(probes.tables?.tables).toHaveLength(2);
+  });
+
+  it('asks a staff login to become a waiter, and switches back at once', async () => {
+    const guestTablet = await start();
+    fireEvent.click(screen.getByRole('button', { name: '⇄ Официант' }));
+    const sheet = screen.getByRole('dialog', { name: 'Переключить на Официант' });
+    fireEvent.click(sheet.querySelector('button[aria-label="Закрыть"]')!);
+    expect([screen.queryByRole('dialog'), probes.menu?.mode, localStorage.getItem('menu:mode')]).toEqual([null, 'guest', null]);
+
+    localStorage.setItem('menu:mode', 'waiter');
+    localStorage.setItem('menu:table', JSON.stringify(table7));
+    guestTablet.unmount();
+    await start();
+    fireEvent.click(screen.getByRole('button', { name: '⇄ Меню для гостей' }));
+    expect([screen.queryByRole('dialog'), probes.menu?.mode, probes.menu?.boundTable, localStorage.getItem('menu:mode')]).toEqual([null, 'guest', table7, 'guest']);
+  });
+
+  it('offers the back action on the chooser of a tablet switched to guests there', async () => {
+    localStorage.setItem('menu:mode', 'waiter');
+    await start();
+    act(() => probes.tables!.onSwitch!());
+    expect(probes.tables?.onBack).toBeTypeOf('function');
+    act(() => probes.tables!.onBack!());
+    expect(probes.menu).toMatchObject({ mode: 'guest', boundTable: null });
+  });
+
+  it('picks a mode in the settings sheet and closes it', async () => {
+    await start();
+    act(() => probes.menu!.onOpenSettings());
+    fireEvent.click(screen.getByRole('button', { name: 'Хостес' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.querySelector('[data-placeholder="HostessBoard"]')).toBeTruthy();
+    expect(localStorage.getItem('menu:mode')).toBe('hostess');
+  });
+});
+
+describe('watches', () => {
+  it('shows the offline bar while pings fail, with the stored address', async () => {
+    localStorage.setItem('menu:server', 'http://10.0.0.5:18300');
+    await start();
+    api.ping.mockRejectedValue(new Error('down'));
+    await tick(5000);
+    expect(screen.getByRole('alert').textContent).toBe('Нет связи с сервером меню · http://10.0.0.5:18300');
+    api.ping.mockResolvedValue({ version: '1' });
+    await tick(5000);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('hands the menu the very same stop-list while its version and hide flag stay', async () => {
+    api.stoplist.mockResolvedValue({ version: '4', rows: [{ sifr: 10, stop: true }] });
+    await start();
+    const held = probes.menu!.stoplist;
+    expect(held.rows.get(10)?.stop).toBe(true);
+    api.stoplist.mockResolvedValue({ version: '4', rows: [] });
+    await tick(30_000);
+    expect(probes.menu!.stoplist).toBe(held);
+    api.stoplist.mockResolvedValue({ version: '4', hide: true, rows: [] });
+    await tick(30_000);
+    expect(probes.menu!.stoplist).toMatchObject({ hide: true, version: '4' });
+  });
+
+  it('returns a guest tablet to the plain menu once its table order closed at the till', async () => {
+    localStorage.setItem('menu:table', JSON.stringify(table7));
+    api.tables.mockResolvedValue({ rows: [{ ...table7, open: { sum: 50_000, openTime: '2025-05-01T12:00:00' } }], halls: [] });
+    await start();
+    await tick(30_000);
+    expect(probes.menu?.boundTable).toEqual(table7);
+    api.tables.mockResolvedValue({ rows: [table7], halls: [] });
+    await tick(30_000);
+    expect(probes.menu?.boundTable).toBeNull();
+    expect(localStorage.getItem('menu:table')).toBeNull();
+  });
+
+  it('reloads the menu in a picked language and remembers the pick', async () => {
+    await start();
+    act(() => probes.menu!.onLanguage('en'));
+    await tick();
+    expect(probes.menu).toMatchObject({ lang: 'en', menu: { settings: { title: 'menu-en' } } });
+    expect(localStorage.getItem('menu:lang')).toBe('en');
+  });
+
+  it('resets the guest browsing and scrolls to the top after 180 s without a touch', async () => {
+    const scroll = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+    await start();
+    act(() => probes.menu!.browsing.openSearch());
+    act(() => probes.menu!.browsing.setSearchText('плов'));
+    await tick(100_000);
+    fireEvent.pointerDown(screen.getByTestId('menu'));
+    await tick(179_000);
+    expect(probes.menu!.browsing.searchText).toBe('плов');
+    expect(scroll).not.toHaveBeenCalled();
+    await tick(1000);
+    expect(probes.menu!.browsing.searchText).toBe('');
+    expect(scroll).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' });
+  });
+});
+
+describe('pull-to-refresh', () => {
+  it.each([
+    [95, 2],
+    [85, 1],
+  ])('a pull of %i px starts the tablet afresh (%i starts in all)', async (distance, starts) => {
+    await start();
+    const page = screen.getByTestId('menu');
+    touch(page, 'touchstart', 100);
+    touch(page, 'touchmove', 100 + distance);
+    expect(document.querySelector('.tablet-pull')?.textContent).toBe(distance > 90 ? '↻' : '↓');
+    touch(page, 'touchend', 100 + distance);
+    await tick();
+    expect(api.register).toHaveBeenCalledTimes(starts);
+    expect(document.querySelector('.tablet-pull')).toBeNull();
+  });
+
+  it('never refreshes from a drag inside an open sheet, or with two fingers', async () => {
+    await start();
+    act(() => probes.menu!.onOpenSettings());
+    drag(screen.getByRole('dialog'), 150);
+    touch(screen.getByTestId('menu'), 'touchstart', 100, 2);
+    touch(screen.getByTestId('menu'), 'touchmove', 250, 2);
+    touch(screen.getByTestId('menu'), 'touchend', 250);
+    await tick();
+    expect(api.register).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,132 @@
+import type { DeviceMode } from '../modes';
+import type { TabletLanguage } from '../texts';
+import type { DeviceRegistration, MenuPayload, TableRecord } from '../wire';
+import { noTables, readMenu, readTables, type TablesLoad } from './payloads';
+import { bootPhase } from './phases';
+
+/** The version the native shell build reports at registration. */
+export const nativeAppVersion = 'android 1.6.112';
+
+/** The server requests a start needs. */
+export interface BootApi {
+  ping(): Promise<unknown>;
+  menu(lang: string): Promise<unknown>;
+  tables(): Promise<unknown>;
+}
+
+/** What the tablet knows at the moment a start begins. */
+export interface BootInput {
+  hostess: boolean;
+  mode: DeviceMode;
+  /** a valid mode is stored */
+  modeStored: boolean;
+  /** the language on screen */
+  lang: TabletLanguage;
+  /** the user has picked a language (it is stored) */
+  langStored: boolean;
+  boundTable: TableRecord | null;
+}
+
+export interface BootDeps {
+  api: BootApi;
+  registerDevice(extra: Partial<DeviceRegistration>): Promise<unknown>;
+  native: boolean;
+  serverAddress: string;
+  /** the `offline` text in the language on screen */
+  offlineText: string;
+  /** the fatal text is cleared as soon as the start gets past the address check */
+  clearFatal(): void;
+}
+
+export type BootOutcome =
+  | { kind: 'setup' }
+  | { kind: 'error'; fatal: string }
+  | {
+      kind: 'ready';
+      phase: 'mode' | 'guest' | 'tables';
+      menu: MenuPayload;
+      /** the language the menu was loaded in */
+      menuLang: TabletLanguage;
+      /** the language to show: the restaurant's default on a tablet whose user never picked one */
+      lang: TabletLanguage;
+      tables: TablesLoad;
+      /**
+       * With a bound table the start does not wait for the tables: they are empty in
+       * `tables` and arrive here; apply them after the outcome.
+       */
+      lateTables: Promise<TablesLoad> | null;
+    };
+
+function messageOf(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message ? error.message : fallback;
+}
+
+/**
+ * The tablet's start, run when the app opens and again on pull-to-refresh, on the error
+ * screen's retry and after the server address is saved. It decides and loads; the caller
+ * applies the outcome (so two overlapping starts can be ordered by the caller).
+ */
+export async function bootSequence(input: BootInput, deps: BootDeps): Promise<BootOutcome> {
+  const { api, native } = deps;
+  // A tablet in the shell has no page origin to fall back on: it must be told where the server is.
+  if (native && !deps.serverAddress) return { kind: 'setup' };
+  deps.clearFatal();
+
+  try {
+    await api.ping();
+  } catch {
+    return { kind: 'error', fatal: deps.offlineText };
+  }
+
+  try {
+    await deps.registerDevice(native ? { appVersion: nativeAppVersion } : {});
+
+    const tablesLoad = api.tables().then(
+      (answer) => readTables(answer) ?? noTables,
+      () => noTables,
+    );
+    const menu = readMenu(await api.menu(input.lang));
+    // A success without a menu in it is no use to the screens: as good as no answer.
+    if (!menu) throw new Error(deps.offlineText);
+
+    // A bound tablet goes straight to its menu; the chooser's rows can come later.
+    const tables = input.boundTable ? noTables : await tablesLoad;
+    const defaultLang = menu.settings.default_lang;
+    const lang = !input.langStored && defaultLang && defaultLang !== input.lang ? defaultLang : input.lang;
+
+    return {
+      kind: 'ready',
+      phase: bootPhase({ native, hostess: input.hostess, modeStored: input.modeStored, mode: input.mode, boundTable: input.boundTable }),
+      menu,
+      menuLang: input.lang,
+      lang,
+      tables,
+      lateTables: input.boundTable ? tablesLoad : null,
+    };
+  } catch (error) {
+    return { kind: 'error', fatal: messageOf(error, deps.offlineText) };
+  }
+}
+
+/**
+ * Orders overlapping starts (a pull-to-refresh during the error screen's retry): each start
+ * applies its outcome when it ends, unless a start that began after it has already applied
+ * its own, so the newest start always has the last word.
+ */
+export function createBootGate() {
+  let started = 0;
+  let applied = 0;
+  return {
+    /** A ticket for a start that begins now. */
+    begin(): number {
+      started += 1;
+      return started;
+    },
+    /** Whether the start holding `ticket` may apply its outcome; claims the word if so. */
+    claim(ticket: number): boolean {
+      if (ticket < applied) return false;
+      applied = ticket;
+      return true;
+    },
+  };
+}

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { menuTheme, readMenu, readTables, readVersion } from './payloads';
+
+describe('readMenu', () => {
+  it.each([undefined, null, 'menu', 42, []])('reads %o as no menu', (data) => {
+    expect(readMenu(data)).toBeNull();
+  });
+
+  it('fills absent fields and leaves out what cannot be shown', () => {
+    const menu = readMenu({
+      categories: [
+        { id: 1, name: 'Супы', products: [{ sifr: 10, name: 'Шурпа', price: '9000' }, { name: 'без sifr' }, 'junk'], children: 'none' },
+        null,
+        { name: 'Без id', products: [{ sifr: '11', images: [5, 'abc'], tags: 'hit', weight: { unit: 'кг' } }] },
+      ],
+      settings: { title: 7, theme: 'blue', banners: {}, default_lang: 'de' },
+    });
+    expect(menu).toMatchObject({ version: '', uncategorized: [], settings: { title: '7', logo: '', theme: undefined, banners: undefined, default_lang: undefined } });
+    const [soups, other] = menu!.categories;
+    expect(soups).toMatchObject({ id: 1, children: [], products: [{ sifr: 10, name: 'Шурпа', description: '', price: null, images: [], tags: [], modifiers: [] }] });
+    expect(soups.products).toHaveLength(1);
+    expect(other.id).toEqual(expect.any(String));
+    expect(other.products[0]).toMatchObject({ sifr: 11, name: '', images: ['abc'], tags: [], weight: { dec: 0, unit: 'кг' } });
+  });
+});
+
+describe('readTables', () => {
+  it('keeps rows and halls with a sifr and counts absent halls as none', () => {
+    expect(readTables({ rows: [{ sifr: 3, name: 12, open: 'yes' }, { name: 'no sifr' }], halls: undefined })).toEqual({
+      rows: [{ sifr: 3, name: '12', open: undefined, reserved: undefined }],
+      halls: [],
+    });
+    expect(readTables('<html>')).toBeNull();
+  });
+});
+
+describe('readVersion and menuTheme', () => {
+  it.each([
+    [{ version: '12' }, '12'],
+    [{ version: 12 }, '12'],
+    [{}, null],
+    [undefined, null],
+  ])('reads the version of %o as %o', (data, version) => {
+    expect(readVersion(data)).toBe(version);
+  });
+
+  it('copies the logo into the theme, empty when there is none', () => {
+    const menu = readMenu({ settings: { logo: 'abc', theme: { bg: '#102030' } } })!;
+    expect(menuTheme(menu)).toEqual({ bg: '#102030', logo: 'abc' });
+    expect(menuTheme(readMenu({})!)).toEqual({ logo: '' });
+  });
+});

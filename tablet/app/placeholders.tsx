@@ -1,0 +1,137 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Icon } from '../icons';
+import { modeLabel, type DeviceMode } from '../modes';
+import { isNativeShell } from '../native';
+import { tabletText } from '../texts';
+
+// Stand-ins for the tablet screens that are not built yet: the server setup, the first-run
+// mode picker, the hostess board, the staff login sheet of a mode switch and the tablet
+// settings sheet. Each is marked as a stand-in (`data-placeholder` and a visible badge) and
+// wires only the actions the tablet needs to stay usable until the real screen arrives.
+
+const badge = 'Заготовка экрана';
+const modes: DeviceMode[] = ['guest', 'waiter', 'hostess'];
+
+function PlaceholderScreen({ name, title, children }: { name: string; title: string; children?: ReactNode }) {
+  return (
+    <main className="tablet-placeholder" data-placeholder={name}>
+      <p className="tablet-placeholder__badge">{badge}</p>
+      <h1 className="tablet-placeholder__title">{title}</h1>
+      {children}
+    </main>
+  );
+}
+
+function PlaceholderSheet({ name, title, lang, onClose, children }: {
+  name: string;
+  title: string;
+  lang: string;
+  onClose(): void;
+  children?: ReactNode;
+}) {
+  const close = useRef<HTMLButtonElement>(null);
+  useEffect(() => close.current?.focus(), []);
+  return (
+    <div className="tablet-sheet-layer navy-dim-layer" data-overlay="">
+      <section
+        className="tablet-sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={`${name}-title`}
+        data-placeholder={name}
+        onKeyDown={(e) => {
+          if (e.key === 'Escape') onClose();
+        }}
+      >
+        <button ref={close} type="button" className="tablet-icon-button tablet-sheet__close" aria-label={tabletText(lang, 'close')} onClick={onClose}>
+          <Icon name="close" />
+        </button>
+        <p className="tablet-placeholder__badge">{badge}</p>
+        <h2 id={`${name}-title`} className="tablet-sheet__title">
+          {title}
+        </h2>
+        {children}
+      </section>
+    </div>
+  );
+}
+
+function ModeButtons({ lang, current, onPick }: { lang: string; current: DeviceMode | null; onPick(mode: DeviceMode): void }) {
+  return (
+    <div className="tablet-placeholder__modes">
+      {modes.map((mode) => (
+        <button
+          key={mode}
+          type="button"
+          className="tablet-button"
+          aria-pressed={mode === current}
+          onClick={() => onPick(mode)}
+        >
+          {modeLabel(mode, lang)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** Stand-in for the server setup screen (phase `setup`); saving an address will run the start. */
+export function ServerSetupPlaceholder({ lang }: { lang: string }) {
+  return <PlaceholderScreen name="ServerSetupScreen" title={tabletText(lang, 'serverAddress')} />;
+}
+
+/** Stand-in for the full-screen first-run mode picker (phase `mode`): plain buttons for the three modes. */
+export function ModePickerPlaceholder({ lang, onPick }: { lang: string; onPick(mode: DeviceMode): void }) {
+  return (
+    <PlaceholderScreen name="ModePicker" title={tabletText(lang, 'deviceMode')}>
+      <ModeButtons lang={lang} current={null} onPick={onPick} />
+    </PlaceholderScreen>
+  );
+}
+
+/** Stand-in for the hostess board: its switch and settings controls, so the mode can be left. */
+export function HostessBoardPlaceholder({ lang, switchLabel, onSwitch, onOpenSettings }: {
+  lang: string;
+  switchLabel: string;
+  onSwitch(): void;
+  onOpenSettings(): void;
+}) {
+  return (
+    <PlaceholderScreen name="HostessBoard" title={tabletText(lang, 'hostess')}>
+      <div className="tablet-placeholder__modes">
+        <button type="button" className="tablet-button" onClick={onSwitch}>
+          ⇄ {switchLabel}
+        </button>
+        <button type="button" className="tablet-icon-button" aria-label={tabletText(lang, 'tabletSettings')} onClick={onOpenSettings}>
+          <Icon name="gear" />
+        </button>
+      </div>
+    </PlaceholderScreen>
+  );
+}
+
+/**
+ * Stand-in for the staff login sheet of a switch to the waiter mode, titled as the real one.
+ * It switches nothing: only a successful staff login may do that.
+ */
+export function SwitchSheetPlaceholder({ lang, label, onClose }: { lang: string; label: string; onClose(): void }) {
+  return <PlaceholderSheet name="StaffLoginSheet" title={`${tabletText(lang, 'switchTo')} ${label}`} lang={lang} onClose={onClose} />;
+}
+
+/**
+ * Stand-in for the tablet settings sheet. The real sheet is locked by the administrator's
+ * password, which only the native shell can check; until it exists a browser gets plain
+ * mode buttons so every mode stays reachable, and the shell gets nothing but the close
+ * button (a guest holding the brand must not unlock the staff modes there).
+ */
+export function SettingsSheetPlaceholder({ lang, mode, onPickMode, onClose }: {
+  lang: string;
+  mode: DeviceMode;
+  onPickMode(mode: DeviceMode): void;
+  onClose(): void;
+}) {
+  return (
+    <PlaceholderSheet name="TabletSettingsSheet" title={tabletText(lang, 'tabletSettings')} lang={lang} onClose={onClose}>
+      {!isNativeShell() && <ModeButtons lang={lang} current={mode} onPick={onPickMode} />}
+    </PlaceholderSheet>
+  );
+}
