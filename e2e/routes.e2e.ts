@@ -1,16 +1,29 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { families, readManifest } from '../scripts/families';
 
-const placeholder = (page: import('@playwright/test').Page) => page.locator('[data-placeholder]');
+// What each family shows first, so a test can tell which family a route reached.
+const shows = {
+  tablet: (page: Page) => page.locator('.tablet-app'),
+  hostess: (page: Page) => page.locator('.tablet-app [data-placeholder="HostessBoard"]'),
+  qr: (page: Page) => page.locator('[data-placeholder="QR-меню"]'),
+  calls: (page: Page) => page.locator('[data-placeholder="Экран вызовов"]'),
+  cashier: (page: Page) => page.locator('[data-placeholder="Касса ДДС"]'),
+  print: (page: Page) => page.locator('[data-placeholder="Касса ДДС: страница печати"]'),
+  admin: (page: Page) => page.locator('main.adm, .adm-login__card, .adm-main').first(),
+};
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__dev/reset');
+});
 
 test.describe('route table', () => {
   test('an unmatched path lands on / and Back does not return to it', async ({ page }) => {
     await page.goto('/cashier');
-    await expect(placeholder(page)).toHaveAttribute('data-placeholder', 'Касса ДДС');
+    await expect(shows.cashier(page)).toBeVisible();
     await page.goto('/menu');
-    await expect(page).toHaveURL(/\/$/);
-    await expect(placeholder(page)).toHaveAttribute('data-placeholder', 'Планшет в зале');
+    await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+    await expect(shows.tablet(page)).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(/\/cashier$/);
   });
@@ -19,55 +32,60 @@ test.describe('route table', () => {
     test(`${path} is replaced by /`, async ({ page }) => {
       await page.goto(path);
       await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
-      await expect(placeholder(page)).toHaveAttribute('data-placeholder', 'Планшет в зале');
+      await expect(shows.tablet(page)).toBeVisible();
     });
   }
 
-  const screens: Array<[string, string]> = [
-    ['/', 'Планшет в зале'],
-    ['/hostess', 'Планшет в зале: режим хостес'],
-    ['/m/navruz', 'QR-меню'],
-    ['/calls', 'Экран вызовов'],
-    ['/cashier', 'Касса ДДС'],
-    ['/cashier/print', 'Касса ДДС: страница печати'],
-    ['/admin', 'Админ-панель'],
-    ['/admin/', 'Админ-панель'],
-    ['/admin/settings', 'Админ-панель'],
+  const screens: Array<[string, keyof typeof shows]> = [
+    ['/', 'tablet'],
+    ['/hostess', 'hostess'],
+    ['/m/navruz', 'qr'],
+    ['/calls', 'calls'],
+    ['/cashier', 'cashier'],
+    ['/cashier/print', 'print'],
+    ['/admin', 'admin'],
+    ['/admin/', 'admin'],
+    ['/admin/settings', 'admin'],
   ];
-  for (const [path, screen] of screens) {
-    test(`${path} shows ${screen}`, async ({ page }) => {
+  for (const [path, family] of screens) {
+    test(`${path} reaches the ${family} screen`, async ({ page }) => {
       await page.goto(path);
-      await expect(placeholder(page)).toHaveAttribute('data-placeholder', screen);
-      expect(new URL(page.url()).pathname).toBe(path);
+      await expect(shows[family](page)).toBeVisible();
+      expect(new URL(page.url()).pathname).toMatch(family === 'admin' ? /^\/admin/ : new RegExp(`^${path}$`));
     });
   }
+
+  test('/hostess starts in the hostess mode even when the stored mode is waiter', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('menu:mode', 'waiter'));
+    await page.goto('/hostess');
+    await expect(shows.hostess(page)).toBeVisible();
+  });
 
   test('the QR menu receives its slug unchanged', async ({ page }) => {
     await page.goto('/m/Chayxona-1');
-    await expect(placeholder(page)).toContainText('Ресторан: Chayxona-1');
+    await expect(shows.qr(page)).toContainText('Ресторан: Chayxona-1');
   });
 
   test('a family loads only its own chunk before its first screen', async ({ page }) => {
     const manifest = readManifest();
-    const familyFiles = new Map(families.map((f) => [f.source, manifest[f.source].file]));
+    const familyFiles = new Set(families.map((f) => manifest[f.source].file));
     for (const family of families) {
       const loaded: string[] = [];
-      const listener = (r: import('@playwright/test').Request) => {
+      const listener = (r: Request) => {
         if (r.resourceType() === 'script') loaded.push(new URL(r.url()).pathname.slice(1));
       };
       page.on('request', listener);
       await page.goto(family.route);
-      await expect(placeholder(page)).toBeVisible();
+      await page.waitForLoadState('networkidle');
       page.off('request', listener);
-      const families = loaded.filter((f) => [...familyFiles.values()].includes(f));
-      expect(families, family.route).toEqual([familyFiles.get(family.source)]);
+      expect(loaded.filter((f) => familyFiles.has(f)), family.route).toEqual([manifest[family.source].file]);
     }
   });
 
-  test('the placeholders pass the accessibility check', async ({ page }) => {
-    for (const path of ['/', '/cashier', '/admin']) {
+  test('the stand-in screens pass the accessibility check', async ({ page }) => {
+    for (const path of ['/calls', '/cashier', '/m/navruz']) {
       await page.goto(path);
-      await expect(placeholder(page)).toBeVisible();
+      await expect(page.locator('[data-placeholder]')).toBeVisible();
       await expectAccessible(page);
     }
   });

@@ -222,12 +222,7 @@ export default function TabletApp({ hostess }: Props) {
           <SwitchSheetPlaceholder lang={lang} label={switchLabel} onClose={() => dispatch({ type: 'switchSheet', open: false })} />
         )}
         {state.settingsSheetOpen && (
-          <SettingsSheetPlaceholder
-            lang={lang}
-            mode={mode}
-            onPickMode={setMode}
-            onClose={() => dispatch({ type: 'settingsSheet', open: false })}
-          />
+          <SettingsSheetPlaceholder lang={lang} onClose={() => dispatch({ type: 'settingsSheet', open: false })} />
         )}
       </>
     );

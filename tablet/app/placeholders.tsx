@@ -1,7 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Icon } from '../icons';
 import { modeLabel, type DeviceMode } from '../modes';
-import { isNativeShell } from '../native';
 import { tabletText } from '../texts';
 
 // Stand-ins for the tablet screens that are not built yet: the server setup, the first-run
@@ -118,20 +117,10 @@ export function SwitchSheetPlaceholder({ lang, label, onClose }: { lang: string;
 }
 
 /**
- * Stand-in for the tablet settings sheet. The real sheet is locked by the administrator's
- * password, which only the native shell can check; until it exists a browser gets plain
- * mode buttons so every mode stays reachable, and the shell gets nothing but the close
- * button (a guest holding the brand must not unlock the staff modes there).
+ * Stand-in for the tablet settings sheet. The real sheet opens only with the menu
+ * administrator's password, so this stand-in offers nothing but closing: a guest holding
+ * the brand must never reach the staff modes through it.
  */
-export function SettingsSheetPlaceholder({ lang, mode, onPickMode, onClose }: {
-  lang: string;
-  mode: DeviceMode;
-  onPickMode(mode: DeviceMode): void;
-  onClose(): void;
-}) {
-  return (
-    <PlaceholderSheet name="TabletSettingsSheet" title={tabletText(lang, 'tabletSettings')} lang={lang} onClose={onClose}>
-      {!isNativeShell() && <ModeButtons lang={lang} current={mode} onPick={onPickMode} />}
-    </PlaceholderSheet>
-  );
+export function SettingsSheetPlaceholder({ lang, onClose }: { lang: string; onClose(): void }) {
+  return <PlaceholderSheet name="TabletSettingsSheet" title={tabletText(lang, 'tabletSettings')} lang={lang} onClose={onClose} />;
 }
