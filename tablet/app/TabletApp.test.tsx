@@ -252,13 +252,13 @@ describe('tables and modes', () => {
     expect(probes.menu).toMatchObject({ mode: 'guest', boundTable: null });
   });
 
-  it('picks a mode in the settings sheet and closes it', async () => {
+  it('opens the settings sheet, which hands a guest no way into the staff modes', async () => {
     await start();
     act(() => probes.menu!.onOpenSettings());
-    fireEvent.click(screen.getByRole('button', { name: 'Хостес' }));
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(document.querySelector('[data-placeholder="HostessBoard"]')).toBeTruthy();
-    expect(localStorage.getItem('menu:mode')).toBe('hostess');
+    const sheet = screen.getByRole('dialog', { name: 'Настройки планшета' });
+    expect([...sheet.querySelectorAll('button')].map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(['Закрыть']);
+    fireEvent.click(sheet.querySelector('button')!);
+    expect([screen.queryByRole('dialog'), probes.menu?.mode, localStorage.getItem('menu:mode')]).toEqual([null, 'guest', null]);
   });
 });
 
