@@ -101,13 +101,13 @@ test.describe('the cached theme at start-up', () => {
     await page.addInitScript(() => localStorage.setItem('menu:theme', '{not json'));
     await page.addInitScript(recordFirstDraw);
     await page.goto('/');
-    await expect(page.locator('[data-placeholder]')).toBeVisible();
+    await expect(page.locator('.tablet-app')).toBeVisible();
     const first = await page.evaluate(() => (window as unknown as { firstDraw: unknown }).firstDraw);
     expect(first).toEqual({ bg: '', meta: '#f6f6f3' });
   });
 
   test('no stored theme applies the default electric blue', async ({ page }) => {
-    await page.goto('/');
+    await page.goto('/cashier');
     await expect(page.locator('[data-placeholder]')).toBeVisible();
     expect(await page.evaluate(() => document.documentElement.style.getPropertyValue('--th-bg'))).toBe('rgb(0, 0, 255)');
   });
