@@ -66,7 +66,7 @@ export function MenuHeader(props: MenuHeaderProps) {
   const tableText = boundTable ? tableLabel(boundTable.name, lang) : tabletText(lang, 'chooseTable');
 
   return (
-    <header className="menu-header">
+    <header className={waiter ? 'menu-header menu-header--waiter' : 'menu-header'}>
       <div className="menu-header__side">
         <button
           type="button"

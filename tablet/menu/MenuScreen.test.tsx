@@ -185,6 +185,37 @@ describe('sections', () => {
   });
 });
 
+describe('a long menu', () => {
+  // 30 categories of 20 dishes: 600 tiles
+  const big: MenuPayload = {
+    ...menuOf(),
+    categories: Array.from({ length: 30 }, (_, c) => ({
+      id: 100 + c,
+      name: `Раздел ${c}`,
+      products: Array.from({ length: 20 }, (_, i) => dish(10000 + c * 100 + i, `Блюдо ${c}.${i}`)),
+      children: [],
+    })),
+    uncategorized: [],
+  };
+
+  it('draws the first screen at once and the rest in steps; a rail press draws its section at once', async () => {
+    Element.prototype.scrollIntoView = vi.fn();
+    const { unmount } = render(<Harness menu={big} />);
+    const first = document.querySelectorAll('.dish-tile').length;
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThanOrEqual(60);
+    // each step is one short task; effects settle per act, so step through them
+    for (let step = 0; step < 20; step++) await later(16);
+    expect(document.querySelectorAll('.dish-tile')).toHaveLength(600);
+    unmount();
+
+    render(<Harness menu={big} />);
+    fireEvent.click(rail().getByRole('button', { name: 'Раздел 29' }));
+    expect(document.querySelectorAll('.dish-tile')).toHaveLength(600);
+    expect(vi.mocked(Element.prototype.scrollIntoView).mock.contexts[0]).toBe(sectionById('129'));
+  });
+});
+
 describe('search', () => {
   const openSearch = () => fireEvent.click(screen.getByRole('button', { name: 'Поиск блюда или ингредиента' }));
   const type = (value: string) => fireEvent.input(screen.getByRole('searchbox'), { target: { value } });
@@ -395,7 +426,8 @@ describe('scroll tracking', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   const entry = (id: string, top: number, isIntersecting = true) => ({
-    target: document.querySelector(`[data-section="${id}"]`)!,
+    // the innermost element with the id: a block, after its section in document order
+    target: [...document.querySelectorAll(`[data-section="${id}"]`)].at(-1)!,
     isIntersecting,
     boundingClientRect: { top } as DOMRectReadOnly,
   });
@@ -406,7 +438,7 @@ describe('scroll tracking', () => {
     render(<Harness onBrowsing={(b) => (browsing = b)} />);
     const live = observers.at(-1)!;
     expect(live.options).toMatchObject({ root: document.querySelector('main'), rootMargin: '0px 0px -70% 0px' });
-    expect(live.observed.map((el) => (el as HTMLElement).dataset.section)).toEqual(['__hits', '__hits', '1', '11', '12', '2', '2', '__other', '__other']);
+    expect(live.observed.map((el) => (el as HTMLElement).dataset.section)).toEqual(['__hits', '11', '12', '2', '__other']);
 
     act(() => live.callback([entry('12', 40), entry('11', -20), entry('2', 10, false)]));
     expect(current()).toEqual(['Кухня', 'Супы']);
@@ -441,7 +473,7 @@ describe('scroll tracking', () => {
     await later(250);
     expect(observers.length).toBe(first + 1);
     expect(observers[first - 1].disconnected).toBe(true);
-    expect(observers.at(-1)!.observed.map((el) => (el as HTMLElement).dataset.section)).toEqual(['__search', '__search']);
+    expect(observers.at(-1)!.observed.map((el) => (el as HTMLElement).dataset.section)).toEqual(['__search']);
 
     rerender(<Harness active={false} />);
     expect(observers.at(-1)!.disconnected).toBe(true);

@@ -12,6 +12,7 @@ import { MenuHeader, MenuTitleRow } from './MenuHeader';
 import { MenuSections, type DrawnSection } from './MenuSections';
 import { hitsId, menuView, otherId, priceOf, productIndex, searchId, visibleProducts } from './menuModel';
 import type { MenuBrowsing } from './useMenuBrowsing';
+import { useProgressiveSections } from './useProgressiveSections';
 import { useScrollTracking } from './useScrollTracking';
 import './menu.css';
 
@@ -70,10 +71,12 @@ export function MenuScreen(props: MenuScreenProps) {
     return list;
   }, [view, shownResults, bannerTitle, lang]);
 
+  const drawn = useProgressiveSections(sections, shownResults !== null, browsing.activeCategory);
+
   const current = useScrollTracking({
     scrollerRef: browsing.scrollerRef,
     enabled: active,
-    content: sections,
+    content: drawn,
     activeCategory: browsing.activeCategory,
     onSettle: browsing.settleCategory,
   });
@@ -151,7 +154,7 @@ export function MenuScreen(props: MenuScreenProps) {
             </div>
           )}
           <MenuSections
-            sections={sections}
+            sections={drawn}
             lang={lang}
             stoplist={stoplist}
             quantities={cartQuantities}

@@ -23,6 +23,17 @@ export interface MenuSectionsProps {
 }
 
 /**
+ * What the stylesheet needs to estimate a section's height before it is drawn (off-screen
+ * sections are skipped): its rows of tiles for each column count the grid uses, and its
+ * blocks. A close estimate keeps rail jumps on target while the sections passed on the way
+ * are drawn and take their real height.
+ */
+function sizeHint(section: DrawnSection): CSSProperties {
+  const rows = (cols: number) => section.blocks.reduce((sum, block) => sum + Math.ceil(block.products.length / cols), 0);
+  return { '--rows2': rows(2), '--rows3': rows(3), '--rows4': rows(4), '--blocks': section.blocks.length } as CSSProperties;
+}
+
+/**
  * The sections of the main column. Each section and each block carries its id in
  * `data-section` for the rail and the scroll tracking; the section (and every named block)
  * also as its element id. Tiles are numbered across the section's blocks.
@@ -33,7 +44,7 @@ export const MenuSections = memo(function MenuSections({ sections, lang, stoplis
       {sections.map((section) => {
         let n = 0;
         const headingId = `menu-heading-${section.id}`;
-        const style = { '--tiles': section.count } as CSSProperties;
+        const style = sizeHint(section);
         return (
           <section key={section.id} className="menu-section" id={section.id} data-section={section.id} aria-labelledby={headingId} style={style}>
             <h2 className="menu-section__title" id={headingId}>

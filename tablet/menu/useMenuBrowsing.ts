@@ -65,15 +65,59 @@ function scrollingColumn(scroller: HTMLElement | null): HTMLElement | null {
   return overflow === 'auto' || overflow === 'scroll' ? scroller : null;
 }
 
-function scrollTo(scroller: HTMLElement | null, target: ScrollTarget): void {
+/** How far (px) the target's top may end up from the column's top before the scroll is set right. */
+const settleSlack = 8;
+
+/**
+ * Off-screen sections are laid out at an estimated height until drawn; those passed on the
+ * way to a far target take their real height and move it. Once the column has come to rest,
+ * the target is brought back to the top, a few rounds at most. A touch, a wheel turn or
+ * the next scroll request ends this, so it never fights the guest. Returns the stop.
+ */
+function settleOn(column: HTMLElement, el: HTMLElement): () => void {
+  let last = Number.NaN;
+  let still = 0;
+  let frames = 0;
+  let rounds = 0;
+  let frame = 0;
+  const stop = () => {
+    cancelAnimationFrame(frame);
+    for (const type of ['touchstart', 'wheel', 'pointerdown'] as const) column.removeEventListener(type, stop);
+  };
+  for (const type of ['touchstart', 'wheel', 'pointerdown'] as const) column.addEventListener(type, stop, { passive: true });
+  const tick = () => {
+    const top = column.scrollTop;
+    still = top === last ? still + 1 : 0;
+    last = top;
+    if (++frames > 300 || !el.isConnected) return stop();
+    if (still < 4) {
+      frame = requestAnimationFrame(tick);
+      return;
+    }
+    const off = el.getBoundingClientRect().top - column.getBoundingClientRect().top;
+    const atEnd = top >= column.scrollHeight - column.clientHeight - 1;
+    if (Math.abs(off) <= settleSlack || (off > 0 && atEnd) || ++rounds > 3) return stop();
+    still = 0;
+    el.scrollIntoView({ behavior: 'smooth', block: 'start' });
+    frame = requestAnimationFrame(tick);
+  };
+  frame = requestAnimationFrame(tick);
+  return stop;
+}
+
+/** Scrolls as asked; returns a stop for any follow-up still running. */
+function scrollTo(scroller: HTMLElement | null, target: ScrollTarget): (() => void) | undefined {
+  const column = scrollingColumn(scroller);
   if ('id' in target) {
     // Puts the element's top at the top of its scrolling column (or of the page), smoothly.
-    taggedElement(scroller, target.id)?.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
-    return;
+    const el = taggedElement(scroller, target.id);
+    if (!el?.scrollIntoView) return undefined;
+    el.scrollIntoView({ behavior: 'smooth', block: 'start' });
+    return column && typeof requestAnimationFrame === 'function' ? settleOn(column, el) : undefined;
   }
-  const column = scrollingColumn(scroller);
   if (column) column.scrollTo?.({ top: 0, behavior: 'smooth' });
   else window.scrollTo?.({ top: 0, behavior: 'smooth' });
+  return undefined;
 }
 
 /**
@@ -93,12 +137,16 @@ export function useMenuBrowsing(lang: string): MenuBrowsing {
   // Scrolls wait for the render that follows the state change: a rail press from the
   // results must first bring the menu's sections back before one can be scrolled to.
   const pendingScroll = useRef<ScrollTarget | null>(null);
+  const stopSettling = useRef<(() => void) | undefined>(undefined);
   const [scrollRequest, setScrollRequest] = useState(0);
   useEffect(() => {
     const target = pendingScroll.current;
     pendingScroll.current = null;
-    if (target) scrollTo(scrollerRef.current, target);
+    if (!target) return;
+    stopSettling.current?.();
+    stopSettling.current = scrollTo(scrollerRef.current, target);
   }, [scrollRequest]);
+  useEffect(() => () => stopSettling.current?.(), []);
 
   useEffect(() => {
     if (searchText.trim() === '') {

@@ -65,7 +65,12 @@ export function useScrollTracking({ scrollerRef, enabled, content, activeCategor
       },
       { root, rootMargin: trackingBand, threshold: 0 },
     );
-    for (const el of root.querySelectorAll('[data-section]')) observer.observe(el);
+    // Only the innermost tagged elements: a section holds its blocks, so it would always be
+    // the highest of the two when both enter at once (a jump or a fling) and hide its block.
+    // Every section's area is covered by its blocks, the first one carrying the section's id.
+    for (const el of root.querySelectorAll('[data-section]')) {
+      if (!el.querySelector('[data-section]')) observer.observe(el);
+    }
     return () => {
       observer.disconnect();
       cancel();
