@@ -75,7 +75,8 @@ function banners(today: string, photos: Record<string, string>): BannerRecord[] 
       subtitle_uz: '',
       subtitle_en: '',
       image: null,
-      products: [1804],
+      // 9999 is no dish of the menu: the banner still opens its one real dish
+      products: [1804, 9999],
       dateFrom: addDays(today, -7),
       dateTo: addDays(today, 30),
     },
