@@ -1,0 +1,89 @@
+// The decisions of the shared table cart, kept apart from the timers that run them. The
+// server keeps whichever whole list was saved last; this device saves its whole list after
+// each burst of edits and reloads the table's list every few seconds. What the reload may
+// replace, and what a change of table does to the list, is decided here.
+
+import type { CartLine } from '../wire';
+import { readCartLines } from './cart';
+
+/** The quiet time after the last edit before the whole list is saved. */
+export const cartSaveDelay = 400;
+/** How often a bound device reloads its table's cart. */
+export const cartLoadMs = 5000;
+
+/** A table as the cart knows it: its sifr as text, or null for none. */
+export type TableId = string | null;
+
+export const tableId = (sifr: number | string | null | undefined): TableId =>
+  sifr === null || sifr === undefined || sifr === '' ? null : String(sifr);
+
+/** The sync state of the device's working copy. */
+export interface CartSync {
+  /** the table the working copy belongs to */
+  table: TableId;
+  /** the server's stamp of the version last loaded or saved here; null when none is held */
+  held: { stamp: string | null } | null;
+  /** a local change is waiting to be saved (or its save has not ended) */
+  dirty: boolean;
+  /** counts local changes, so a reload that started before one can tell it is stale */
+  changes: number;
+}
+
+export const initialSync = (table: TableId): CartSync => ({ table, held: null, dirty: false, changes: 0 });
+
+/**
+ * What a change of the bound table does to the working copy. Dishes gathered before any
+ * table was chosen go with the first table picked (and replace its cart); a cart that
+ * belonged to another table never does: the new table's own cart is loaded instead.
+ */
+export function tableChange(previous: TableId, next: TableId, lineCount: number): 'none' | 'carry' | 'clear' {
+  if (previous === next) return 'none';
+  if (previous === null && next !== null && lineCount > 0) return 'carry';
+  return 'clear';
+}
+
+/** The table cart answer read defensively; null when it is not one (no list of items). */
+export function readCartAnswer(answer: unknown): { lines: CartLine[]; stamp: string | null } | null {
+  if (!answer || typeof answer !== 'object') return null;
+  const { items, updatedAt } = answer as { items?: unknown; updatedAt?: unknown };
+  if (!Array.isArray(items)) return null;
+  return { lines: readCartLines(items), stamp: typeof updatedAt === 'string' ? updatedAt : null };
+}
+
+/** The stamp a save answered with, or null when the answer holds none. */
+export function readSaveStamp(answer: unknown): string | null {
+  const stamp = answer && typeof answer === 'object' ? (answer as { updatedAt?: unknown }).updatedAt : undefined;
+  return typeof stamp === 'string' ? stamp : null;
+}
+
+/** A reload pass runs only for a bound table, and not while a change waits to be saved. */
+export const loadPassRuns = (sync: CartSync): boolean => sync.table !== null && !sync.dirty;
+
+/** What a reload pass started at `started` does with its answer. */
+export type LoadVerdict = { kind: 'drop' } | { kind: 'same' } | { kind: 'replace'; lines: CartLine[]; stamp: string | null };
+
+/**
+ * The reload's answer replaces the whole working copy when its stamp differs from the held
+ * one. It is dropped when it cannot be read, when it belongs to a table the device has left,
+ * or when a local change came after the pass started: applying it then would throw away an
+ * edit that is not saved yet, or bring back a list this device has just replaced.
+ */
+export function loadVerdict(sync: CartSync, started: { table: TableId; changes: number }, answer: unknown): LoadVerdict {
+  if (sync.table !== started.table || sync.dirty || sync.changes !== started.changes) return { kind: 'drop' };
+  const read = readCartAnswer(answer);
+  if (!read) return { kind: 'drop' };
+  if (sync.held && sync.held.stamp === read.stamp) return { kind: 'same' };
+  return { kind: 'replace', lines: read.lines, stamp: read.stamp };
+}
+
+/**
+ * A save of the list made at change `mark` for `table` has ended. Its stamp is held when it
+ * succeeded for the table still bound; `dirty` clears unless a newer change waits for its
+ * own save.
+ */
+export function saveEnded(sync: CartSync, table: TableId, mark: number, stamp: string | null | undefined): CartSync {
+  const next = { ...sync };
+  if (stamp !== undefined && stamp !== null && sync.table === table) next.held = { stamp };
+  if (sync.changes === mark) next.dirty = false;
+  return next;
+}
