@@ -1,14 +1,24 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
 import { AdminPlaceholder } from './AdminPlaceholder';
 import { adminPages, pageOpens, type AdminPath } from './navigation';
+import { adminText } from './texts';
+
+// The content pages carry the image pipeline and the editors: they load when first opened,
+// not with the panel.
+const CategoriesPage = lazy(() => import('../content/categories/CategoriesPage').then((m) => ({ default: m.CategoriesPage })));
+const ProductsPage = lazy(() => import('../content/dishes/ProductsPage').then((m) => ({ default: m.ProductsPage })));
+const ModifiersPage = lazy(() => import('../content/modifiers/ModifiersPage').then((m) => ({ default: m.ModifiersPage })));
+
+const loading = <p className="adm-muted">{adminText('Загрузка…')}</p>;
+const later = (page: ReactNode) => <Suspense fallback={loading}>{page}</Suspense>;
 
 // What each address below /admin shows. Pages come in one by one: each replaces its
 // placeholder here; `cloud` tells the pages that differ in the cloud admin which one this is.
 const pages: Record<AdminPath, (cloud: boolean) => ReactNode> = {
-  '': () => <AdminPlaceholder title="Категории" />,
-  products: (cloud) => <AdminPlaceholder title="Блюда" cloud={cloud} />,
-  modifiers: (cloud) => <AdminPlaceholder title="Модификаторы" cloud={cloud} />,
+  '': () => later(<CategoriesPage />),
+  products: (cloud) => later(<ProductsPage cloud={cloud} />),
+  modifiers: (cloud) => later(<ModifiersPage cloud={cloud} />),
   banners: () => <AdminPlaceholder title="Баннеры" />,
   import: () => <AdminPlaceholder title="Импорт меню" />,
   design: (cloud) => <AdminPlaceholder title="Оформление" cloud={cloud} />,

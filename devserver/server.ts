@@ -4,7 +4,10 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { adminRoutes } from './api/admin';
 import { callRoutes } from './api/calls';
+import { cashRoutes } from './api/cash';
+import { contentRoutes } from './api/content';
 import { checkDevice, deviceRoutes } from './api/devices';
+import { imageRoutes } from './api/images';
 import { menuRoutes } from './api/menu';
 import { orderRoutes } from './api/order';
 import { reservationRoutes } from './api/reservations';
@@ -62,7 +65,10 @@ function buildRouter(): Router {
   deviceRoutes(router);
   reservationRoutes(router);
   callRoutes(router);
+  cashRoutes(router);
   adminRoutes(router);
+  contentRoutes(router);
+  imageRoutes(router);
   devRoutes(router);
   return router;
 }

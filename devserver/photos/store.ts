@@ -36,6 +36,17 @@ export class PhotoStore {
     return this.photos.get(hash);
   }
 
+  /**
+   * Gives a stored photo its thumbnail, or with null declares the photo its own thumbnail
+   * (the admin panel does so when a thumbnail would save too little). False for an unknown hash.
+   */
+  setThumb(hash: string, thumb: PhotoFile | null): boolean {
+    const photo = this.photos.get(hash);
+    if (!photo) return false;
+    photo.thumb = thumb ?? undefined;
+    return true;
+  }
+
   /** The thumbnail of a stored photo, made now if it was left for later; the photo itself when it has none. */
   thumb(hash: string): PhotoFile | undefined {
     const photo = this.photos.get(hash);

@@ -1,0 +1,229 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { adminApi } from '../../admin/client';
+import { ErrorBox } from '../../admin/ErrorBox';
+import { adminText } from '../../admin/texts';
+import { sameValue } from '../changed';
+import { photoSrc } from '../images/photoValue';
+import { fieldsOf, numberOf, readCategoriesAnswer, type CategoriesAnswer, type CategoryId, type CategoryRecord } from '../wire';
+import { CategoryEditor } from './CategoryEditor';
+import { categoryTitle, categoryTree, moveSaves, newCategory, sectionName, treeIndent } from './tree';
+import '../content.css';
+
+interface Editing {
+  record: CategoryRecord;
+  snapshot: CategoryRecord;
+}
+
+const PATH = '/admin/api/categories';
+
+/**
+ * The admin panel's start page: the restaurant's category tree with its r_keeper sections,
+ * reordering, hiding and deleting, creating categories from r_keeper's sections, and the
+ * category editor. The list is loaded on opening and again after every change.
+ */
+export function CategoriesPage() {
+  const [data, setData] = useState<CategoriesAnswer | null>(null);
+  const [error, setError] = useState<unknown>(null);
+  const [note, setNote] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [editing, setEditing] = useState<Editing | null>(null);
+  const mounted = useRef(true);
+
+  const load = useCallback(async () => {
+    try {
+      const answer = readCategoriesAnswer(await adminApi.get(PATH));
+      if (mounted.current) setData(answer);
+    } catch (failure) {
+      if (mounted.current) setError(failure);
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void load();
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  // Reorder, delete and creation from r_keeper fail silently: the reload shows what the server holds.
+  const quietly = async (work: () => Promise<void>) => {
+    if (busy) return;
+    setBusy(true);
+    setError(null);
+    try {
+      await work();
+    } catch {
+      // nothing to say: the list below is the server's
+    }
+    await load();
+    if (mounted.current) setBusy(false);
+  };
+
+  // Until the first load succeeds the page is its title and "Загрузка…"; a failed first load leaves it so.
+  if (!data) {
+    return (
+      <section className="cnt-page" aria-labelledby="cnt-categories-title">
+        <h1 id="cnt-categories-title" className="cnt-title">
+          {adminText('Категории')}
+        </h1>
+        <p className="adm-muted">{adminText('Загрузка…')}</p>
+      </section>
+    );
+  }
+  const { rows, rk7 } = data;
+  const tree = categoryTree(rows);
+
+  const move = (id: CategoryId, direction: 'up' | 'down') => {
+    const saves = moveSaves(rows, id, direction);
+    if (saves.length === 0) return;
+    void quietly(async () => {
+      for (const save of saves) await adminApi.put(PATH, save);
+    });
+  };
+
+  const remove = (category: CategoryRecord) => {
+    const name = categoryTitle(category, rk7).text;
+    if (!window.confirm(adminText('Удалить категорию «{name}»? Блюда останутся без раздела.', { name }))) return;
+    void quietly(async () => {
+      await adminApi.del(`${PATH}/${encodeURIComponent(String(category.id))}`);
+    });
+  };
+
+  const fromRk7 = () =>
+    void quietly(async () => {
+      setNote('');
+      const answer = await adminApi.post(`${PATH}/from-rk7`, {});
+      if (mounted.current) setNote(adminText('Создано категорий из r_keeper: {n}', { n: numberOf(fieldsOf(answer).created) }));
+    });
+
+  const open = (record: CategoryRecord) => {
+    setError(null);
+    setEditing({ record: structuredClone(record), snapshot: structuredClone(record) });
+  };
+
+  const save = async () => {
+    if (!editing || saving) return;
+    setSaving(true);
+    setError(null);
+    try {
+      await adminApi.put(PATH, editing.record);
+      if (!mounted.current) return;
+      setEditing(null);
+      await load();
+    } catch (failure) {
+      if (mounted.current) setError(failure);
+    } finally {
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  return (
+    <section className="cnt-page" aria-labelledby="cnt-categories-title">
+      <header className="cnt-head">
+        <h1 id="cnt-categories-title" className="cnt-title">
+          {adminText('Категории')}
+        </h1>
+        <div className="cnt-actions">
+          <button type="button" className="adm-button" onClick={fromRk7} disabled={busy}>
+            {adminText('Создать из r_keeper')}
+          </button>
+          <button type="button" className="adm-button adm-button--primary" onClick={() => open(newCategory(rows))}>
+            {adminText('Новая категория')}
+          </button>
+        </div>
+      </header>
+      {editing ? null : <ErrorBox error={error} />}
+      {note ? <p className="cnt-note">{note}</p> : null}
+
+      {rows.length === 0 ? (
+        <p className="cnt-empty">{adminText('Категорий нет. Нажмите «Создать из r_keeper» или «Новая категория».')}</p>
+      ) : (
+        <div className="cnt-table-wrap">
+          <table className="cnt-table">
+            <thead>
+              <tr>
+                <th scope="col">{adminText('Название')}</th>
+                <th scope="col">uz</th>
+                <th scope="col">en</th>
+                <th scope="col">{adminText('Раздел r_keeper')}</th>
+                <th scope="col">
+                  <span className="cnt-hidden-text">{adminText('Действия')}</span>
+                </th>
+              </tr>
+            </thead>
+            <tbody>
+              {tree.map(({ category, depth }) => {
+                const title = categoryTitle(category, rk7);
+                return (
+                  <tr key={String(category.id)} className={category.hidden ? 'cnt-row cnt-row--hidden' : 'cnt-row'}>
+                    <td style={{ paddingLeft: `${treeIndent(depth)}px` }}>
+                      <span className="cnt-name">
+                        {category.image_hash ? <img className="cnt-thumb" src={photoSrc(category.image_hash)} alt="" loading="lazy" /> : null}
+                        <span className={title.fallback ? 'cnt-name__text cnt-name__text--grey' : 'cnt-name__text'}>
+                          {title.fallback === 'none' ? adminText('без названия') : title.text}
+                        </span>
+                        {category.hidden ? <span className="cnt-badge">{adminText('скрыта')}</span> : null}
+                      </span>
+                    </td>
+                    <td>{category.name_uz.trim() ? category.name_uz : '—'}</td>
+                    <td>{category.name_en.trim() ? category.name_en : '—'}</td>
+                    <td>{sectionName(rk7, category.rk7_sifr) || '—'}</td>
+                    <td>
+                      <span className="cnt-row-actions">
+                        <button
+                          type="button"
+                          className="adm-button cnt-small"
+                          aria-label={adminText('Выше')}
+                          title={adminText('Выше')}
+                          disabled={busy}
+                          onClick={() => move(category.id!, 'up')}
+                        >
+                          ↑
+                        </button>
+                        <button
+                          type="button"
+                          className="adm-button cnt-small"
+                          aria-label={adminText('Ниже')}
+                          title={adminText('Ниже')}
+                          disabled={busy}
+                          onClick={() => move(category.id!, 'down')}
+                        >
+                          ↓
+                        </button>
+                        <button type="button" className="adm-button cnt-small" onClick={() => open(category)}>
+                          {adminText('Изменить')}
+                        </button>
+                        <button type="button" className="adm-button cnt-small cnt-danger" disabled={busy} onClick={() => remove(category)}>
+                          {adminText('Удалить')}
+                        </button>
+                      </span>
+                    </td>
+                  </tr>
+                );
+              })}
+            </tbody>
+          </table>
+        </div>
+      )}
+
+      {editing ? (
+        <CategoryEditor
+          record={editing.record}
+          dirty={!sameValue(editing.record, editing.snapshot)}
+          rows={rows}
+          sections={rk7}
+          saving={saving}
+          error={error}
+          onChange={(record) => setEditing((current) => (current ? { ...current, record } : current))}
+          onSave={() => void save()}
+          onClose={() => {
+            setEditing(null);
+            setError(null);
+          }}
+        />
+      ) : null}
+    </section>
+  );
+}

@@ -1,0 +1,202 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { adminApi } from '../../admin/client';
+import { ErrorBox } from '../../admin/ErrorBox';
+import { adminText } from '../../admin/texts';
+import { groupedSum } from '../format';
+import type { ContentLang } from '../languages';
+import { readModifiersAnswer, type ModifiersAnswer } from '../wire';
+import { displayName, upToShown, type ModifierKind } from './modifiers';
+import { TranslationForm, type TranslationTarget } from './TranslationForm';
+import '../content.css';
+
+const PATH = '/admin/api/modifiers';
+
+/**
+ * Every modifier group of r_keeper, one table each, with its items: translations and the
+ * hide switch are all the admin panel adds. Groups that no dish's scheme uses are dimmed.
+ * The translation form stands beside the list while open.
+ */
+export function ModifiersPage({ cloud }: { cloud: boolean }) {
+  const [data, setData] = useState<ModifiersAnswer | null>(null);
+  const [error, setError] = useState<unknown>(null);
+  const [target, setTarget] = useState<TranslationTarget | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [saved, setSaved] = useState(false);
+  const mounted = useRef(true);
+
+  const load = useCallback(async () => {
+    try {
+      const answer = readModifiersAnswer(await adminApi.get(PATH));
+      if (mounted.current) setData(answer);
+    } catch (failure) {
+      if (mounted.current) setError(failure);
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void load();
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  // Until the first load succeeds the page is its title and "Загрузка…"; a failed first load leaves it so.
+  if (!data) {
+    return (
+      <section className="cnt-page" aria-labelledby="cnt-modifiers-title">
+        <h1 id="cnt-modifiers-title" className="cnt-title">
+          {adminText('Модификаторы')}
+        </h1>
+        <p className="adm-muted">{adminText('Загрузка…')}</p>
+      </section>
+    );
+  }
+  const used = new Set(data.usedGroups);
+
+  const toggleHidden = async (kind: ModifierKind, sifr: number, hidden: boolean) => {
+    setError(null);
+    try {
+      await adminApi.put(PATH, { kind, sifr, hidden: !hidden });
+    } catch (failure) {
+      if (mounted.current) setError(failure);
+    }
+    await load();
+  };
+
+  const saveNames = async (names: Record<`name_${ContentLang}`, string>) => {
+    if (!target || saving) return;
+    setSaving(true);
+    setSaved(false);
+    setError(null);
+    try {
+      await adminApi.put(PATH, { kind: target.kind, sifr: target.sifr, ...names });
+      if (mounted.current) setSaved(true);
+    } catch (failure) {
+      if (mounted.current) setError(failure);
+    } finally {
+      if (mounted.current) setSaving(false);
+    }
+    await load();
+  };
+
+  const openForm = (next: TranslationTarget) => {
+    setSaved(false);
+    setTarget(next);
+  };
+
+  const hideButton = (kind: ModifierKind, sifr: number, hidden: boolean) => (
+    <button type="button" className="adm-button cnt-small" onClick={() => void toggleHidden(kind, sifr, hidden)}>
+      {hidden ? adminText('Показать') : adminText('Скрыть')}
+    </button>
+  );
+
+  return (
+    <section className="cnt-page" aria-labelledby="cnt-modifiers-title">
+      <header className="cnt-head cnt-head--stacked">
+        <h1 id="cnt-modifiers-title" className="cnt-title">
+          {adminText('Модификаторы')}
+        </h1>
+        <p className="cnt-hint">
+          {cloud
+            ? adminText('Группы и позиции приходят из r_keeper через синхронизацию. Здесь — переводы и скрытие с планшета. Серым — группы, не привязанные ни к одной схеме блюд.')
+            : adminText('Группы и позиции приходят из r_keeper («Блюда» → «Обновить из r_keeper»). Здесь — переводы и скрытие с планшета. Серым — группы, не привязанные ни к одной схеме блюд.')}
+        </p>
+      </header>
+      <ErrorBox error={error} />
+
+      <div className={target ? 'cnt-split cnt-split--open' : 'cnt-split'}>
+        <div className="cnt-split__main">
+          {data.rows.length === 0 ? (
+            <p className="cnt-empty">
+              {adminText('Модификаторов нет.')}{' '}
+              {cloud ? adminText('Они появятся после синхронизации с сервером ресторана.') : adminText('Нажмите «Обновить из r_keeper» в разделе «Блюда».')}
+            </p>
+          ) : (
+            data.rows.map((group) => {
+              const hidden = group.content?.hidden === true;
+              const unused = !used.has(group.sifr);
+              return (
+                <div key={group.sifr} className={unused ? 'cnt-table-wrap cnt-dim' : 'cnt-table-wrap'}>
+                  <table className="cnt-table cnt-mod-table" data-group={group.sifr}>
+                    <thead>
+                      <tr>
+                        <th scope="col" className="cnt-mod-table__name">
+                          <span className="cnt-name">
+                            <span className="cnt-name__text">{displayName(group)}</span>
+                            {hidden ? <span className="cnt-badge">{adminText('скрыта')}</span> : null}
+                            {unused ? <span className="cnt-badge cnt-badge--quiet">{adminText('не используется')}</span> : null}
+                          </span>
+                        </th>
+                        <th scope="col">uz</th>
+                        <th scope="col">en</th>
+                        <th scope="col" className="cnt-num">
+                          {adminText('цена')}
+                        </th>
+                        <th scope="col">
+                          <span className="cnt-row-actions">
+                            <button
+                              type="button"
+                              className="adm-button cnt-small"
+                              onClick={() => openForm({ kind: 'group', sifr: group.sifr, name: group.name, content: group.content })}
+                            >
+                              {adminText('Изменить')}
+                            </button>
+                            {hideButton('group', group.sifr, hidden)}
+                          </span>
+                        </th>
+                      </tr>
+                    </thead>
+                    <tbody>
+                      {group.items.map((item) => {
+                        const itemHidden = item.content?.hidden === true;
+                        return (
+                          <tr key={item.sifr} className={itemHidden ? 'cnt-row cnt-dim' : 'cnt-row'}>
+                            <td>
+                              <span className="cnt-name">
+                                <span className="cnt-name__text">
+                                  {displayName(item)}
+                                  {upToShown(item.max_one_dish) ? ` · ${adminText('до {n}', { n: item.max_one_dish })}` : ''}
+                                </span>
+                                {itemHidden ? <span className="cnt-badge">{adminText('скрыт')}</span> : null}
+                              </span>
+                            </td>
+                            <td>{item.content?.name_uz.trim() ? item.content.name_uz : '—'}</td>
+                            <td>{item.content?.name_en.trim() ? item.content.name_en : '—'}</td>
+                            <td className="cnt-num">{item.price ? groupedSum(item.price) : ''}</td>
+                            <td>
+                              <span className="cnt-row-actions">
+                                <button
+                                  type="button"
+                                  className="adm-button cnt-small"
+                                  onClick={() => openForm({ kind: 'modifier', sifr: item.sifr, name: item.name, content: item.content })}
+                                >
+                                  {adminText('Перевод')}
+                                </button>
+                                {hideButton('modifier', item.sifr, itemHidden)}
+                              </span>
+                            </td>
+                          </tr>
+                        );
+                      })}
+                    </tbody>
+                  </table>
+                </div>
+              );
+            })
+          )}
+        </div>
+        {target ? (
+          <TranslationForm
+            key={`${target.kind}:${target.sifr}`}
+            target={target}
+            saving={saving}
+            saved={saved}
+            onSave={(names) => void saveNames(names)}
+            onClose={() => setTarget(null)}
+          />
+        ) : null}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,35 @@
+import type { ContentLang } from '../languages';
+import type { ModifierContent } from '../wire';
+
+// Modifier groups and items come from r_keeper; the admin panel adds names in three
+// languages and a hide switch. These are the rules both places that edit them share.
+
+export type ModifierKind = 'group' | 'modifier';
+
+/** The name a group or item goes by: its Russian content name, else r_keeper's. */
+export const displayName = (x: { name: string; content: ModifierContent | null }): string => x.content?.name_ru.trim() || x.name;
+
+/** A stored translation: empty text when there is no content. */
+export const storedName = (content: ModifierContent | null, lang: ContentLang): string => content?.[`name_${lang}`] ?? '';
+
+export interface ModifierSave {
+  kind: ModifierKind;
+  sifr: number;
+  hidden?: boolean | 0 | 1;
+  name_uz?: string;
+  name_ru?: string;
+  name_en?: string;
+}
+
+/**
+ * What leaving a translation field sends: that one name, trimmed, when it differs from the
+ * stored one; nothing when it does not. An untouched field sends nothing, even when the
+ * stored name carries stray blanks; a cleared one sends empty text.
+ */
+export function blurSave(kind: ModifierKind, sifr: number, lang: ContentLang, stored: string, typed: string): ModifierSave | null {
+  const value = typed.trim();
+  return value === stored.trim() ? null : { kind, sifr, [`name_${lang}`]: value };
+}
+
+/** "· до N" is shown for a maximum above 1 only. */
+export const upToShown = (n: number): boolean => n > 1;

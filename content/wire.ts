@@ -1,0 +1,298 @@
+// The records of the content pages as the server sends them, and readers that turn an
+// answer of any shape into those records: a field that is missing or of the wrong kind
+// takes its empty value, and a row without an identity is dropped, so a page never trips
+// over what a server left out. The dev server builds its answers against the same types.
+
+/** A category's id as the server hands it out. */
+export type CategoryId = number | string;
+
+/** A category of the restaurant's own making. */
+export interface CategoryRecord {
+  /** absent until the server creates the category */
+  id?: CategoryId;
+  name_ru: string;
+  name_uz: string;
+  name_en: string;
+  /** the r_keeper section whose dishes without a category of their own land here */
+  rk7_sifr: number | null;
+  parent_id: CategoryId | null;
+  image_hash: string | null;
+  hidden: 0 | 1;
+  sort: number;
+}
+
+/** A section (menu group) of r_keeper, read-only. */
+export interface Rk7Section {
+  sifr: number;
+  name: string;
+}
+
+/** GET /admin/api/categories */
+export interface CategoriesAnswer {
+  rows: CategoryRecord[];
+  rk7: Rk7Section[];
+}
+
+/** A dish as r_keeper knows it, read-only. */
+export interface Rk7Dish {
+  sifr: number;
+  code: number | string;
+  name: string;
+  price?: number;
+  active: boolean;
+}
+
+/** The content the restaurant keeps for one r_keeper dish. */
+export interface AdminDishRecord {
+  rk7_sifr: number;
+  category_id: CategoryId | null;
+  sort: number;
+  hidden: 0 | 1;
+  tags: string[];
+  images: string[];
+  name_ru: string;
+  name_uz: string;
+  name_en: string;
+  description_ru: string;
+  description_uz: string;
+  description_en: string;
+  ingredients_ru: string;
+  ingredients_uz: string;
+  ingredients_en: string;
+}
+
+/** GET /admin/api/products */
+export interface ProductsAnswer {
+  rows: AdminDishRecord[];
+  rk7: Rk7Dish[];
+}
+
+/** Translations and the hide switch of a modifier group or item. */
+export interface ModifierContent {
+  name_ru: string;
+  name_uz: string;
+  name_en: string;
+  hidden: boolean;
+}
+
+export interface AdminModifierItem {
+  sifr: number;
+  name: string;
+  price: number;
+  /** how many of this item one dish may carry */
+  max_one_dish: number;
+  content: ModifierContent | null;
+}
+
+export interface AdminModifierGroup {
+  sifr: number;
+  name: string;
+  content: ModifierContent | null;
+  items: AdminModifierItem[];
+}
+
+/** GET /admin/api/modifiers */
+export interface ModifiersAnswer {
+  rows: AdminModifierGroup[];
+  usedGroups: number[];
+}
+
+export interface DishModifierItem {
+  sifr: number;
+  name: string;
+  price: number;
+  hidden: boolean;
+  content: ModifierContent | null;
+}
+
+/** One modifier group of one dish, with the rule of the dish's scheme. */
+export interface DishModifierGroup {
+  groupSifr: number;
+  name: string;
+  min: number;
+  max: number;
+  hidden: boolean;
+  content: ModifierContent | null;
+  items: DishModifierItem[];
+}
+
+/** GET /admin/api/products/<sifr>/modifiers */
+export interface DishModifiersAnswer {
+  groups: DishModifierGroup[];
+}
+
+/** Progress of a pull from the till, GET /admin/api/rk7/refresh */
+export interface RefreshProgressAnswer {
+  running: boolean;
+  done: number;
+  total: number;
+  step: string;
+}
+
+/** Counts of a finished pull, POST /admin/api/rk7/refresh */
+export interface RefreshAnswer {
+  products: number;
+  categories: number;
+  tables: number;
+  employees: number;
+  modifiers: number;
+}
+
+// ---- readers ----
+
+type Fields = Record<string, unknown>;
+
+export const fieldsOf = (value: unknown): Fields =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : {};
+
+export const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** A finite number, or the fallback; numeric text counts, as some servers send it so. */
+export function numberOf(value: unknown, fallback = 0): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : fallback;
+}
+
+export function optionalNumber(value: unknown): number | undefined {
+  const n = numberOf(value, NaN);
+  return Number.isNaN(n) ? undefined : n;
+}
+
+const flag = (value: unknown): 0 | 1 => (value === 1 || value === true || value === '1' ? 1 : 0);
+
+function idOf(value: unknown): CategoryId | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '') return value;
+  return null;
+}
+
+const sifrOf = (value: unknown): number | null => {
+  const n = numberOf(value, NaN);
+  return Number.isInteger(n) ? n : null;
+};
+
+export function readCategory(value: unknown): CategoryRecord | null {
+  const f = fieldsOf(value);
+  const id = idOf(f.id);
+  if (id === null) return null;
+  const image = textOf(f.image_hash);
+  return {
+    id,
+    name_ru: textOf(f.name_ru),
+    name_uz: textOf(f.name_uz),
+    name_en: textOf(f.name_en),
+    rk7_sifr: sifrOf(f.rk7_sifr),
+    parent_id: idOf(f.parent_id),
+    image_hash: image === '' ? null : image,
+    hidden: flag(f.hidden),
+    sort: numberOf(f.sort),
+  };
+}
+
+function readSection(value: unknown): Rk7Section | null {
+  const f = fieldsOf(value);
+  const sifr = sifrOf(f.sifr);
+  return sifr === null ? null : { sifr, name: textOf(f.name) };
+}
+
+const present = <T>(value: T | null): value is T => value !== null;
+
+export function readCategoriesAnswer(answer: unknown): CategoriesAnswer {
+  const f = fieldsOf(answer);
+  return { rows: listOf(f.rows).map(readCategory).filter(present), rk7: listOf(f.rk7).map(readSection).filter(present) };
+}
+
+function readRk7Dish(value: unknown): Rk7Dish | null {
+  const f = fieldsOf(value);
+  const sifr = sifrOf(f.sifr);
+  if (sifr === null) return null;
+  const code = typeof f.code === 'number' || typeof f.code === 'string' ? f.code : '';
+  return { sifr, code, name: textOf(f.name), price: optionalNumber(f.price), active: f.active === true };
+}
+
+export function readDishRecord(value: unknown): AdminDishRecord | null {
+  const f = fieldsOf(value);
+  const sifr = sifrOf(f.rk7_sifr);
+  if (sifr === null) return null;
+  const texts = (list: unknown) => listOf(list).filter((t): t is string => typeof t === 'string');
+  return {
+    rk7_sifr: sifr,
+    category_id: idOf(f.category_id),
+    sort: numberOf(f.sort),
+    hidden: flag(f.hidden),
+    tags: texts(f.tags),
+    images: texts(f.images),
+    name_ru: textOf(f.name_ru),
+    name_uz: textOf(f.name_uz),
+    name_en: textOf(f.name_en),
+    description_ru: textOf(f.description_ru),
+    description_uz: textOf(f.description_uz),
+    description_en: textOf(f.description_en),
+    ingredients_ru: textOf(f.ingredients_ru),
+    ingredients_uz: textOf(f.ingredients_uz),
+    ingredients_en: textOf(f.ingredients_en),
+  };
+}
+
+export function readProductsAnswer(answer: unknown): ProductsAnswer {
+  const f = fieldsOf(answer);
+  return { rows: listOf(f.rows).map(readDishRecord).filter(present), rk7: listOf(f.rk7).map(readRk7Dish).filter(present) };
+}
+
+function readContent(value: unknown): ModifierContent | null {
+  if (value === null || typeof value !== 'object') return null;
+  const f = fieldsOf(value);
+  return { name_ru: textOf(f.name_ru), name_uz: textOf(f.name_uz), name_en: textOf(f.name_en), hidden: flag(f.hidden) === 1 };
+}
+
+function readModifierItem(value: unknown): AdminModifierItem | null {
+  const f = fieldsOf(value);
+  const sifr = sifrOf(f.sifr);
+  if (sifr === null) return null;
+  return { sifr, name: textOf(f.name), price: numberOf(f.price), max_one_dish: numberOf(f.max_one_dish), content: readContent(f.content) };
+}
+
+function readModifierGroup(value: unknown): AdminModifierGroup | null {
+  const f = fieldsOf(value);
+  const sifr = sifrOf(f.sifr);
+  if (sifr === null) return null;
+  return { sifr, name: textOf(f.name), content: readContent(f.content), items: listOf(f.items).map(readModifierItem).filter(present) };
+}
+
+export function readModifiersAnswer(answer: unknown): ModifiersAnswer {
+  const f = fieldsOf(answer);
+  return {
+    rows: listOf(f.rows).map(readModifierGroup).filter(present),
+    usedGroups: listOf(f.usedGroups).map(sifrOf).filter(present),
+  };
+}
+
+function readDishModifierItem(value: unknown): DishModifierItem | null {
+  const f = fieldsOf(value);
+  const sifr = sifrOf(f.sifr);
+  if (sifr === null) return null;
+  const content = readContent(f.content);
+  return { sifr, name: textOf(f.name), price: numberOf(f.price), hidden: flag(f.hidden) === 1 || content?.hidden === true, content };
+}
+
+function readDishModifierGroup(value: unknown): DishModifierGroup | null {
+  const f = fieldsOf(value);
+  const sifr = sifrOf(f.groupSifr ?? f.sifr);
+  if (sifr === null) return null;
+  const content = readContent(f.content);
+  return {
+    groupSifr: sifr,
+    name: textOf(f.name),
+    min: numberOf(f.min),
+    max: numberOf(f.max),
+    hidden: flag(f.hidden) === 1 || content?.hidden === true,
+    content,
+    items: listOf(f.items).map(readDishModifierItem).filter(present),
+  };
+}
+
+export function readDishModifiersAnswer(answer: unknown): DishModifierGroup[] {
+  return listOf(fieldsOf(answer).groups).map(readDishModifierGroup).filter(present);
+}
