@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { storeKeys, writeStored } from '../app/store';
 import { applyTheme } from '../guest/theme';
 import '../guest/navy.css';
@@ -7,14 +7,13 @@ import { BootSkeleton } from './app/BootSkeleton';
 import { bootSequence, createBootGate } from './app/bootSequence';
 import { ErrorScreen } from './app/ErrorScreen';
 import { OfflineBar } from './app/OfflineBar';
-import { menuTheme } from './app/payloads';
+import { menuTheme, readTables } from './app/payloads';
 import { watchesConnectivity, watchesMenu } from './app/phases';
 import {
   HostessBoardPlaceholder,
   ModePickerPlaceholder,
   ServerSetupPlaceholder,
   SettingsSheetPlaceholder,
-  SwitchSheetPlaceholder,
 } from './app/placeholders';
 import { PullIndicator } from './app/PullIndicator';
 import { initialTabletState, tabletReducer } from './app/tabletState';
@@ -25,23 +24,32 @@ import { useMenuWatch } from './app/useMenuWatch';
 import { usePullToRefresh } from './app/usePullToRefresh';
 import { useStopList } from './app/useStopList';
 import './app/tabletApp.css';
+import { addedText, cartTotal, dishQuantities, itemCount, linesOfDish } from './cart/cart';
+import { CartToast } from './cart/CartDock';
+import { CartSheet } from './cart/CartSheet';
+import { useTableCart } from './cart/useTableCart';
+import { addedToastMs, soldOutToastMs, useToast } from './cart/useToast';
+import { TabletError } from './client';
 import { registerDevice } from './device';
-import { MenuScreen } from './menu/MenuScreen';
+import { DishCard } from './dish/DishCard';
+import { MenuScreen, type MenuCart } from './menu/MenuScreen';
+import { productIndex, sifrOf } from './menu/menuModel';
 import { useMenuBrowsing } from './menu/useMenuBrowsing';
 import { isDeviceMode, modeLabel, otherMode, type DeviceMode } from './modes';
 import { isNativeShell } from './native';
+import { orderBody, type OrderFields } from './order/orderFlow';
+import { OrderSheet } from './order/OrderSheet';
+import { StaffLoginSheet } from './order/StaffLoginSheet';
+import { isStopped } from './stoplist';
 import { getServerAddress, setServerAddress, storeBoundTable, tabletStore } from './store';
 import { TablesScreen } from './tables/TablesScreen';
 import { isTabletLanguage, tabletText, type TabletLanguage } from './texts';
-import type { TableRecord } from './wire';
+import type { ChosenModifier, Product, TableRecord } from './wire';
 
 interface Props {
   /** set on `/hostess`: the tablet starts in the hostess mode */
   hostess: boolean;
 }
-
-/** The cart arrives with its own work; until then the table's cart holds no lines. */
-const cartLines = 0;
 
 /**
  * The in-hall application's root: owns the tablet's whole state for the page's life, runs
@@ -93,6 +101,14 @@ export default function TabletApp({ hostess }: Props) {
   // ---- Background watches.
   const offline = useConnectivity(watchesConnectivity(phase), tabletApi.ping);
   const stoplist = useStopList(watchesMenu(phase), tabletApi.stoplist);
+  // The table's shared cart: reloaded while the menu of a bound table is on screen.
+  const cart = useTableCart({
+    tableSifr: boundTable?.sifr ?? null,
+    loading: phase === 'guest' && boundTable !== null,
+    api: tabletApi,
+    deviceId: () => tabletStore.get('device'),
+  });
+  const cartLines = cart.lines.length;
   useMenuWatch({
     active: watchesMenu(phase),
     phase,
@@ -122,8 +138,11 @@ export default function TabletApp({ hostess }: Props) {
     storeBoundTable(boundTable);
   }, [boundTable]);
 
-  // Closes what a guest left open and scrolls back to the top.
-  useIdleReset(phase === 'guest', () => browsing.reset());
+  // Closes what a guest left open and scrolls back to the top; the cart and the table stay.
+  useIdleReset(phase === 'guest', () => {
+    browsing.reset();
+    dispatch({ type: 'menuIdle' });
+  });
   const pull = usePullToRefresh(() => void boot());
   // The time of the last press anywhere: the update checks take this ref to switch in a
   // new bundle only while nobody is using the tablet.
@@ -152,6 +171,53 @@ export default function TabletApp({ hostess }: Props) {
     dispatch({ type: 'toSetup' });
   };
   const pickTable = (table: TableRecord) => dispatch({ type: 'tablePicked', table });
+
+  // ---- The cart.
+  const index = useMemo(() => productIndex(menu), [menu]);
+  const toast = useToast();
+  const [bumps, setBumps] = useState(0);
+  const quantities = useMemo(() => dishQuantities(cart.lines), [cart.lines]);
+  const stopped = (sifr: number) => isStopped(stoplist, sifr);
+  const addDish = (product: Product, qty: number, mods: ChosenModifier[] = []) => {
+    const sifr = sifrOf(product);
+    if (sifr === undefined) return;
+    if (stopped(sifr)) {
+      toast.show(tabletText(lang, 'soldOut'), soldOutToastMs);
+      return;
+    }
+    cart.add(product, qty, mods);
+    toast.show(addedText(lang, product, mods), addedToastMs);
+    setBumps((n) => n + 1);
+  };
+  const menuCart: MenuCart | undefined =
+    mode === 'waiter'
+      ? {
+          lines: cart.lines,
+          count: itemCount(cart.lines),
+          total: cartTotal(cart.lines, index),
+          bump: bumps,
+          onAdd: (product) => addDish(product, 1),
+          onSetQuantity: cart.setQuantity,
+          onOpen: () => dispatch({ type: 'cartSheet', open: true }),
+        }
+      : undefined;
+
+  // The tablet's side of an order: post it for the bound table from this device; once the
+  // till took it, forget the working copy without saving it (the server emptied the table's
+  // cart) and show the waiter the chooser, where the table now shows its open order.
+  const submitOrder = async (fields: OrderFields) => {
+    const table = current.current.boundTable;
+    if (!table) throw new TabletError(tabletText(lang, 'chooseTable'), 400);
+    await tabletApi.order(orderBody(fields, table.sifr, tabletStore.get('device')));
+    cart.clearAfterOrder();
+    dispatch({ type: 'orderAccepted' });
+    try {
+      const load = readTables(await tabletApi.tables());
+      if (load) dispatch({ type: 'tablesArrived', ...load });
+    } catch {
+      // the 30-second tables load brings them later
+    }
+  };
 
   // ---- Screens.
   const serverAddress = getServerAddress();
@@ -208,18 +274,72 @@ export default function TabletApp({ hostess }: Props) {
           onOpenSettings={openSettings}
           browsing={browsing}
           active={phase === 'guest'}
+          cartQuantities={quantities}
+          onOpenDish={(product) => dispatch({ type: 'dishOpened', product })}
+          cart={menuCart}
         />
       );
     }
+    // The menu screen's own sheets: the dish card, and for a waiter the cart, its toast and
+    // the order sheet.
+    const onMenu = phase === 'guest' && mode !== 'hostess';
+    const waiter = onMenu && mode === 'waiter';
+    const dish = onMenu ? state.openDish : null;
+    const dishSifr = dish ? sifrOf(dish) : undefined;
+    const menuSheets = (
+      <>
+        {dish && (
+          <DishCard
+            key={dishSifr ?? '-'}
+            product={dish}
+            lang={lang}
+            lines={dishSifr === undefined ? [] : linesOfDish(cart.lines, dishSifr)}
+            readOnly={!waiter || dishSifr === undefined || stopped(dishSifr)}
+            onAdd={addDish}
+            onSet={cart.setQuantity}
+            onClose={() => dispatch({ type: 'dishClosed' })}
+          />
+        )}
+        {waiter && state.cartSheetOpen && (
+          <CartSheet
+            lang={lang}
+            lines={cart.lines}
+            index={index}
+            isStopped={stopped}
+            onQuantity={cart.setQuantity}
+            onComment={cart.setComment}
+            onClose={() => dispatch({ type: 'cartSheet', open: false })}
+            onSend={() => dispatch({ type: 'sendPressed' })}
+          />
+        )}
+        {waiter && <CartToast toast={toast.toast} />}
+        {waiter && state.orderSheetOpen && boundTable && (
+          <OrderSheet
+            lang={lang}
+            lines={cart.lines}
+            index={index}
+            onSubmit={submitOrder}
+            onClose={() => dispatch({ type: 'orderSheetClosed' })}
+          />
+        )}
+      </>
+    );
     // Around the screen, in this order: the offline bar, the pull indicator, (on the
-    // chooser and the hostess board) the update bar, the screen, then the two shared sheets.
+    // chooser and the hostess board) the update bar, the screen with its own sheets, then
+    // the two shared sheets.
     content = (
       <>
         {offline && <OfflineBar lang={lang} serverAddress={serverAddress} />}
         <PullIndicator distance={pull} />
         {screen}
+        {menuSheets}
         {state.switchSheetOpen && (
-          <SwitchSheetPlaceholder lang={lang} label={switchLabel} onClose={() => dispatch({ type: 'switchSheet', open: false })} />
+          <StaffLoginSheet
+            lang={lang}
+            title={`${tabletText(lang, 'switchTo')} ${switchLabel}`}
+            onDone={() => setMode('waiter')}
+            onClose={() => dispatch({ type: 'switchSheet', open: false })}
+          />
         )}
         {state.settingsSheetOpen && (
           <SettingsSheetPlaceholder lang={lang} onClose={() => dispatch({ type: 'settingsSheet', open: false })} />

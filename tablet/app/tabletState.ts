@@ -1,14 +1,15 @@
 import { isDeviceMode, type DeviceMode } from '../modes';
 import { readBoundTable, tabletStore } from '../store';
 import { isTabletLanguage, type TabletLanguage } from '../texts';
-import type { HallRecord, MenuPayload, TableRecord } from '../wire';
+import type { HallRecord, MenuPayload, Product, TableRecord } from '../wire';
 import type { BootOutcome } from './bootSequence';
 import { boundTableVerdict, phaseAfterModePick, phaseAfterRelease, type Phase } from './phases';
 
 /**
  * What the tablet's root holds for the page's life. The connectivity flag, the stop-list,
  * the last touch and the pull distance are kept by their own hooks beside this; the menu
- * screen's browsing state and the cart by theirs.
+ * screen's browsing state and the cart's lines by theirs. Which of the menu screen's
+ * sheets is open lives here, because the transitions between screens open and close them.
  */
 export interface TabletState {
   phase: Phase;
@@ -29,7 +30,14 @@ export interface TabletState {
   returnToOrder: boolean;
   switchSheetOpen: boolean;
   settingsSheetOpen: boolean;
+  /** the dish whose card is open */
+  openDish: Product | null;
+  cartSheetOpen: boolean;
+  orderSheetOpen: boolean;
 }
+
+/** The menu screen's sheets, all closed. */
+const noSheets = { openDish: null, cartSheetOpen: false, orderSheetOpen: false } as const;
 
 /** The state a tablet starts with, from the route and the store. Junk in the store counts as nothing stored. */
 export function initialTabletState(hostess: boolean): TabletState {
@@ -49,6 +57,7 @@ export function initialTabletState(hostess: boolean): TabletState {
     returnToOrder: false,
     switchSheetOpen: false,
     settingsSheetOpen: false,
+    ...noSheets,
   };
 }
 
@@ -72,7 +81,17 @@ export type TabletAction =
   | { type: 'tableReleased' }
   | { type: 'toSetup' }
   | { type: 'switchSheet'; open: boolean }
-  | { type: 'settingsSheet'; open: boolean };
+  | { type: 'settingsSheet'; open: boolean }
+  | { type: 'dishOpened'; product: Product }
+  | { type: 'dishClosed' }
+  | { type: 'cartSheet'; open: boolean }
+  /** the cart sheet's send: the order sheet, or first the table chooser when no table is bound */
+  | { type: 'sendPressed' }
+  | { type: 'orderSheetClosed' }
+  /** the till took the order: a waiter goes back to the chooser with no table bound */
+  | { type: 'orderAccepted' }
+  /** the idle reset of the guest menu */
+  | { type: 'menuIdle' };
 
 const unbound = { boundTable: null, hadOpenOrder: false } as const;
 
@@ -108,7 +127,7 @@ export function tabletReducer(state: TabletState, action: TabletAction): TabletS
       if (state.phase !== 'guest' || !state.boundTable) return next;
       const verdict = boundTableVerdict(action.rows, state.boundTable, state.hadOpenOrder, action.cartEmpty);
       if (verdict === 'open') return { ...next, hadOpenOrder: true };
-      if (verdict === 'release') return { ...next, ...unbound, phase: phaseAfterRelease(state.mode) };
+      if (verdict === 'release') return { ...next, ...unbound, cartSheetOpen: false, orderSheetOpen: false, phase: phaseAfterRelease(state.mode) };
       return next;
     }
 
@@ -122,21 +141,53 @@ export function tabletReducer(state: TabletState, action: TabletAction): TabletS
       return { ...state, mode: action.mode, phase: phaseAfterModePick(action.mode, state.boundTable) };
 
     case 'tablePicked':
-      return { ...state, boundTable: action.table, hadOpenOrder: false, returnToOrder: false, phase: 'guest' };
+      // Send pressed before a table was chosen: the order sheet opens once one is.
+      return {
+        ...state,
+        boundTable: action.table,
+        hadOpenOrder: action.table.open !== undefined && action.table.open !== null,
+        returnToOrder: false,
+        orderSheetOpen: state.returnToOrder,
+        phase: 'guest',
+      };
 
     case 'backToMenu':
       return { ...state, returnToOrder: false, phase: 'guest' };
 
     case 'tableReleased':
-      return { ...state, ...unbound, phase: 'tables' };
+      return { ...state, ...unbound, ...noSheets, phase: 'tables' };
 
     case 'toSetup':
-      return { ...state, phase: 'setup', switchSheetOpen: false, settingsSheetOpen: false };
+      return { ...state, ...noSheets, phase: 'setup', switchSheetOpen: false, settingsSheetOpen: false };
 
     case 'switchSheet':
       return { ...state, switchSheetOpen: action.open };
 
     case 'settingsSheet':
       return { ...state, settingsSheetOpen: action.open };
+
+    case 'dishOpened':
+      return { ...state, openDish: action.product };
+
+    case 'dishClosed':
+      return { ...state, openDish: null };
+
+    case 'cartSheet':
+      return { ...state, cartSheetOpen: action.open };
+
+    case 'sendPressed':
+      if (state.boundTable) return { ...state, cartSheetOpen: false, orderSheetOpen: true };
+      return { ...state, ...noSheets, returnToOrder: true, phase: 'tables' };
+
+    case 'orderSheetClosed':
+      return { ...state, orderSheetOpen: false };
+
+    case 'orderAccepted': {
+      const closed = { ...state, cartSheetOpen: false, orderSheetOpen: false };
+      return state.mode === 'waiter' ? { ...closed, ...unbound, openDish: null, phase: 'tables' } : closed;
+    }
+
+    case 'menuIdle':
+      return state.openDish === null && !state.cartSheetOpen && !state.orderSheetOpen ? state : { ...state, ...noSheets };
   }
 }

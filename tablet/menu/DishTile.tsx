@@ -1,11 +1,15 @@
-import { memo, type CSSProperties } from 'react';
+import { memo, useContext, type CSSProperties } from 'react';
+import { TileCartContext } from '../cart/tileCart';
+import { cartLineKey, modifierGroups } from '../dish/modifiers';
+import { QuantityStepper } from '../dish/QuantityStepper';
 import { formatMoney } from '../format';
 import { Icon } from '../icons';
 import { tabletText, tagText } from '../texts';
 import type { Product, StopListRow } from '../wire';
-import { dishTitle, hasTag, listedTags, priceText, productText, quantityText } from './menuModel';
+import { dishTitle, hasTag, listedTags, priceText, productText, quantityText, sifrOf, weightOf } from './menuModel';
 import { Photo } from './Photo';
 import { TagList } from './TagList';
+import '../cart/menuCart.css';
 
 export interface DishTileProps {
   product: Product;
@@ -24,12 +28,15 @@ export interface DishTileProps {
  * One dish of the menu: photo (or placeholder) with the hit ribbon, the cart badge and the
  * sold-out mark, then name, description, tags and price.
  *
- * Every tile is read-only for now, in the waiter mode too: the waiter's add button and
- * quantity stepper belong to the cart and are drawn in the foot once the cart exists.
+ * In the waiter mode (a cart is provided) the foot also holds the cart controls: a plain
+ * dish already in the cart gets a stepper bound to its line; any other dish an add button,
+ * which adds one plain dish at once and opens the card of a dish with modifiers or sold by
+ * weight. A stopped dish is always read-only.
  * Memoised: the props are the dish's own records and numbers, so a change elsewhere on the
  * screen (the active category, the search field) does not redraw the grid.
  */
 export const DishTile = memo(function DishTile({ product, lang, quantity, stopRow, index, onOpen }: DishTileProps) {
+  const cart = useContext(TileCartContext);
   const stopped = stopRow?.stop === true;
   const title = dishTitle(product);
   const label = productText(product.name);
@@ -38,6 +45,11 @@ export const DishTile = memo(function DishTile({ product, lang, quantity, stopRo
   const images: unknown = product.images;
   const photo = Array.isArray(images) && typeof images[0] === 'string' ? images[0] : null;
   const style = { '--i': index } as CSSProperties;
+  const sifr = sifrOf(product);
+  const readOnly = stopped || !cart || sifr === undefined;
+  // A plain dish: no modifiers to choose and no weight to weigh; one press adds it.
+  const plain = modifierGroups(product).length === 0 && weightOf(product) === null;
+  const plainQuantity = !readOnly && plain ? cart.plainQuantity(sifr) : 0;
 
   return (
     <article className={stopped ? 'dish-tile dish-tile--stopped' : 'dish-tile'} style={style}>
@@ -56,7 +68,7 @@ export const DishTile = memo(function DishTile({ product, lang, quantity, stopRo
         <h3 className="dish-tile__name">
           {onOpen ? (
             // Stretched over the whole tile, so a press anywhere on it opens the card while
-            // the cart controls of the foot can later sit above it as buttons of their own.
+            // the cart controls of the foot sit above it as buttons of their own.
             <button type="button" className="dish-tile__open" onClick={() => onOpen(product)}>
               {title}
             </button>
@@ -67,9 +79,28 @@ export const DishTile = memo(function DishTile({ product, lang, quantity, stopRo
         {description && <p className="dish-tile__desc">{description}</p>}
         <TagList tags={listedTags(product)} lang={lang} className="dish-tile__tags" />
       </div>
-      {price !== null && (
+      {(price !== null || !readOnly) && (
         <div className="dish-tile__foot">
-          <span className="price dish-tile__price">{price}</span>
+          {price !== null && <span className="price dish-tile__price">{price}</span>}
+          {!readOnly &&
+            (plainQuantity > 0 ? (
+              <QuantityStepper
+                value={plainQuantity}
+                onChange={(qty) => cart.setQuantity(cartLineKey(sifr, []), qty)}
+                size="sm"
+                label={label}
+              />
+            ) : plain || onOpen ? (
+              <button
+                type="button"
+                className="dish-tile__add"
+                aria-label={tabletText(lang, 'add')}
+                onClick={() => (plain ? cart.add(product) : onOpen?.(product))}
+              >
+                {quantity > 0 && <span className="dish-tile__add-count">{quantityText(quantity)}</span>}
+                <Icon name="plus" size={20} />
+              </button>
+            ) : null)}
         </div>
       )}
     </article>

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { longPressHandlers } from '../../app/longPress';
 import { Icon } from '../icons';
 import { tableLabel } from '../labels';
+import { decimalText } from '../dish/quantity';
 import { LanguageTabs } from '../LanguageTabs';
 import type { DeviceMode } from '../modes';
 import { tabletText, type TabletLanguage } from '../texts';
@@ -21,6 +22,10 @@ export interface MenuHeaderProps {
   onToggleDrawer(): void;
   searchOpen: boolean;
   onToggleSearch(): void;
+  /** the cart's item count, for the waiter's bag button */
+  cartCount?: number;
+  /** opens the cart sheet; the bag button is drawn in the waiter mode */
+  onOpenCart?(): void;
 }
 
 /** How long the brand must be held before the tablet settings open. */
@@ -59,9 +64,9 @@ function Brand({ lang, settings, onOpenSettings }: Pick<MenuHeaderProps, 'lang' 
   );
 }
 
-/** The header: drawer button and compact table pill; the brand; table pill, languages and search. */
+/** The header: drawer button and compact table pill; the brand; table pill, languages, the waiter's bag and search. */
 export function MenuHeader(props: MenuHeaderProps) {
-  const { lang, mode, boundTable, onTablePill, drawerOpen, onToggleDrawer, searchOpen, onToggleSearch } = props;
+  const { lang, mode, boundTable, onTablePill, drawerOpen, onToggleDrawer, searchOpen, onToggleSearch, cartCount = 0, onOpenCart } = props;
   const waiter = mode === 'waiter';
   const tableText = boundTable ? tableLabel(boundTable.name, lang) : tabletText(lang, 'chooseTable');
 
@@ -93,6 +98,16 @@ export function MenuHeader(props: MenuHeaderProps) {
           </button>
         )}
         <LanguageTabs lang={lang} onChange={props.onLanguage} />
+        {waiter && onOpenCart && (
+          <button type="button" className="menu-icon-button menu-bag" aria-label={tabletText(lang, 'cart')} onClick={onOpenCart}>
+            <Icon name="bag" />
+            {cartCount > 0 && (
+              <span className="menu-bag__badge" aria-hidden="true">
+                {decimalText(cartCount)}
+              </span>
+            )}
+          </button>
+        )}
         <button
           type="button"
           className="menu-icon-button"

@@ -2,11 +2,14 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { BannerCarousel } from '../../guest/banners/BannerCarousel';
 import { bannerDishes } from '../../guest/banners/bannerDishes';
 import { bannerListTitle } from '../../guest/banners/bannerText';
+import { lineId } from '../cart/cart';
+import { CartDock } from '../cart/CartDock';
+import { TileCartContext, type TileCart } from '../cart/tileCart';
 import { Icon } from '../icons';
 import type { DeviceMode } from '../modes';
 import type { StopListState } from '../stoplist';
 import { tabletText, type TabletLanguage } from '../texts';
-import type { BannerRecord, MenuPayload, Product, TableRecord } from '../wire';
+import type { BannerRecord, CartLine, MenuPayload, Product, TableRecord } from '../wire';
 import { CategoryRail } from './CategoryRail';
 import { MenuHeader, MenuTitleRow } from './MenuHeader';
 import { MenuSections, type DrawnSection } from './MenuSections';
@@ -36,6 +39,21 @@ export interface MenuScreenProps {
   cartQuantities?: ReadonlyMap<number, number>;
   /** opens the dish card: from a tile, or from a banner naming exactly one dish */
   onOpenDish?(product: Product): void;
+  /** the waiter's cart on this screen: tile controls, the header's bag and the dock */
+  cart?: MenuCart;
+}
+
+/** What the waiter's cart shows and does on the menu screen. */
+export interface MenuCart {
+  lines: readonly CartLine[];
+  count: number;
+  total: number;
+  /** counts the adds: the dock bumps at each */
+  bump: number;
+  /** adds one of a plain dish (the stop-list check and the toast are the owner's) */
+  onAdd(product: Product): void;
+  onSetQuantity(id: string, qty: number): void;
+  onOpen(): void;
 }
 
 /**
@@ -88,6 +106,24 @@ export function MenuScreen(props: MenuScreenProps) {
   }, [onOpenDish]);
   const openTile = useCallback((product: Product) => openDish.current?.(product), []);
 
+  // The tiles' cart controls, one object for the screen's life: the memoised tiles redraw
+  // only when their own dish's quantity changes, yet always act on the latest cart.
+  const cart = props.mode === 'waiter' ? props.cart : undefined;
+  const cartRef = useRef(cart);
+  // Set while drawing: the tiles drawn in this same pass read their line through it.
+  cartRef.current = cart;
+  const tileCart = useMemo<TileCart>(
+    () => ({
+      add: (product) => cartRef.current?.onAdd(product),
+      setQuantity: (id, qty) => cartRef.current?.onSetQuantity(id, qty),
+      plainQuantity: (sifr) => {
+        const id = String(sifr);
+        return cartRef.current?.lines.find((line) => lineId(line) === id)?.qty ?? 0;
+      },
+    }),
+    [],
+  );
+
   const bannerPrice = useCallback((dishId: number) => priceOf(index.get(Number(dishId))), [index]);
   const { showBannerResults } = browsing;
   const pressBanner = useCallback(
@@ -117,6 +153,8 @@ export function MenuScreen(props: MenuScreenProps) {
         onToggleDrawer={browsing.toggleDrawer}
         searchOpen={searchOpen}
         onToggleSearch={searchOpen ? browsing.closeSearch : browsing.openSearch}
+        cartCount={cart?.count}
+        onOpenCart={cart?.onOpen}
       />
       <MenuTitleRow
         lang={lang}
@@ -153,15 +191,18 @@ export function MenuScreen(props: MenuScreenProps) {
               <span>{tabletText(lang, 'nothingFound')}</span>
             </div>
           )}
-          <MenuSections
-            sections={drawn}
-            lang={lang}
-            stoplist={stoplist}
-            quantities={cartQuantities}
-            onOpenDish={onOpenDish ? openTile : undefined}
-          />
+          <TileCartContext.Provider value={cart ? tileCart : null}>
+            <MenuSections
+              sections={drawn}
+              lang={lang}
+              stoplist={stoplist}
+              quantities={cartQuantities}
+              onOpenDish={onOpenDish ? openTile : undefined}
+            />
+          </TileCartContext.Provider>
         </main>
       </div>
+      {cart && <CartDock lang={lang} count={cart.count} total={cart.total} bump={cart.bump} onOpen={cart.onOpen} />}
     </div>
   );
 }

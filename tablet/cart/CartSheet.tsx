@@ -1,0 +1,159 @@
+import { useEffect, useRef } from 'react';
+import { modifierLabel } from '../dish/modifiers';
+import { decimalText, weightOptions } from '../dish/quantity';
+import { QuantityStepper } from '../dish/QuantityStepper';
+import { formatMoney } from '../format';
+import { Icon } from '../icons';
+import { productText } from '../menu/menuModel';
+import { Photo } from '../menu/Photo';
+import { tabletText } from '../texts';
+import type { CartLine, Product } from '../wire';
+import { cartTotal, itemCount, lineId, lineTotal, unitPrice, type ProductLookup } from './cart';
+import './cart.css';
+
+export interface CartSheetProps {
+  lang: string;
+  lines: readonly CartLine[];
+  index: ProductLookup;
+  /** whether a dish is in the stop-list */
+  isStopped(sifr: number): boolean;
+  onQuantity(id: string, qty: number): void;
+  onComment(id: string, comment: string): void;
+  onClose(): void;
+  onSend(): void;
+}
+
+function firstPhoto(product: Product | undefined): string | null {
+  const images: unknown = product?.images;
+  return Array.isArray(images) && typeof images[0] === 'string' ? images[0] : null;
+}
+
+function CartRow({ line, product, stopped, lang, onQuantity, onComment }: {
+  line: CartLine;
+  product: Product | undefined;
+  stopped: boolean;
+  lang: string;
+  onQuantity(id: string, qty: number): void;
+  onComment(id: string, comment: string): void;
+}) {
+  const id = lineId(line);
+  // A dish the menu no longer has keeps its line under its bare sifr.
+  const name = product ? productText(product.name) : String(line.sifr);
+  const mods = line.mods && line.mods.length > 0 ? modifierLabel(product, line.mods) : '';
+  const weight = weightOptions(product);
+  const index = new Map(product ? [[Number(line.sifr), product]] : []);
+  return (
+    <li className={stopped ? 'cart-row cart-row--stopped' : 'cart-row'}>
+      <Photo hash={firstPhoto(product)} className="cart-row__thumb" alt="" label={name} size="thumb" />
+      <div className="cart-row__main">
+        <p className="cart-row__name">{name}</p>
+        {stopped && (
+          <p className="cart-row__stopped">
+            {tabletText(lang, 'soldOut')} — {tabletText(lang, 'removeItem')}
+          </p>
+        )}
+        {mods && <p className="cart-row__mods">{mods}</p>}
+        <p className="price cart-row__unit">
+          {formatMoney(unitPrice(line, index))} × {String(line.qty)}
+        </p>
+        <input
+          type="text"
+          className="cart-row__comment"
+          value={typeof line.comment === 'string' ? line.comment : ''}
+          placeholder={tabletText(lang, 'itemComment')}
+          aria-label={`${tabletText(lang, 'itemComment')}: ${name}`}
+          autoComplete="off"
+          onChange={(e) => onComment(id, e.currentTarget.value)}
+        />
+      </div>
+      <div className="cart-row__side">
+        <QuantityStepper
+          value={line.qty}
+          onChange={(qty) => onQuantity(id, qty)}
+          min={0}
+          max={99}
+          size="sm"
+          step={weight?.step}
+          decimals={weight?.decimals}
+          unit={weight?.unit}
+          label={name}
+        />
+        <span className="price cart-row__total">{formatMoney(lineTotal(line, index))}</span>
+      </div>
+    </li>
+  );
+}
+
+/**
+ * The cart as a drawer at the right edge: one row per line with its quantity and its wish,
+ * the total, and the send button, which waits until no line's dish is stopped.
+ */
+export function CartSheet({ lang, lines, index, isStopped, onQuantity, onComment, onClose, onSend }: CartSheetProps) {
+  const close = useRef<HTMLButtonElement>(null);
+  useEffect(() => close.current?.focus(), []);
+  const count = itemCount(lines);
+  const anyStopped = lines.some((line) => isStopped(Number(line.sifr)));
+
+  return (
+    <div
+      className="cart-layer navy-dim-layer"
+      data-overlay=""
+      onClick={(e) => {
+        if (e.target === e.currentTarget) onClose();
+      }}
+    >
+      <section
+        className="cart-sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="cart-sheet-title"
+        onKeyDown={(e) => {
+          if (e.key === 'Escape') onClose();
+        }}
+      >
+        <header className="cart-sheet__head">
+          <div>
+            {count > 0 && <p className="cart-sheet__count">{decimalText(count)}</p>}
+            <h2 id="cart-sheet-title" className="cart-sheet__title">
+              {tabletText(lang, 'cart')}
+            </h2>
+          </div>
+          <button ref={close} type="button" className="cart-icon-button" aria-label={tabletText(lang, 'close')} onClick={onClose}>
+            <Icon name="close" />
+          </button>
+        </header>
+        {lines.length === 0 ? (
+          <div className="cart-empty">
+            <Icon name="bag" size={40} />
+            <p className="cart-empty__text">{tabletText(lang, 'empty')}</p>
+            <p className="cart-empty__hint">{tabletText(lang, 'emptyHint')}</p>
+          </div>
+        ) : (
+          <ul className="cart-sheet__lines">
+            {lines.map((line, i) => (
+              <CartRow
+                key={`${i}-${lineId(line)}`}
+                line={line}
+                product={index.get(Number(line.sifr))}
+                stopped={isStopped(Number(line.sifr))}
+                lang={lang}
+                onQuantity={onQuantity}
+                onComment={onComment}
+              />
+            ))}
+          </ul>
+        )}
+        <footer className="cart-sheet__foot">
+          <p className="cart-sheet__total">
+            <span>{tabletText(lang, 'total')}</span>
+            <span className="total">{formatMoney(cartTotal(lines, index))}</span>
+          </p>
+          <button type="button" className="cart-send" disabled={lines.length === 0 || anyStopped} onClick={onSend}>
+            <span>{tabletText(lang, 'sendOrder')}</span>
+            <Icon name="arrow" />
+          </button>
+        </footer>
+      </section>
+    </div>
+  );
+}

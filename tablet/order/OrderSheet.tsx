@@ -1,0 +1,169 @@
+import { useEffect, useRef, useState } from 'react';
+import { cartTotal, lineId, lineTotal, setLineQuantity, type ProductLookup } from '../cart/cart';
+import { modifierLabel } from '../dish/modifiers';
+import { weightOptions } from '../dish/quantity';
+import { QuantityStepper } from '../dish/QuantityStepper';
+import { formatMoney } from '../format';
+import { Icon } from '../icons';
+import { productText } from '../menu/menuModel';
+import { tabletText } from '../texts';
+import type { CartLine } from '../wire';
+import { CodePinSteps } from './CodePinSteps';
+import { guestLimits, makeRequestId, sendErrorText, type Employee, type OrderFields } from './orderFlow';
+import './order.css';
+
+export interface OrderSheetProps {
+  lang: string;
+  /** the cart when the sheet opens; the review works on a copy */
+  lines: readonly CartLine[];
+  index: ProductLookup;
+  /** sends the order; fails (with the server's status, 0 for no answer) when it is not accepted */
+  onSubmit(order: OrderFields): Promise<void>;
+  onClose(): void;
+}
+
+interface Signed {
+  employee: Employee;
+  pin: string;
+}
+
+function ReviewLine({ line, index, lang, onQuantity }: { line: CartLine; index: ProductLookup; lang: string; onQuantity(qty: number): void }) {
+  const product = index.get(Number(line.sifr));
+  const name = product ? productText(product.name) : String(line.sifr);
+  const mods = line.mods && line.mods.length > 0 ? modifierLabel(product, line.mods) : '';
+  const weight = weightOptions(product);
+  const comment = typeof line.comment === 'string' ? line.comment.trim() : '';
+  return (
+    <li className="review-line" lang={lang}>
+      <div className="review-line__text">
+        <span className="review-line__name">{name}</span>
+        {mods && <span className="review-line__mods">{mods}</span>}
+        {comment && <span className="review-line__comment">«{comment}»</span>}
+      </div>
+      <QuantityStepper
+        value={line.qty}
+        onChange={onQuantity}
+        min={0}
+        max={99}
+        size="sm"
+        step={weight?.step}
+        decimals={weight?.decimals}
+        unit={weight?.unit}
+        label={name}
+      />
+      <span className="price review-line__total">{formatMoney(lineTotal(line, index))}</span>
+    </li>
+  );
+}
+
+/**
+ * Who sends the order (code, then PIN, checked with the server), then the review of a copy
+ * of the cart with the number of guests and a comment, and the send. The request id is
+ * made once when the sheet opens and goes with every send from it, so pressing send again
+ * after a lost answer never makes a second order. Closes only through its close button;
+ * closing forgets the code, the PIN, the review and the request id.
+ */
+export function OrderSheet({ lang, lines, index, onSubmit, onClose }: OrderSheetProps) {
+  const [requestId] = useState(() => makeRequestId());
+  const [review, setReview] = useState<CartLine[]>(() => lines.map((line) => ({ ...line })));
+  const [signed, setSigned] = useState<Signed | null>(null);
+  const [guests, setGuests] = useState<number>(guestLimits.initial);
+  const [comment, setComment] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const close = useRef<HTMLButtonElement>(null);
+  const live = useRef(true);
+  useEffect(() => {
+    close.current?.focus();
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const send = async () => {
+    if (!signed || busy || review.length === 0) return;
+    setBusy(true);
+    setError(null);
+    try {
+      await onSubmit({ employeeSifr: signed.employee.sifr, pin: signed.pin, guests, comment, items: review, requestId });
+    } catch (failure) {
+      if (live.current) setError(sendErrorText(failure, lang));
+    } finally {
+      if (live.current) setBusy(false);
+    }
+  };
+
+  return (
+    <div className="order-layer navy-dim-layer" data-overlay="">
+      <section
+        className={signed ? 'order-sheet order-sheet--review' : 'order-sheet'}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="order-sheet-heading"
+      >
+        <button ref={close} type="button" className="order-close" aria-label={tabletText(lang, 'close')} onClick={onClose}>
+          <Icon name="close" />
+        </button>
+        {!signed ? (
+          <CodePinSteps
+            lang={lang}
+            headingId="order-sheet-heading"
+            codeAbove={tabletText(lang, 'orderWho')}
+            pinAbove={(code) => `${tabletText(lang, 'waiter')} · ${code}`}
+            onSuccess={(employee, _code, pin) => setSigned({ employee, pin })}
+          />
+        ) : (
+          <div className="review">
+            <p className="login-steps__above">{signed.employee.name}</p>
+            <h2 id="order-sheet-heading" className="login-steps__heading">
+              {tabletText(lang, 'reviewOrder')}
+            </h2>
+            <ul className="review__lines">
+              {review.map((line, i) => (
+                <ReviewLine
+                  key={`${i}-${lineId(line)}`}
+                  line={line}
+                  index={index}
+                  lang={lang}
+                  onQuantity={(qty) => setReview((held) => setLineQuantity(held, lineId(line), qty))}
+                />
+              ))}
+            </ul>
+            <div className="review__guests">
+              <span>{tabletText(lang, 'guests')}</span>
+              <QuantityStepper
+                value={guests}
+                onChange={setGuests}
+                min={guestLimits.min}
+                max={guestLimits.max}
+                size="sm"
+                label={tabletText(lang, 'guests')}
+              />
+            </div>
+            <textarea
+              className="review__comment"
+              value={comment}
+              rows={2}
+              placeholder={tabletText(lang, 'comment')}
+              aria-label={tabletText(lang, 'comment')}
+              onChange={(e) => setComment(e.currentTarget.value)}
+            />
+            <p className="review__total">
+              <span>{tabletText(lang, 'total')}</span>
+              <span className="total">{formatMoney(cartTotal(review, index))}</span>
+            </p>
+            {error && (
+              <p className="login-steps__error" role="alert">
+                {error}
+              </p>
+            )}
+            <button type="button" className="review__send" disabled={busy || review.length === 0} onClick={() => void send()}>
+              <span>{tabletText(lang, busy ? 'sending' : 'send')}</span>
+              {!busy && <Icon name="arrow" />}
+            </button>
+          </div>
+        )}
+      </section>
+    </div>
+  );
+}
