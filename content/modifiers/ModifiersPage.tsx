@@ -119,6 +119,13 @@ export function ModifiersPage({ cloud }: { cloud: boolean }) {
               return (
                 <div key={group.sifr} className={unused ? 'cnt-table-wrap cnt-dim' : 'cnt-table-wrap'}>
                   <table className="cnt-table cnt-mod-table" data-group={group.sifr}>
+                    <colgroup>
+                      <col />
+                      <col className="cnt-col-lang" />
+                      <col className="cnt-col-lang" />
+                      <col className="cnt-col-price" />
+                      <col className="cnt-col-actions" />
+                    </colgroup>
                     <thead>
                       <tr>
                         <th scope="col" className="cnt-mod-table__name">
