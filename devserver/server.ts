@@ -149,8 +149,11 @@ async function handle(app: App, router: Router, req: IncomingMessage, res: Serve
   }
   if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
   if (drop) {
-    // The work is done; the answer is lost on the way.
-    req.socket.destroy();
+    // The work is done; the answer is lost on the way. The head and a first byte still go
+    // out: a browser quietly sends a request again when a kept-alive connection closes
+    // before any answer, and the test would never see the loss.
+    res.writeHead(reply.status, { ...reply.headers, 'Content-Type': 'application/json', 'Content-Length': '4096' });
+    res.write('{', () => req.socket.destroy());
     return;
   }
   send(res, reply, req.method === 'HEAD');

@@ -91,12 +91,9 @@ export const DishTile = memo(function DishTile({ product, lang, quantity, stopRo
                 label={label}
               />
             ) : plain || onOpen ? (
-              <button
-                type="button"
-                className="dish-tile__add"
-                aria-label={tabletText(lang, 'add')}
-                onClick={() => (plain ? cart.add(product) : onOpen?.(product))}
-              >
+              <button type="button" className="dish-tile__add" onClick={() => (plain ? cart.add(product) : onOpen?.(product))}>
+                {/* named in words for assistive technology; the quantity seen is read after it */}
+                <span className="cart-unseen">{tabletText(lang, 'add')} </span>
                 {quantity > 0 && <span className="dish-tile__add-count">{quantityText(quantity)}</span>}
                 <Icon name="plus" size={20} />
               </button>

@@ -99,13 +99,10 @@ export function MenuHeader(props: MenuHeaderProps) {
         )}
         <LanguageTabs lang={lang} onChange={props.onLanguage} />
         {waiter && onOpenCart && (
-          <button type="button" className="menu-icon-button menu-bag" aria-label={tabletText(lang, 'cart')} onClick={onOpenCart}>
+          <button type="button" className="menu-icon-button menu-bag" onClick={onOpenCart}>
             <Icon name="bag" />
-            {cartCount > 0 && (
-              <span className="menu-bag__badge" aria-hidden="true">
-                {decimalText(cartCount)}
-              </span>
-            )}
+            <span className="cart-unseen">{tabletText(lang, 'cart')} </span>
+            {cartCount > 0 && <span className="menu-bag__badge">{decimalText(cartCount)}</span>}
           </button>
         )}
         <button
