@@ -99,21 +99,29 @@ describe('refresh from r_keeper', () => {
     const polls = () => s.sent.filter((r) => r.method === 'GET' && r.path === '/admin/api/rk7/refresh').length;
     expect(polls()).toBe(0);
 
-    await act(() => vi.advanceTimersByTimeAsync(600));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(600);
+    });
     expect(polls()).toBe(1);
     expect(screen.getByText('Шаг 4 из 5: блюда…')).toBeTruthy();
     expect((bar().firstChild as HTMLElement).style.width).toBe('70%');
     // an answer that no longer says running leaves the bar as it was
-    await act(() => vi.advanceTimersByTimeAsync(600));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(600);
+    });
     expect(polls()).toBe(2);
     expect(screen.getByText('Шаг 4 из 5: блюда…')).toBeTruthy();
 
     await act(async () => pull.resolve({ body: { products: 56, categories: 4, tables: 20, employees: 7 } }));
-    await act(() => vi.advanceTimersByTimeAsync(0));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
     expect(screen.getByText('Обновлено из r_keeper: блюд 56, разделов 4, столов 20, сотрудников 7, модификаторов 0')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(s.sent.filter((r) => r.path === '/admin/api/products')).toHaveLength(2);
-    await act(() => vi.advanceTimersByTimeAsync(3000));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(3000);
+    });
     expect(polls()).toBe(2);
   });
 
