@@ -1,6 +1,232 @@
-import { Placeholder } from '../app/Placeholder';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ServerError } from '../admin/client';
+import { CashHeader } from './CashHeader';
+import { cashApi } from './cashApi';
+import { CashierLogin } from './CashierLogin';
+import { CashierTotalsSection } from './CashierTotalsSection';
+import { businessDay } from './days';
+import { DeleteConfirm } from './DeleteConfirm';
+import { formatDay } from './format';
+import { CashIcon } from './icons';
+import { rowsOf } from './journal';
+import { JournalSection } from './JournalSection';
+import { cashLanguage, setCashLanguage } from './language';
+import { OperationEditor } from './OperationEditor';
+import { cashText, failureMessage } from './texts';
+import type { CashierRecord, Direction, JournalAnswer, JournalRow, RefsAnswer, ShiftAnswer } from './wire';
+import './cashier.css';
 
-/** Placeholder: the cashier's cash book is not built yet. */
+// The cashier's cash book at /cashier. The screen owns the login, the chosen day and what
+// was loaded for it, and hosts the dialogs. Nothing polls: data is loaded when the cashier
+// logs in, presses "Обновить", chooses a day, saves or deletes an operation.
+
+type Login = 'unknown' | 'none' | CashierRecord;
+
+type Dialog =
+  | { type: 'editor'; direction: Direction; row?: JournalRow; opening: number }
+  | { type: 'delete'; row: JournalRow }
+  | null;
+
+interface Loads {
+  refs?: boolean;
+  journal?: boolean;
+  shift?: boolean;
+}
+
+const everything: Loads = { refs: true, journal: true, shift: true };
+
 export default function CashierScreen() {
-  return <Placeholder screen="Касса ДДС" />;
+  const lang = cashLanguage();
+  const [login, setLogin] = useState<Login>('unknown');
+  const [refs, setRefs] = useState<RefsAnswer>();
+  const [journal, setJournal] = useState<JournalAnswer>();
+  const [shift, setShift] = useState<ShiftAnswer>();
+  const [day, setDay] = useState(() => businessDay());
+  const [expanded, setExpanded] = useState({ in: true, out: true });
+  const [error, setError] = useState('');
+  const [dialog, setDialog] = useState<Dialog>(null);
+  const openings = useRef(0);
+
+  // Each login gets its own generation: answers that arrive after a logout, or for a day
+  // that is no longer chosen, are dropped instead of drawn over the newer state.
+  const generation = useRef(0);
+  const chosenDay = useRef(day);
+
+  const loggedOut = useCallback(() => {
+    generation.current += 1;
+    setLogin('none');
+    setRefs(undefined);
+    setJournal(undefined);
+    setShift(undefined);
+    setDialog(null);
+    setError('');
+  }, []);
+
+  const load = useCallback(
+    (what: Loads, forDay: string = chosenDay.current) => {
+      const g = generation.current;
+      const failed = (failure: unknown) => {
+        if (g !== generation.current) return;
+        if (failure instanceof ServerError && failure.status === 401) loggedOut();
+        else setError(failureMessage(failure));
+      };
+      if (what.refs) cashApi.refs().then((r) => g === generation.current && setRefs(r), failed);
+      if (what.journal) {
+        cashApi.journal(forDay).then((j) => g === generation.current && forDay === chosenDay.current && setJournal(j), failed);
+      }
+      if (what.shift) cashApi.shift().then((s) => g === generation.current && setShift(s), failed);
+    },
+    [loggedOut],
+  );
+
+  useEffect(() => {
+    let live = true;
+    cashApi.me().then(
+      (cashier) => live && setLogin(cashier ?? 'none'),
+      () => live && setLogin('none'),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (typeof login !== 'object') return;
+    generation.current += 1;
+    load(everything);
+  }, [login, load]);
+
+  const switchLanguage = () => setCashLanguage(lang === 'uz' ? 'ru' : 'uz');
+
+  if (login === 'unknown') {
+    return (
+      <div className="cash cash--loading">
+        <p className="cash-loading">{cashText('Загрузка…')}</p>
+      </div>
+    );
+  }
+
+  if (login === 'none') {
+    return (
+      <div className="cash">
+        <CashierLogin
+          lang={lang}
+          onSwitchLanguage={switchLanguage}
+          login={async (code, pin) => {
+            const cashier = await cashApi.login(code, pin);
+            setLogin(cashier ?? { name: '' });
+          }}
+        />
+      </div>
+    );
+  }
+
+  const chooseDay = (next: string) => {
+    chosenDay.current = next;
+    setDay(next);
+    setJournal(undefined);
+    load({ journal: true, refs: true, shift: true }, next);
+  };
+
+  const logout = () => {
+    cashApi.logout().catch(() => undefined);
+    loggedOut();
+  };
+
+  const openEditor = (direction: Direction, row?: JournalRow) => {
+    openings.current += 1;
+    setDialog({ type: 'editor', direction, row, opening: openings.current });
+  };
+
+  const removeRow = (row: JournalRow) => {
+    setDialog(null);
+    const g = generation.current;
+    cashApi.deleteOperation(row.id).then(
+      () => g === generation.current && load({ journal: true, shift: true }),
+      (failure: unknown) => {
+        if (g !== generation.current) return;
+        if (failure instanceof ServerError && failure.status === 401) loggedOut();
+        else setError(failureMessage(failure));
+      },
+    );
+  };
+
+  const toggle = (direction: Direction) => setExpanded((e) => ({ ...e, [direction]: !e[direction] }));
+
+  return (
+    <div className="cash cash-main">
+      <CashHeader
+        restaurant={journal?.restaurant ?? ''}
+        cashierName={login.name}
+        day={day}
+        latestDay={businessDay()}
+        lang={lang}
+        journalArrived={journal !== undefined}
+        onDay={chooseDay}
+        onRefresh={() => load(everything)}
+        onSwitchLanguage={switchLanguage}
+        onLogout={logout}
+      />
+      <main className="cash-content">
+        <h1 className="cash-print-heading">
+          {cashText('Касса ДДС')} · {formatDay(day)}
+        </h1>
+        {error ? (
+          <p className="cash-error cash-error--main" role="alert">
+            {cashText(error)}
+          </p>
+        ) : null}
+        {journal !== undefined || shift !== undefined ? <ShiftPlace /> : null}
+        <CashierTotalsSection cashiers={journal?.cashiers} />
+        {(['in', 'out'] as const).map((direction) => (
+          <JournalSection
+            key={direction}
+            direction={direction}
+            rows={journal ? rowsOf(journal, direction) : undefined}
+            expanded={expanded[direction]}
+            onToggle={() => toggle(direction)}
+            onAdd={() => openEditor(direction)}
+            onEdit={(row) => openEditor(direction, row)}
+            onDelete={(row) => setDialog({ type: 'delete', row })}
+          />
+        ))}
+      </main>
+      {dialog?.type === 'editor' ? (
+        <OperationEditor
+          key={dialog.opening}
+          direction={dialog.direction}
+          row={dialog.row}
+          refs={refs}
+          lang={lang}
+          api={cashApi}
+          onClose={() => setDialog(null)}
+          onSaved={() => {
+            setDialog(null);
+            load(everything);
+          }}
+        />
+      ) : null}
+      {dialog?.type === 'delete' ? (
+        <DeleteConfirm row={dialog.row} onCancel={() => setDialog(null)} onConfirm={() => removeRow(dialog.row)} />
+      ) : null}
+    </div>
+  );
+}
+
+/**
+ * Where the shift block stands: the r_keeper shift, its balances and the reports menu come
+ * with the shift work. Until then only its place and its (disabled) reports button show.
+ */
+function ShiftPlace() {
+  return (
+    <section className="cash-shift cash-shift--pending" aria-label={cashText('Отчёты')}>
+      <div className="cash-shift__menu">
+        <button type="button" className="cash-button" disabled>
+          <CashIcon name="printer" />
+          {cashText('Отчёты')}
+          <CashIcon name="chevDown" />
+        </button>
+      </div>
+    </section>
+  );
 }

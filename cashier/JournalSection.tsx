@@ -1,0 +1,168 @@
+import { formatDay, formatSum, stampText, timeOf } from './format';
+import { CashIcon } from './icons';
+import { kindLabel, methodLabel, sectionTotal } from './journal';
+import { cashText } from './texts';
+import type { Direction, JournalRow } from './wire';
+
+export interface JournalSectionProps {
+  direction: Direction;
+  /** the section's rows in the answer's order; undefined until the journal has arrived */
+  rows: JournalRow[] | undefined;
+  expanded: boolean;
+  onToggle: () => void;
+  onAdd: () => void;
+  onEdit: (row: JournalRow) => void;
+  onDelete: (row: JournalRow) => void;
+}
+
+const names = {
+  in: { title: 'Приходы', add: 'Добавить приход', total: 'Итого приход', icon: 'plusCircle' },
+  out: { title: 'Расходы', add: 'Добавить расход', total: 'Итого расход', icon: 'minusCircle' },
+} as const;
+
+/** "Приходы" or "Расходы": the rows of one direction with their total; the table collapses on screen but always prints. */
+export function JournalSection({ direction, rows, expanded, onToggle, onAdd, onEdit, onDelete }: JournalSectionProps) {
+  const n = names[direction];
+  const tableId = `cash-table-${direction}`;
+  const headingId = `cash-section-${direction}`;
+  const heads = [cashText('Дата'), cashText('Сумма'), cashText('Тип'), cashText('Контрагент'), cashText('Пользователь'), cashText('Примечание')];
+  const sum = cashText('сум');
+
+  return (
+    <section
+      className={`cash-section cash-section--${direction}${expanded ? '' : ' cash-section--collapsed'}`}
+      aria-labelledby={headingId}
+    >
+      <div className="cash-section__head">
+        <h2 className="cash-section__title" id={headingId}>
+          <CashIcon name={n.icon} className="cash-section__icon" />
+          {cashText(n.title)}
+          <span className="cash-badge">{rows?.length ?? 0}</span>
+        </h2>
+        <button
+          type="button"
+          className="cash-icon-button cash-toggle"
+          aria-label={expanded ? '▲' : '▼'}
+          aria-expanded={expanded}
+          aria-controls={tableId}
+          onClick={onToggle}
+        >
+          <CashIcon name={expanded ? 'chevUp' : 'chevDown'} />
+        </button>
+        <button type="button" className={`cash-button cash-button--${direction} cash-add`} onClick={onAdd}>
+          <CashIcon name="plus" />
+          {cashText(n.add)}
+        </button>
+      </div>
+      <div className="cash-table-wrap" id={tableId}>
+        <table className="cash-table">
+          <colgroup>
+            <col className="cash-col-date" />
+            <col className="cash-col-sum" />
+            <col className="cash-col-type" />
+            <col />
+            <col className="cash-col-user" />
+            <col />
+            <col className="cash-actions-col" />
+          </colgroup>
+          <thead>
+            <tr>
+              {heads.map((head, i) => (
+                <th key={head} scope="col" className={i === 1 ? 'cash-num' : undefined}>
+                  {head}
+                </th>
+              ))}
+              <td className="cash-actions-col" />
+            </tr>
+          </thead>
+          <tbody>
+            {rows === undefined ? (
+              <tr>
+                <td colSpan={7} className="cash-table__empty">
+                  {cashText('Загрузка…')}
+                </td>
+              </tr>
+            ) : rows.length === 0 ? (
+              <tr>
+                <td colSpan={7} className="cash-table__empty">
+                  {cashText('Записей нет')}
+                </td>
+              </tr>
+            ) : (
+              rows.map((row, index) => (
+                <tr key={`${row.id}-${index}`}>
+                  <td data-label={heads[0]}>
+                    <div className="cash-cell">
+                      <span className="cash-date">{formatDay(row.at)}</span>
+                      <span className="cash-time">{timeOf(row.at)}</span>
+                    </div>
+                  </td>
+                  <td data-label={heads[1]} className={`cash-num cash-amount cash-amount--${direction}`}>
+                    <div className="cash-cell">
+                      {formatSum(row.amount)} {sum}
+                    </div>
+                  </td>
+                  <td data-label={heads[2]}>
+                    <div className="cash-cell">
+                      <span className="cash-tag">{cashText(methodLabel(row.method) ?? 'Наличные')}</span>
+                      {row.kind !== 'normal' ? <span className="cash-tag cash-tag--kind">{cashText(kindLabel(direction, row.kind))}</span> : null}
+                    </div>
+                  </td>
+                  <td data-label={heads[3]} className="cash-wrap">
+                    <div className="cash-cell">
+                      {row.contragent ?? row.reason ?? '—'}
+                    </div>
+                  </td>
+                  <td data-label={heads[4]}>
+                    <div className="cash-cell">
+                      <span className="cash-who">
+                        <CashIcon name="user" size={14} />
+                        {row.cashier || '—'}
+                      </span>
+                      {row.edited_at ? (
+                        <span className="cash-who cash-who--edited" title={stampText(row.edited_at)}>
+                          <CashIcon name="pencil" size={14} />
+                          {row.edited_by}
+                        </span>
+                      ) : null}
+                    </div>
+                  </td>
+                  <td data-label={heads[5]} className="cash-wrap">
+                    <div className="cash-cell">
+                      {row.note ?? '—'}
+                    </div>
+                  </td>
+                  <td className="cash-actions-col">
+                    <span className="cash-actions">
+                      <button
+                        type="button"
+                        className="cash-icon-button"
+                        aria-label={cashText('Изменить')}
+                        title={cashText('Изменить')}
+                        onClick={() => onEdit(row)}
+                      >
+                        <CashIcon name="pencil" />
+                      </button>
+                      <button
+                        type="button"
+                        className="cash-icon-button cash-icon-button--danger"
+                        aria-label={cashText('Удалить')}
+                        title={cashText('Удалить')}
+                        onClick={() => onDelete(row)}
+                      >
+                        <CashIcon name="trash" />
+                      </button>
+                    </span>
+                  </td>
+                </tr>
+              ))
+            )}
+          </tbody>
+        </table>
+      </div>
+      <p className="cash-section__total">
+        {cashText(n.total)}: <b className={`cash-amount--${direction}`}>{formatSum(sectionTotal(rows ?? []))} {sum}</b>
+      </p>
+    </section>
+  );
+}

@@ -1,0 +1,328 @@
+import { useId, useRef, useState } from 'react';
+import type { CashApi } from './cashApi';
+import { CashDialog } from './CashDialog';
+import {
+  amountOf,
+  counterpartyList,
+  editOperationBody,
+  editorStart,
+  newOperationBody,
+  newOpId,
+  NOTE_MAX_LENGTH,
+  PARTY_MAX_LENGTH,
+  pressAmountKey,
+  sendConfirming,
+  type AmountKey,
+} from './editor';
+import { formatDay, formatSum, timeOf } from './format';
+import { CashIcon } from './icons';
+import { kindLabels, methodIcon, methodLabel, newOperationMethods } from './journal';
+import type { CashLanguage } from './language';
+import { ScreenKeyboard } from './ScreenKeyboard';
+import { cashText, failureMessage } from './texts';
+import { inTypingField, keepFocus, onButton, useKeydown, withModifier } from './useKeydown';
+import type { Direction, JournalRow, RefsAnswer } from './wire';
+
+export interface OperationEditorProps {
+  direction: Direction;
+  /** the row being edited; absent for a new operation */
+  row?: JournalRow;
+  /** the main screen's references at the moment of opening */
+  refs: RefsAnswer | undefined;
+  lang: CashLanguage;
+  api: Pick<CashApi, 'createOperation' | 'updateOperation' | 'addParty'>;
+  /** the platform's yes/no prompt; the server's 409 question is put through it */
+  ask?: (question: string) => boolean;
+  onClose: () => void;
+  /** the operation is recorded: the main screen closes the editor and reloads */
+  onSaved: () => void;
+}
+
+const padKeys: AmountKey[] = ['1', '2', '3', '4', '5', '6', '7', '8', '9', 'C', '0', '⌫'];
+
+const platformAsk = (question: string) => window.confirm(question);
+
+/**
+ * The dialog in which the cashier books an income or an expense, or corrects a row. Every
+ * entry can be made on the screen alone (keypad, chips, on-screen keyboard) or with a
+ * physical keyboard. The operation id is drawn once per opening, so a second press after a
+ * lost answer repeats the same operation instead of recording another.
+ */
+export function OperationEditor({ direction, row, refs, lang, api, ask = platformAsk, onClose, onSaved }: OperationEditorProps) {
+  const [start] = useState(() => editorStart(direction, row, refs));
+  const [opId] = useState(newOpId);
+  const [amountText, setAmountText] = useState(start.amountText);
+  const [method, setMethod] = useState(start.method);
+  const [kind, setKind] = useState(start.kind);
+  const [contragent, setContragent] = useState(start.contragent);
+  const [note, setNote] = useState(start.note);
+  const [parties, setParties] = useState(start.parties);
+  const [keyboard, setKeyboard] = useState<'note' | 'party' | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const saving = useRef(false);
+  const titleId = useId();
+  const partyId = useId();
+
+  const amount = amountOf(amountText);
+  const income = direction === 'in';
+
+  const press = (key: AmountKey) => {
+    setError('');
+    setAmountText((t) => pressAmountKey(t, key));
+  };
+
+  const save = async () => {
+    if (amount === 0 || saving.current) return;
+    saving.current = true;
+    setBusy(true);
+    setError('');
+    const values = { amount, method, kind, contragent, note };
+    try {
+      await sendConfirming(
+        (confirmNonCash) => {
+          const confirmed = confirmNonCash ? { confirmNonCash: true as const } : {};
+          return row
+            ? api.updateOperation(row.id, { ...editOperationBody(values), ...confirmed })
+            : api.createOperation({ ...newOperationBody(values, direction, opId, refs), ...confirmed });
+        },
+        (question) => ask(cashText(question)),
+      );
+      onSaved();
+    } catch (failure) {
+      setError(failureMessage(failure));
+    } finally {
+      saving.current = false;
+      setBusy(false);
+    }
+  };
+
+  const addParty = async (name: string) => {
+    setKeyboard(null);
+    if (name === '') return;
+    try {
+      const answer = await api.addParty(name);
+      setParties(answer.parties);
+      setContragent(answer.name);
+    } catch (failure) {
+      setError(failureMessage(failure));
+    }
+  };
+
+  // One listener for the editor's life; while an on-screen keyboard is open it leaves every key alone.
+  useKeydown((event) => {
+    if (keyboard !== null || withModifier(event) || inTypingField(event)) return;
+    const key = event.key;
+    let handled = true;
+    if (/^[0-9]$/.test(key)) press(key as AmountKey);
+    else if (key === 'Backspace') press('⌫');
+    else if (key === 'Delete') press('C');
+    else if (key === 'Enter' && !onButton(event)) void save();
+    else if (key === 'Escape') onClose();
+    else handled = false;
+    if (handled) event.preventDefault();
+  });
+
+  const title = row
+    ? income
+      ? cashText('Изменить приход')
+      : cashText('Изменить расход')
+    : income
+      ? cashText('Добавить приход')
+      : cashText('Добавить расход');
+  const subtitle = row
+    ? `${formatDay(row.at)} · ${timeOf(row.at)} · ${row.cashier}`
+    : income
+      ? cashText('Поступление в кассу')
+      : cashText('Выдача из кассы наличными');
+  const saveLabel = busy ? cashText('Записываем…') : row ? cashText('Сохранить') : title;
+  const choices = counterpartyList(parties, refs, contragent);
+
+  return (
+    <>
+      <CashDialog labelledBy={titleId} onBackdrop={onClose} className="cash-editor-backdrop">
+        <div className={`cash-editor cash-editor--${direction}`}>
+          <div className="cash-dialog__head">
+            <CashIcon name={income ? 'plusCircle' : 'minusCircle'} size={26} className="cash-dialog__icon" />
+            <div className="cash-dialog__heading">
+              <h2 className="cash-dialog__title" id={titleId}>
+                {title}
+              </h2>
+              <p className="cash-dialog__subtitle">{subtitle}</p>
+            </div>
+            <button
+              type="button"
+              className="cash-icon-button"
+              aria-label={cashText('Закрыть')}
+              title={`${cashText('Закрыть')} (Esc)`}
+              onClick={onClose}
+            >
+              <CashIcon name="x" />
+            </button>
+          </div>
+
+          <div className="cash-editor__body">
+            <div className="cash-editor__amount-side">
+              <div className="cash-editor__amount">
+                <output className={`cash-editor__sum cash-amount--${direction}`} aria-live="polite">
+                  {income ? '+' : '−'}
+                  {formatSum(amount)} {cashText('сум')}
+                </output>
+                <span className="cash-editor__kbd-hint">
+                  <CashIcon name="keyboard" title={cashText('можно вводить с клавиатуры')} />
+                </span>
+              </div>
+              <div className="cash-keypad">
+                {padKeys.map((key) => (
+                  <button
+                    key={key}
+                    type="button"
+                    className="cash-keypad__key"
+                    aria-label={key === '⌫' ? '⌫' : undefined}
+                    onMouseDown={keepFocus}
+                    onClick={() => press(key)}
+                  >
+                    {key === '⌫' ? <CashIcon name="backspace" size={22} /> : key}
+                  </button>
+                ))}
+                <button type="button" className="cash-keypad__key cash-keypad__key--wide" onMouseDown={keepFocus} onClick={() => press('000')}>
+                  000
+                </button>
+              </div>
+            </div>
+
+            <div className="cash-editor__fields">
+              <div className="cash-field">
+                <span className="cash-field__label" id={`${titleId}-method`}>
+                  {cashText('Способ оплаты')}
+                </span>
+                <div className="cash-chips" role="group" aria-labelledby={`${titleId}-method`}>
+                  {newOperationMethods.map((m) => (
+                    <button
+                      key={m}
+                      type="button"
+                      className="cash-chip"
+                      aria-pressed={method === m}
+                      onMouseDown={keepFocus}
+                      onClick={() => setMethod(m)}
+                    >
+                      <CashIcon name={methodIcon(m)} />
+                      {cashText(methodLabel(m)!)}
+                    </button>
+                  ))}
+                </div>
+                {income ? null : <p className="cash-hint">{cashText('карта/безнал — если выдали не из ящика')}</p>}
+              </div>
+
+              <div className="cash-field">
+                <span className="cash-field__label" id={`${titleId}-kind`}>
+                  {cashText('Вид')}
+                </span>
+                <div className="cash-chips" role="group" aria-labelledby={`${titleId}-kind`}>
+                  {kindLabels[direction].map((entry) => (
+                    <button
+                      key={entry.key}
+                      type="button"
+                      className="cash-chip"
+                      aria-pressed={kind === entry.key}
+                      onMouseDown={keepFocus}
+                      onClick={() => setKind(entry.key)}
+                    >
+                      {cashText(entry.label)}
+                    </button>
+                  ))}
+                </div>
+              </div>
+
+              <div className="cash-field">
+                <label className="cash-field__label" htmlFor={partyId}>
+                  {cashText('Контрагент')}
+                </label>
+                <div className="cash-field__line">
+                  <select id={partyId} className="cash-input" value={contragent} onChange={(e) => setContragent(e.currentTarget.value)}>
+                    <option value="">{cashText('Не выбрано')}</option>
+                    {choices.map((name) => (
+                      <option key={name} value={name}>
+                        {name}
+                      </option>
+                    ))}
+                  </select>
+                  <button type="button" className="cash-button" onClick={() => setKeyboard('party')}>
+                    <CashIcon name="plus" />
+                    {cashText('Добавить')}
+                  </button>
+                </div>
+              </div>
+
+              <div className="cash-field">
+                <div className="cash-field__line">
+                  <input
+                    className="cash-input"
+                    type="text"
+                    value={note}
+                    maxLength={NOTE_MAX_LENGTH}
+                    placeholder={cashText('Примечание (необязательно)')}
+                    aria-label={cashText('Примечание')}
+                    onInput={(e) => setNote(e.currentTarget.value.slice(0, NOTE_MAX_LENGTH))}
+                  />
+                  <button
+                    type="button"
+                    className="cash-icon-button cash-icon-button--boxed"
+                    aria-label={cashText('Экранная клавиатура')}
+                    title={cashText('Экранная клавиатура')}
+                    onClick={() => setKeyboard('note')}
+                  >
+                    <CashIcon name="keyboard" />
+                  </button>
+                </div>
+              </div>
+
+              {error ? (
+                <p className="cash-error" role="alert">
+                  {cashText(error)}
+                </p>
+              ) : null}
+            </div>
+          </div>
+
+          <div className="cash-dialog__foot">
+            <button type="button" className="cash-button" onClick={onClose}>
+              {cashText('Отмена')}
+            </button>
+            <button
+              type="button"
+              className={`cash-button cash-button--${direction} cash-button--solid`}
+              disabled={amount === 0 || busy}
+              onClick={() => void save()}
+            >
+              {saveLabel}
+            </button>
+          </div>
+        </div>
+      </CashDialog>
+      {keyboard === 'note' ? (
+        <ScreenKeyboard
+          title={cashText('Примечание')}
+          start={note}
+          maxLength={NOTE_MAX_LENGTH}
+          lang={lang}
+          onDone={(text) => {
+            setNote(text);
+            setKeyboard(null);
+          }}
+          onClose={() => setKeyboard(null)}
+        />
+      ) : null}
+      {keyboard === 'party' ? (
+        <ScreenKeyboard
+          title={cashText('Кому отдали деньги — имя')}
+          start=""
+          maxLength={PARTY_MAX_LENGTH}
+          lang={lang}
+          onDone={(text) => void addParty(text)}
+          onClose={() => setKeyboard(null)}
+        />
+      ) : null}
+    </>
+  );
+}

@@ -1,0 +1,114 @@
+import { ServerError } from '../admin/client';
+import type { Direction, EditOperationBody, JournalRow, NewOperationBody, RefsAnswer } from './wire';
+
+// The operation editor's rules, apart from drawing: its starting state for a new or an
+// edited row, the amount keypad, the counterparty list, the operation id that makes a
+// repeated send harmless, the request bodies, and the save with the server's question.
+
+export const AMOUNT_MAX_LENGTH = 12;
+export const NOTE_MAX_LENGTH = 200;
+export const PARTY_MAX_LENGTH = 80;
+
+export interface EditorStart {
+  direction: Direction;
+  amountText: string;
+  method: string;
+  kind: string;
+  contragent: string;
+  note: string;
+  parties: string[];
+}
+
+/** What the editor opens with: empty for a new operation, the row's own values when editing. */
+export function editorStart(direction: Direction, row: JournalRow | undefined, refs: RefsAnswer | undefined): EditorStart {
+  const parties = refs?.parties ?? [];
+  if (!row) return { direction, amountText: '', method: 'cash', kind: 'normal', contragent: '', note: '', parties };
+  const amount = Math.round(row.amount);
+  return {
+    direction,
+    amountText: Number.isFinite(amount) && amount > 0 ? String(amount).slice(0, AMOUNT_MAX_LENGTH) : '',
+    method: row.method || 'cash',
+    kind: row.kind || 'normal',
+    contragent: row.contragent ?? '',
+    note: (row.note ?? '').slice(0, NOTE_MAX_LENGTH),
+    parties,
+  };
+}
+
+export type AmountKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '000' | 'C' | '⌫';
+
+/** The amount text after a keypad key: "C" empties, "⌫" removes the last digit, digits append (a lone "0" is replaced), 12 characters at most. */
+export function pressAmountKey(text: string, key: AmountKey): string {
+  if (key === 'C') return '';
+  if (key === '⌫') return text.slice(0, -1);
+  return (text === '0' ? key : text + key).slice(0, AMOUNT_MAX_LENGTH);
+}
+
+/** The amount of an amount text; an empty text is 0. */
+export function amountOf(text: string): number {
+  return text === '' ? 0 : Number.parseInt(text, 10) || 0;
+}
+
+/** Saved parties, recipients' names, further counterparties, then the current one; later duplicates dropped. */
+export function counterpartyList(parties: readonly string[], refs: RefsAnswer | undefined, current: string): string[] {
+  const all = [...parties, ...(refs?.recipients ?? []).map((r) => r.name), ...(refs?.contragents ?? []), ...(current ? [current] : [])];
+  return [...new Set(all.filter((name) => name !== ''))];
+}
+
+/** A random UUID; without the platform's cryptographic source, the time and a random fraction's hexadecimal digits. */
+export function newOpId(): string {
+  const c = typeof globalThis.crypto === 'object' ? globalThis.crypto : undefined;
+  if (c && typeof c.randomUUID === 'function') {
+    try {
+      return c.randomUUID();
+    } catch {
+      // not a secure context: fall through
+    }
+  }
+  return `${Date.now()}${Math.random().toString(16).slice(2)}`;
+}
+
+export interface EditorValues {
+  amount: number;
+  method: string;
+  kind: string;
+  contragent: string;
+  note: string;
+}
+
+export function newOperationBody(v: EditorValues, direction: Direction, opId: string, refs: RefsAnswer | undefined): NewOperationBody {
+  return {
+    amount: v.amount,
+    method: v.method,
+    kind: v.kind,
+    contragent: v.contragent === '' ? null : v.contragent,
+    note: v.note === '' ? null : v.note,
+    opId,
+    direction,
+    currencyId: refs?.drawer.items[0]?.currencyId ?? null,
+  };
+}
+
+export function editOperationBody(v: EditorValues): EditOperationBody {
+  return {
+    amount: v.amount,
+    method: v.method,
+    kind: v.kind,
+    contragent: v.contragent === '' ? null : v.contragent,
+    note: v.note === '' ? null : v.note,
+  };
+}
+
+/**
+ * Sends once; an answer 409 is the server asking the cashier to confirm. Its question goes
+ * to `ask`: on yes the same request goes again with `confirmNonCash` and its outcome decides;
+ * on no the 409 stands as the failure.
+ */
+export async function sendConfirming(send: (confirmNonCash: boolean) => Promise<unknown>, ask: (question: string) => boolean): Promise<void> {
+  try {
+    await send(false);
+  } catch (failure) {
+    if (!(failure instanceof ServerError) || failure.status !== 409 || !ask(failure.message)) throw failure;
+    await send(true);
+  }
+}
