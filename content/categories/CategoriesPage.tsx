@@ -157,7 +157,7 @@ export function CategoriesPage() {
               {tree.map(({ category, depth }) => {
                 const title = categoryTitle(category, rk7);
                 return (
-                  <tr key={String(category.id)} className={category.hidden ? 'cnt-row cnt-row--hidden' : 'cnt-row'}>
+                  <tr key={String(category.id)} className="cnt-row">
                     <td style={{ paddingLeft: `${treeIndent(depth)}px` }}>
                       <span className="cnt-name">
                         {category.image_hash ? <img className="cnt-thumb" src={photoSrc(category.image_hash)} alt="" loading="lazy" /> : null}
