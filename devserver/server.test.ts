@@ -90,6 +90,9 @@ describe('photos', () => {
     for (const a of [full, thumb]) {
       expect(a.status).toBe(200);
       expect(a.headers['content-type']).toBe('image/png');
+      // an uploaded SVG opened directly must not run script in the page's origin
+      expect(a.headers['content-security-policy']).toContain('sandbox');
+      expect(a.headers['x-content-type-options']).toBe('nosniff');
       expect(a.bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
     }
     expect(createHash('sha256').update(full.bytes).digest('hex')).toBe(hash);
