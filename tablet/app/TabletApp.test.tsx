@@ -43,6 +43,10 @@ const api = vi.hoisted(() => ({
   tables: vi.fn(),
   search: vi.fn(),
   register: vi.fn(),
+  cart: vi.fn(),
+  setCart: vi.fn(),
+  staffLogin: vi.fn(),
+  order: vi.fn(),
 }));
 vi.mock('../api', () => ({ tabletApi: api }));
 
@@ -99,6 +103,10 @@ beforeEach(() => {
   api.tables.mockResolvedValue({ rows: [table7], halls: [], cashOk: true });
   api.search.mockResolvedValue({ rows: [] });
   api.register.mockResolvedValue({ id: 'dev-1' });
+  api.cart.mockResolvedValue({ items: [], updatedAt: null });
+  api.setCart.mockResolvedValue({ updatedAt: 's1' });
+  api.staffLogin.mockResolvedValue({ sifr: 11, name: 'Азиз Каримов' });
+  api.order.mockResolvedValue({ ok: true, orderId: 'ord-1' });
 });
 
 afterEach(() => {
@@ -348,5 +356,129 @@ describe('pull-to-refresh', () => {
     touch(screen.getByTestId('menu'), 'touchend', 250);
     await tick();
     expect(api.register).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('cart and order', () => {
+  const plov = { sifr: 10, name: 'Плов', description: '', ingredients: '', price: 45000, images: [], tags: [] };
+  const liver = { ...plov, sifr: 20, name: 'Печень' };
+  const pressPad = (...keys: string[]) => {
+    for (const key of keys) fireEvent.click(screen.getByRole('button', { name: key }));
+  };
+  const waiterAt = (table: TableRecord | null) => {
+    localStorage.setItem('menu:mode', 'waiter');
+    if (table) localStorage.setItem('menu:table', JSON.stringify(table));
+  };
+  beforeEach(() => {
+    api.menu.mockImplementation(async (lang: string) => ({ ...menuIn(lang), uncategorized: [plov, liver] }));
+    // the server keeps the list saved last, with a new stamp
+    let held = { items: [] as unknown[], updatedAt: null as string | null };
+    let saves = 0;
+    api.cart.mockImplementation(async () => structuredClone(held));
+    api.setCart.mockImplementation(async (_table: string, items: unknown[]) => {
+      held = { items: structuredClone(items), updatedAt: `s${++saves}` };
+      return { updatedAt: held.updatedAt };
+    });
+  });
+
+  it('shows a bound guest tablet the table’s cart as badges and gives it no cart controls', async () => {
+    localStorage.setItem('menu:table', JSON.stringify(table7));
+    api.cart.mockResolvedValue({ items: [{ sifr: 10, qty: 2, key: '10' }, { sifr: 10, qty: 1, key: '10:5' }], updatedAt: 'a' });
+    await start();
+    expect(api.cart).toHaveBeenCalledWith('7');
+    expect(probes.menu?.cartQuantities?.get(10)).toBe(3);
+    expect(probes.menu?.cart).toBeUndefined();
+    // its dish card is read-only
+    act(() => probes.menu!.onOpenDish!(plov));
+    expect(screen.getByRole('dialog', { name: 'Плов' }).querySelector('.dish-card__main')).toBeNull();
+  });
+
+  it('adds with a toast and a bump, refuses a stopped dish, and restarts the tables timer on a new line', async () => {
+    waiterAt(table7);
+    api.stoplist.mockResolvedValue({ version: '1', rows: [{ sifr: 20, stop: true }] });
+    await start();
+    const tablesAtStart = api.tables.mock.calls.length;
+    await tick(20_000);
+    act(() => probes.menu!.cart!.onAdd(plov));
+    expect(screen.getByRole('status').textContent).toBe('Добавлено: Плов');
+    expect(probes.menu!.cart).toMatchObject({ count: 1, total: 45000, bump: 1 });
+    await tick(1400);
+    expect(screen.getByRole('status').textContent).toBe('');
+    act(() => probes.menu!.cart!.onAdd(liver));
+    expect(screen.getByRole('status').textContent).toBe('Нет в наличии');
+    expect(probes.menu!.cart).toMatchObject({ count: 1, bump: 1 });
+    await tick(10_000);
+    // 30 s after the start the tables were due; the new line moved that to 30 s after it
+    expect(api.tables.mock.calls.length).toBe(tablesAtStart);
+    await tick(20_000);
+    expect(api.tables.mock.calls.length).toBe(tablesAtStart + 1);
+  });
+
+  it('a guest tablet switched to waiter gathers dishes unbound; send goes by the chooser and the table gets them', async () => {
+    await start();
+    fireEvent.click(screen.getByRole('button', { name: '⇄ Официант' }));
+    pressPad('1', 'OK', '1', '1', '1', '1', 'OK');
+    await tick();
+    expect([probes.menu?.mode, screen.queryByRole('dialog')]).toEqual(['waiter', null]);
+    act(() => probes.menu!.cart!.onAdd(plov));
+    await tick(1000);
+    expect(api.setCart).not.toHaveBeenCalled();
+    act(() => probes.menu!.cart!.onOpen());
+    fireEvent.click(screen.getByRole('button', { name: 'Отправить заказ' }));
+    expect(screen.getByTestId('tables')).toBeTruthy();
+    act(() => probes.tables!.onPick(table7));
+    await tick();
+    expect(api.setCart).toHaveBeenCalledExactlyOnceWith('7', [{ sifr: 10, qty: 1, key: '10' }], 'dev-1');
+    expect(screen.getByRole('dialog', { name: 'Введите ваш ID' }).textContent).toContain('Кто отправляет заказ?');
+  });
+
+  it('an accepted order empties the cart without saving, reloads the tables and leaves the waiter unbound on the chooser', async () => {
+    waiterAt(table7);
+    await start();
+    act(() => probes.menu!.cart!.onAdd(plov));
+    await tick(400);
+    expect(api.setCart).toHaveBeenCalledOnce();
+    act(() => probes.menu!.cart!.onOpen());
+    fireEvent.click(screen.getByRole('button', { name: 'Отправить заказ' }));
+    pressPad('1', 'OK', '1', '1', '1', '1', 'OK');
+    await tick();
+    const tablesBefore = api.tables.mock.calls.length;
+    api.tables.mockResolvedValue({ rows: [{ ...table7, open: { sum: 45000, openTime: '2025-05-01T12:00:00' } }], halls: [] });
+    fireEvent.click(screen.getByRole('button', { name: 'Отправить на кухню' }));
+    await tick();
+    expect(api.order).toHaveBeenCalledExactlyOnceWith({
+      tableSifr: 7,
+      employeeSifr: 11,
+      pin: '1111',
+      guests: 2,
+      comment: '',
+      items: [{ sifr: 10, qty: 1, key: '10' }],
+      deviceId: 'dev-1',
+      requestId: expect.any(String),
+    });
+    expect(api.tables.mock.calls.length).toBe(tablesBefore + 1);
+    expect(probes.tables?.tables[0].open?.sum).toBe(45000);
+    expect([screen.queryByRole('dialog'), localStorage.getItem('menu:table')]).toEqual([null, null]);
+    await tick(5000);
+    expect(api.setCart).toHaveBeenCalledOnce();
+  });
+
+  it('the idle reset closes an open dish card, the cart sheet and the order sheet', async () => {
+    waiterAt(table7);
+    await start();
+    act(() => probes.menu!.onOpenDish!(plov));
+    expect(screen.getByRole('dialog', { name: 'Плов' })).toBeTruthy();
+    await tick(180_000);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    act(() => probes.menu!.cart!.onOpen());
+    fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
+    act(() => probes.menu!.cart!.onAdd(plov));
+    act(() => probes.menu!.cart!.onOpen());
+    fireEvent.click(screen.getByRole('button', { name: 'Отправить заказ' }));
+    expect(screen.getByRole('dialog', { name: 'Введите ваш ID' })).toBeTruthy();
+    fireEvent.pointerDown(document.body);
+    await tick(180_000);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(probes.menu?.cart?.count).toBe(1);
   });
 });

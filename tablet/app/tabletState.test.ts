@@ -23,7 +23,14 @@ describe('initialTabletState', () => {
 
 describe('tabletReducer', () => {
   it.each<[string, Partial<TabletState>, TabletAction, Partial<TabletState>]>([
-    ['a picked table is bound and opens the menu', { phase: 'tables', mode: 'waiter', returnToOrder: true }, { type: 'tablePicked', table }, { phase: 'guest', boundTable: table }],
+    ['a picked table is bound and opens the menu', { phase: 'tables', mode: 'waiter' }, { type: 'tablePicked', table }, { phase: 'guest', boundTable: table, orderSheetOpen: false }],
+    ['a table picked after send opens the order sheet', { phase: 'tables', mode: 'waiter', returnToOrder: true }, { type: 'tablePicked', table }, { phase: 'guest', boundTable: table, returnToOrder: false, orderSheetOpen: true }],
+    ['a table picked with an open order remembers it', { phase: 'tables' }, { type: 'tablePicked', table: { ...table, open: { sum: 1, openTime: '' } } }, { hadOpenOrder: true }],
+    ['send with a bound table closes the cart and opens the order sheet', { mode: 'waiter', boundTable: table, cartSheetOpen: true }, { type: 'sendPressed' }, { cartSheetOpen: false, orderSheetOpen: true, phase: 'guest' }],
+    ['send without a table goes to the chooser to come back', { mode: 'waiter', cartSheetOpen: true }, { type: 'sendPressed' }, { cartSheetOpen: false, orderSheetOpen: false, returnToOrder: true, phase: 'tables' }],
+    ['an accepted order takes a waiter to the chooser, unbound', { mode: 'waiter', boundTable: table, orderSheetOpen: true, cartSheetOpen: true }, { type: 'orderAccepted' }, { phase: 'tables', boundTable: null, orderSheetOpen: false, cartSheetOpen: false }],
+    ['the idle reset closes the card and both sheets', { openDish: { sifr: 1 } as never, cartSheetOpen: true, orderSheetOpen: true }, { type: 'menuIdle' }, { openDish: null, cartSheetOpen: false, orderSheetOpen: false, phase: 'guest' }],
+    ['the table pill closes the sheets with the table', { mode: 'waiter', boundTable: table, cartSheetOpen: true }, { type: 'tableReleased' }, { cartSheetOpen: false, boundTable: null }],
     ['back returns a guest tablet to the menu, forgetting the order sheet', { phase: 'tables', returnToOrder: true }, { type: 'backToMenu' }, { phase: 'guest', returnToOrder: false }],
     ['the waiter table pill unbinds and opens the chooser', { mode: 'waiter', boundTable: table, hadOpenOrder: true }, { type: 'tableReleased' }, { phase: 'tables', boundTable: null, hadOpenOrder: false }],
     ['a mode switch changes the mode alone', { phase: 'tables', mode: 'waiter', boundTable: table, settingsSheetOpen: true }, { type: 'modeSet', mode: 'guest' }, { phase: 'tables', mode: 'guest', boundTable: table, settingsSheetOpen: false }],
@@ -41,7 +48,7 @@ describe('tabletReducer', () => {
 
     it.each<[string, Partial<TabletState>, Partial<TabletState>]>([
       ['returns a guest tablet to the plain menu', { mode: 'guest' }, { phase: 'guest', boundTable: null, hadOpenOrder: false }],
-      ['returns a waiter to the chooser', { mode: 'waiter' }, { phase: 'tables', boundTable: null }],
+      ['returns a waiter to the chooser, the sheets closed', { mode: 'waiter', cartSheetOpen: true, orderSheetOpen: true }, { phase: 'tables', boundTable: null, cartSheetOpen: false, orderSheetOpen: false }],
     ])('after the bound order closed, %s', (_name, over, expected) => {
       const next = tabletReducer(stateWith({ boundTable: table, hadOpenOrder: true, ...over }), closed);
       expect(next).toMatchObject({ ...expected, tables: [table] });

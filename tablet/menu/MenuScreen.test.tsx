@@ -4,7 +4,7 @@ import { tabletApi } from '../api';
 import { emptyStopList, type StopListState } from '../stoplist';
 import type { TabletLanguage } from '../texts';
 import type { BannerRecord, MenuPayload, Product, SearchAnswer } from '../wire';
-import { MenuScreen, type MenuScreenProps } from './MenuScreen';
+import { MenuScreen, type MenuCart, type MenuScreenProps } from './MenuScreen';
 import { useMenuBrowsing, type MenuBrowsing } from './useMenuBrowsing';
 
 const dish = (sifr: number, name: string, extra: Partial<Product> = {}): Product => ({
@@ -531,5 +531,62 @@ describe('header', () => {
     render(<Harness onOpenDish={onOpenDish} />);
     fireEvent.click(within(sectionById('2')!).getByRole('button', { name: 'Пахлава' }));
     expect(onOpenDish).toHaveBeenCalledExactlyOnceWith(baklava);
+  });
+});
+
+describe('the waiter’s cart on the menu', () => {
+  const dressed = dish(2002, 'Плов с добавками', { modifiers: [{ groupSifr: 1, name: 'Добавки', min: 0, items: [{ sifr: 5, name: 'Казы' }] }] });
+  const cartMenu: MenuPayload = { ...defaultMenu, uncategorized: [water, dressed] };
+  const cartOf = (over: Partial<MenuCart> = {}): MenuCart => ({
+    lines: [],
+    count: 0,
+    total: 0,
+    bump: 0,
+    onAdd: vi.fn(),
+    onSetQuantity: vi.fn(),
+    onOpen: vi.fn(),
+    ...over,
+  });
+  const tileOf = (name: string) => screen.getAllByText(name)[0].closest('article')!;
+
+  it('adds a plain dish at once and opens the card of a dish with modifiers or a weight, never as a tile press', () => {
+    const cart = cartOf();
+    const onOpenDish = vi.fn();
+    render(<Harness mode="waiter" menu={cartMenu} cart={cart} onOpenDish={onOpenDish} cartQuantities={new Map([[2002, 2]])} />);
+    fireEvent.click(within(tileOf('Вода')).getByRole('button', { name: 'В заказ' }));
+    expect(cart.onAdd).toHaveBeenCalledWith(water);
+    // the quantity is read after the words (jsdom joins the two without the blank a browser keeps)
+    const dressedAdd = within(tileOf('Плов с добавками')).getByRole('button', { name: /^В заказ ?2$/ });
+    fireEvent.click(dressedAdd);
+    fireEvent.click(within(tileOf('Казы')).getByRole('button', { name: 'В заказ' }));
+    expect(onOpenDish.mock.calls.map(([p]) => p.name)).toEqual(['Плов с добавками', 'Казы']);
+    expect(cart.onAdd).toHaveBeenCalledOnce();
+  });
+
+  it('binds a stepper to a plain dish’s line, and leaves stopped dishes without controls', () => {
+    const cart = cartOf({ lines: [{ sifr: 9001, qty: 2, key: '9001' }], count: 2, total: 60000 });
+    const onOpenDish = vi.fn();
+    render(<Harness mode="waiter" menu={cartMenu} cart={cart} onOpenDish={onOpenDish} cartQuantities={new Map([[9001, 2]])} stoplist={stopped([2001], false)} />);
+    const water = within(tileOf('Вода'));
+    expect(water.getByRole('group', { name: 'Вода' }).textContent).toBe('2');
+    fireEvent.click(water.getByRole('button', { name: '+' }));
+    expect(cart.onSetQuantity).toHaveBeenCalledExactlyOnceWith('9001', 3);
+    expect(onOpenDish).not.toHaveBeenCalled();
+    expect(tileOf('Пахлава').querySelector('.dish-tile__add, .qty')).toBeNull();
+  });
+
+  it('shows the count on the header’s bag and the count and total on the dock, both opening the cart', () => {
+    const cart = cartOf({ count: 3, total: 96000 });
+    render(<Harness mode="waiter" menu={cartMenu} cart={cart} />);
+    fireEvent.click(screen.getByRole('button', { name: /^Заказ ?3$/ }));
+    const dock = document.querySelector<HTMLButtonElement>('.cart-dock__button')!;
+    expect(dock.textContent).toBe('Заказ396 000');
+    fireEvent.click(dock);
+    expect(cart.onOpen).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives the guest mode none of it, whatever it is handed', () => {
+    render(<Harness mode="guest" menu={cartMenu} cart={cartOf({ count: 1 })} />);
+    expect(document.querySelector('.dish-tile__add, .qty, .cart-dock, .menu-bag')).toBeNull();
   });
 });
