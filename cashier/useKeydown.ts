@@ -1,13 +1,15 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
 /**
  * Listens to key presses on the whole window while `active` is true, always calling the
- * latest `handler`; the listener goes with the screen that set it.
+ * latest `handler`; the listener goes with the screen that set it. It is attached as soon as
+ * the screen is in the page (a layout effect, not after the next paint), so keys typed the
+ * moment a screen appears are not lost.
  */
 export function useKeydown(handler: (event: KeyboardEvent) => void, active = true): void {
   const latest = useRef(handler);
   latest.current = handler;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!active) return undefined;
     const listener = (event: KeyboardEvent) => latest.current(event);
     window.addEventListener('keydown', listener);
