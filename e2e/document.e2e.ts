@@ -66,7 +66,7 @@ test.describe('the document', () => {
 
   test('the admin language sets the document language before the first screen', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('tavim_admin_lang', 'uz'));
-    await page.goto('/cashier');
+    await page.goto('/calls');
     await expect(page.locator('[data-placeholder]')).toBeVisible();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('uz');
   });
@@ -107,7 +107,7 @@ test.describe('the cached theme at start-up', () => {
   });
 
   test('no stored theme applies the default electric blue', async ({ page }) => {
-    await page.goto('/cashier');
+    await page.goto('/calls');
     await expect(page.locator('[data-placeholder]')).toBeVisible();
     expect(await page.evaluate(() => document.documentElement.style.getPropertyValue('--th-bg'))).toBe('rgb(0, 0, 255)');
   });
@@ -117,7 +117,7 @@ test.describe('the offline cache', () => {
   test.use({ serviceWorkers: 'allow' });
 
   test('keeps the application so a reload without network still opens it', async ({ page, context }) => {
-    await page.goto('/cashier');
+    await page.goto('/calls');
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
@@ -129,7 +129,7 @@ test.describe('the offline cache', () => {
       .toBe(true);
     await context.setOffline(true);
     await page.reload();
-    await expect(page.locator('[data-placeholder]')).toHaveAttribute('data-placeholder', 'Касса ДДС');
+    await expect(page.locator('[data-placeholder]')).toHaveAttribute('data-placeholder', 'Экран вызовов');
     await context.setOffline(false);
   });
 });

@@ -8,7 +8,7 @@ const shows = {
   hostess: (page: Page) => page.locator('.tablet-app [data-placeholder="HostessBoard"]'),
   qr: (page: Page) => page.locator('[data-placeholder="QR-меню"]'),
   calls: (page: Page) => page.locator('[data-placeholder="Экран вызовов"]'),
-  cashier: (page: Page) => page.locator('[data-placeholder="Касса ДДС"]'),
+  cashier: (page: Page) => page.locator('.cash-login, .cash').first(),
   print: (page: Page) => page.locator('[data-placeholder="Касса ДДС: страница печати"]'),
   admin: (page: Page) => page.locator('main.adm, .adm-login__card, .adm-main').first(),
 };
@@ -83,7 +83,7 @@ test.describe('route table', () => {
   });
 
   test('the stand-in screens pass the accessibility check', async ({ page }) => {
-    for (const path of ['/calls', '/cashier', '/m/navruz']) {
+    for (const path of ['/calls', '/cashier/print', '/m/navruz']) {
       await page.goto(path);
       await expect(page.locator('[data-placeholder]')).toBeVisible();
       await expectAccessible(page);
