@@ -40,7 +40,7 @@ async function openCard(page: Page, name: string): Promise<Locator> {
 
 async function pad(sheet: Locator, digits: string) {
   for (const digit of digits) await sheet.getByRole('button', { name: digit, exact: true }).click();
-  await sheet.getByRole('button', { name: 'OK' }).click();
+  await sheet.getByRole('button', { name: 'OK', exact: true }).click();
 }
 
 async function serverState(request: APIRequestContext) {

@@ -4,9 +4,9 @@ import { modeLabel, type DeviceMode } from '../modes';
 import { tabletText } from '../texts';
 
 // Stand-ins for the tablet screens that are not built yet: the server setup, the first-run
-// mode picker, the hostess board, the staff login sheet of a mode switch and the tablet
-// settings sheet. Each is marked as a stand-in (`data-placeholder` and a visible badge) and
-// wires only the actions the tablet needs to stay usable until the real screen arrives.
+// mode picker, the hostess board and the tablet settings sheet. Each is marked as a
+// stand-in (`data-placeholder` and a visible badge) and wires only the actions the tablet
+// needs to stay usable until the real screen arrives.
 
 const badge = 'Заготовка экрана';
 const modes: DeviceMode[] = ['guest', 'waiter', 'hostess'];
@@ -106,14 +106,6 @@ export function HostessBoardPlaceholder({ lang, switchLabel, onSwitch, onOpenSet
       </div>
     </PlaceholderScreen>
   );
-}
-
-/**
- * Stand-in for the staff login sheet of a switch to the waiter mode, titled as the real one.
- * It switches nothing: only a successful staff login may do that.
- */
-export function SwitchSheetPlaceholder({ lang, label, onClose }: { lang: string; label: string; onClose(): void }) {
-  return <PlaceholderSheet name="StaffLoginSheet" title={`${tabletText(lang, 'switchTo')} ${label}`} lang={lang} onClose={onClose} />;
 }
 
 /**
