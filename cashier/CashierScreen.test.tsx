@@ -120,7 +120,7 @@ describe('cashier screen', () => {
     await vi.waitFor(() => expect(counts()).toEqual([2, 2, 2]));
 
     await user.click(screen.getByRole('button', { name: /06\.03\.2025/ }));
-    await user.click(screen.getByRole('button', { name: '04.03.2025' }));
+    await user.click(within(document.querySelector<HTMLElement>('.cash-dp__grid')!).getByRole('button', { name: '4' }));
     await vi.waitFor(() => expect(counts()).toEqual([3, 3, 3]));
     expect(String(server.calls('/api/cash/journal')[2][0])).toContain('from=2025-03-04&to=2025-03-04');
     await mainScreen();

@@ -17,7 +17,8 @@ function open(day: string, latest: string | undefined, lang: CashLanguage = 'ru'
 }
 
 const popup = () => document.querySelector<HTMLElement>('.cash-dp__popup');
-const dayButton = (ddmmyyyy: string) => within(popup()!).getByRole('button', { name: ddmmyyyy }) as HTMLButtonElement;
+/** The day button of DD.MM.YYYY in the month shown: its name is the day's number. */
+const dayButton = (ddmmyyyy: string) => within(popup()!.querySelector('.cash-dp__grid') as HTMLElement).getByRole('button', { name: String(Number(ddmmyyyy.slice(0, 2))) }) as HTMLButtonElement;
 
 describe('DatePicker', () => {
   it('on the last day of a month with that day as the latest, offers no next month', async () => {

@@ -108,7 +108,6 @@ function Calendar({ day, latest, lang, onChoose }: CalendarProps) {
               disabled={latest !== undefined && d > latest}
               aria-pressed={d === day}
               aria-current={d === latest ? 'date' : undefined}
-              aria-label={formatDay(d)}
               onClick={() => onChoose(d)}
             >
               {Number(d.slice(8, 10))}

@@ -84,6 +84,7 @@ test('books an income and an expense; the totals and the cashier pills follow', 
   await page.getByRole('button', { name: 'Добавить расход' }).click();
   const dialog = editor(page);
   await expect(dialog.getByText('Выдача из кассы наличными')).toBeVisible();
+  await expectAccessible(page);
   await typeAmount(dialog, '4000');
   await dialog.getByLabel('Контрагент').selectOption('Такси');
   await dialog.getByPlaceholder('Примечание (необязательно)').fill('<b>за хлебом</b>');
