@@ -3,8 +3,9 @@ import type { Product } from '../wire';
 
 /**
  * The cart controls a dish tile draws in the waiter mode. The menu screen provides one
- * object for its life (the actions read the latest cart through it), so the memoised tiles
- * redraw only when their own dish's quantity changes. No provider: every tile is read-only.
+ * object for its life (the actions read the latest cart through it), so a cart change does
+ * not redraw the whole grid: each tile with a stepper follows its own line through
+ * `subscribe`. No provider: every tile is read-only.
  */
 export interface TileCart {
   /** adds one of a dish with no modifiers, sold by count */
@@ -13,6 +14,8 @@ export interface TileCart {
   setQuantity(id: string, qty: number): void;
   /** the quantity of the dish's plain line (no modifiers), 0 when there is none */
   plainQuantity(sifr: number): number;
+  /** calls back after every change of the cart's lines; returns the unsubscribe */
+  subscribe(listener: () => void): () => void;
 }
 
 export const TileCartContext = createContext<TileCart | null>(null);

@@ -1,4 +1,4 @@
-import { memo, useContext, type CSSProperties } from 'react';
+import { memo, useContext, useSyncExternalStore, type CSSProperties } from 'react';
 import { TileCartContext } from '../cart/tileCart';
 import { cartLineKey, modifierGroups } from '../dish/modifiers';
 import { QuantityStepper } from '../dish/QuantityStepper';
@@ -10,6 +10,8 @@ import { dishTitle, hasTag, listedTags, priceText, productText, quantityText, si
 import { Photo } from './Photo';
 import { TagList } from './TagList';
 import '../cart/menuCart.css';
+
+const noSubscription = () => () => undefined;
 
 export interface DishTileProps {
   product: Product;
@@ -49,7 +51,9 @@ export const DishTile = memo(function DishTile({ product, lang, quantity, stopRo
   const readOnly = stopped || !cart || sifr === undefined;
   // A plain dish: no modifiers to choose and no weight to weigh; one press adds it.
   const plain = modifierGroups(product).length === 0 && weightOf(product) === null;
-  const plainQuantity = !readOnly && plain ? cart.plainQuantity(sifr) : 0;
+  const plainQuantity = useSyncExternalStore(cart?.subscribe ?? noSubscription, () =>
+    !readOnly && plain ? cart.plainQuantity(sifr) : 0,
+  );
 
   return (
     <article className={stopped ? 'dish-tile dish-tile--stopped' : 'dish-tile'} style={style}>

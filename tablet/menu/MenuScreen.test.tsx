@@ -575,6 +575,17 @@ describe('the waiter’s cart on the menu', () => {
     expect(tileOf('Пахлава').querySelector('.dish-tile__add, .qty')).toBeNull();
   });
 
+  it('keeps a tile’s stepper on its line when a reload moves quantity between lines of the dish', async () => {
+    const before = cartOf({ lines: [{ sifr: 9001, qty: 2, key: '9001' }, { sifr: 9001, qty: 1, key: '9001:5' }] });
+    const props = { mode: 'waiter' as const, menu: cartMenu, cartQuantities: new Map([[9001, 3]]) };
+    const { rerender } = render(<Harness {...props} cart={before} />);
+    expect(within(tileOf('Вода')).getByRole('group', { name: 'Вода' }).textContent).toBe('2');
+    const after = { ...before, lines: [{ sifr: 9001, qty: 1, key: '9001' }, { sifr: 9001, qty: 2, key: '9001:5' }] };
+    rerender(<Harness {...props} cart={after} />);
+    await later(0);
+    expect(within(tileOf('Вода')).getByRole('group', { name: 'Вода' }).textContent).toBe('1');
+  });
+
   it('shows the count on the header’s bag and the count and total on the dock, both opening the cart', () => {
     const cart = cartOf({ count: 3, total: 96000 });
     render(<Harness mode="waiter" menu={cartMenu} cart={cart} />);

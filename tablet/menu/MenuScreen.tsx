@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BannerCarousel } from '../../guest/banners/BannerCarousel';
 import { bannerDishes } from '../../guest/banners/bannerDishes';
 import { bannerListTitle } from '../../guest/banners/bannerText';
@@ -112,6 +112,7 @@ export function MenuScreen(props: MenuScreenProps) {
   const cartRef = useRef(cart);
   // Set while drawing: the tiles drawn in this same pass read their line through it.
   cartRef.current = cart;
+  const [lineListeners] = useState(() => new Set<() => void>());
   const tileCart = useMemo<TileCart>(
     () => ({
       add: (product) => cartRef.current?.onAdd(product),
@@ -120,9 +121,17 @@ export function MenuScreen(props: MenuScreenProps) {
         const id = String(sifr);
         return cartRef.current?.lines.find((line) => lineId(line) === id)?.qty ?? 0;
       },
+      subscribe: (listener) => {
+        lineListeners.add(listener);
+        return () => lineListeners.delete(listener);
+      },
     }),
-    [],
+    [lineListeners],
   );
+  const cartLines = cart?.lines;
+  useEffect(() => {
+    for (const listener of lineListeners) listener();
+  }, [cartLines, lineListeners]);
 
   const bannerPrice = useCallback((dishId: number) => priceOf(index.get(Number(dishId))), [index]);
   const { showBannerResults } = browsing;
