@@ -100,7 +100,7 @@ export default function CashierScreen() {
 
   if (login === 'unknown') {
     return (
-      <div className="cash cash--loading">
+      <div className="cash cash--loading" lang={lang}>
         <p className="cash-loading">{cashText('Загрузка…')}</p>
       </div>
     );
@@ -108,7 +108,7 @@ export default function CashierScreen() {
 
   if (login === 'none') {
     return (
-      <div className="cash">
+      <div className="cash" lang={lang}>
         <CashierLogin
           lang={lang}
           onSwitchLanguage={switchLanguage}
@@ -154,7 +154,7 @@ export default function CashierScreen() {
   const toggle = (direction: Direction) => setExpanded((e) => ({ ...e, [direction]: !e[direction] }));
 
   return (
-    <div className="cash cash-main">
+    <div className="cash cash-main" lang={lang}>
       <CashHeader
         restaurant={journal?.restaurant ?? ''}
         cashierName={login.name}
