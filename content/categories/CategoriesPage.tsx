@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { usePageData } from '../usePageData';
+import { useState } from 'react';
 import { adminApi } from '../../admin/client';
 import { ErrorBox } from '../../admin/ErrorBox';
 import { adminText } from '../../admin/texts';
 import { sameValue } from '../changed';
 import { photoSrc } from '../images/photoValue';
-import { fieldsOf, numberOf, readCategoriesAnswer, type CategoriesAnswer, type CategoryId, type CategoryRecord } from '../wire';
+import { fieldsOf, numberOf, readCategoriesAnswer, type CategoryId, type CategoryRecord } from '../wire';
 import { CategoryEditor } from './CategoryEditor';
 import { categoryTitle, categoryTree, moveSaves, newCategory, sectionName, treeIndent } from './tree';
 import '../content.css';
@@ -15,6 +16,7 @@ interface Editing {
 }
 
 const PATH = '/admin/api/categories';
+const fetchCategories = async () => readCategoriesAnswer(await adminApi.get(PATH));
 
 /**
  * The admin panel's start page: the restaurant's category tree with its r_keeper sections,
@@ -22,30 +24,11 @@ const PATH = '/admin/api/categories';
  * category editor. The list is loaded on opening and again after every change.
  */
 export function CategoriesPage() {
-  const [data, setData] = useState<CategoriesAnswer | null>(null);
-  const [error, setError] = useState<unknown>(null);
+  const { data, error, setError, reload: load, mounted } = usePageData(fetchCategories);
   const [note, setNote] = useState('');
   const [busy, setBusy] = useState(false);
   const [saving, setSaving] = useState(false);
   const [editing, setEditing] = useState<Editing | null>(null);
-  const mounted = useRef(true);
-
-  const load = useCallback(async () => {
-    try {
-      const answer = readCategoriesAnswer(await adminApi.get(PATH));
-      if (mounted.current) setData(answer);
-    } catch (failure) {
-      if (mounted.current) setError(failure);
-    }
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    void load();
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
 
   // Reorder, delete and creation from r_keeper fail silently: the reload shows what the server holds.
   const quietly = async (work: () => Promise<void>) => {

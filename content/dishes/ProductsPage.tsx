@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { usePageData } from '../usePageData';
+import { useMemo, useRef, useState } from 'react';
 import { Link } from 'react-router';
 import { usePolling } from '../../app/usePolling';
 import { adminApi } from '../../admin/client';
@@ -40,36 +41,23 @@ const PROGRESS_MS = 600;
  * the dish editor, and (on the restaurant's own server) the pull of fresh data from the
  * till with its progress. Both lists load together on opening and after every change.
  */
+async function fetchLists(): Promise<Lists> {
+  const [products, categories] = await Promise.all([adminApi.get('/admin/api/products'), adminApi.get('/admin/api/categories')]);
+  return { products: readProductsAnswer(products), categories: readCategoriesAnswer(categories).rows };
+}
+
 export function ProductsPage({ cloud }: { cloud: boolean }) {
-  const [lists, setLists] = useState<Lists | null>(null);
+  const { data: lists, error, setError, reload: load, mounted } = usePageData(fetchLists);
   const [search, setSearch] = useState('');
   const [editing, setEditing] = useState<Editing | null>(null);
   const [tab, setTab] = useState<ContentLang>('ru');
-  const [error, setError] = useState<unknown>(null);
   const [saving, setSaving] = useState(false);
   const [progress, setProgress] = useState<RefreshProgress | null>(null);
   const [result, setResult] = useState('');
   const [saved, setSaved] = useState('');
-  const mounted = useRef(true);
   // A progress answer that arrives after the pull has ended must not bring the bar back.
   const refreshing = useRef(false);
 
-  const load = useCallback(async () => {
-    try {
-      const [products, categories] = await Promise.all([adminApi.get('/admin/api/products'), adminApi.get('/admin/api/categories')]);
-      if (mounted.current) setLists({ products: readProductsAnswer(products), categories: readCategoriesAnswer(categories).rows });
-    } catch (failure) {
-      if (mounted.current) setError(failure);
-    }
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    void load();
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
 
   usePolling(
     async (run) => {

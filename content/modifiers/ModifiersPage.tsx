@@ -1,15 +1,17 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { usePageData } from '../usePageData';
+import { useState } from 'react';
 import { adminApi } from '../../admin/client';
 import { ErrorBox } from '../../admin/ErrorBox';
 import { adminText } from '../../admin/texts';
 import { groupedSum } from '../format';
 import type { ContentLang } from '../languages';
-import { readModifiersAnswer, type ModifiersAnswer } from '../wire';
+import { readModifiersAnswer } from '../wire';
 import { displayName, upToShown, type ModifierKind } from './modifiers';
 import { TranslationForm, type TranslationTarget } from './TranslationForm';
 import '../content.css';
 
 const PATH = '/admin/api/modifiers';
+const fetchModifiers = async () => readModifiersAnswer(await adminApi.get(PATH));
 
 /**
  * Every modifier group of r_keeper, one table each, with its items: translations and the
@@ -17,29 +19,10 @@ const PATH = '/admin/api/modifiers';
  * The translation form stands beside the list while open.
  */
 export function ModifiersPage({ cloud }: { cloud: boolean }) {
-  const [data, setData] = useState<ModifiersAnswer | null>(null);
-  const [error, setError] = useState<unknown>(null);
+  const { data, error, setError, reload: load, mounted } = usePageData(fetchModifiers);
   const [target, setTarget] = useState<TranslationTarget | null>(null);
   const [saving, setSaving] = useState(false);
   const [saved, setSaved] = useState(false);
-  const mounted = useRef(true);
-
-  const load = useCallback(async () => {
-    try {
-      const answer = readModifiersAnswer(await adminApi.get(PATH));
-      if (mounted.current) setData(answer);
-    } catch (failure) {
-      if (mounted.current) setError(failure);
-    }
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    void load();
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
 
   // Until the first load succeeds the page is its title and "Загрузка…"; a failed first load leaves it so.
   if (!data) {
