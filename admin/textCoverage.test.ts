@@ -1,26 +1,6 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { adminDictionary } from './texts';
-import { findTextLiterals, untranslated } from './textScan';
-
-const root = join(import.meta.dirname, '..');
-// The families that may show admin texts; the dev server, scripts and browser tests do not.
-const families = ['app', 'admin', 'cashier', 'content', 'guest', 'hostess', 'tablet'];
-
-function sourceFiles(dir: string): string[] {
-  let entries;
-  try {
-    entries = readdirSync(dir, { withFileTypes: true });
-  } catch {
-    return [];
-  }
-  return entries.flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === 'node_modules' ? [] : sourceFiles(path);
-    return /\.(ts|tsx)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
+import { findTextLiterals, scanAppTexts, untranslated } from './textScan';
 
 const fixture = `
 import { adminText } from './texts';
@@ -66,8 +46,7 @@ describe('text literal scanner', () => {
 
 describe('admin text coverage', () => {
   it('every literal passed to adminText anywhere in the app has its Uzbek entry', () => {
-    const files = families.flatMap((family) => sourceFiles(join(root, family)));
-    const found = files.flatMap((file) => findTextLiterals(readFileSync(file, 'utf8'), relative(root, file), ['adminText']));
+    const found = scanAppTexts('adminText');
     // the scan must actually see the admin shell's texts, or it proves nothing
     expect(found.length).toBeGreaterThan(20);
     expect(untranslated(found, (text) => adminDictionary.get(text))).toEqual([]);

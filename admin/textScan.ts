@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import ts from 'typescript';
 
 // Finds the literal texts handed straight to a text function (`adminText('…')`, and the same
@@ -49,4 +51,28 @@ export function untranslated(found: readonly FoundText[], translation: (text: st
     if (!translation(text)?.trim() && !missing.has(text)) missing.set(text, `${file}:${line}  ${JSON.stringify(text)}`);
   }
   return [...missing.values()];
+}
+
+const root = join(import.meta.dirname, '..');
+// The families whose code shows texts; the dev server, scripts and browser tests do not.
+const families = ['app', 'admin', 'cashier', 'content', 'guest', 'hostess', 'tablet'];
+
+function sourceFiles(dir: string): string[] {
+  let entries;
+  try {
+    entries = readdirSync(dir, { withFileTypes: true });
+  } catch {
+    return [];
+  }
+  return entries.flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'node_modules' ? [] : sourceFiles(path);
+    return /\.(ts|tsx)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+/** Every literal passed to `fn` in the application's own source files (tests left out). */
+export function scanAppTexts(fn: string): FoundText[] {
+  const files = families.flatMap((family) => sourceFiles(join(root, family)));
+  return files.flatMap((file) => findTextLiterals(readFileSync(file, 'utf8'), relative(root, file), [fn]));
 }
