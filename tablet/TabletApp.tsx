@@ -170,7 +170,11 @@ export default function TabletApp({ hostess }: Props) {
     setServerAddress(null);
     dispatch({ type: 'toSetup' });
   };
-  const pickTable = (table: TableRecord) => dispatch({ type: 'tablePicked', table });
+  // Binding a table starts its menu afresh: no category stays marked from before.
+  const pickTable = (table: TableRecord) => {
+    browsing.clearCategory();
+    dispatch({ type: 'tablePicked', table });
+  };
 
   // ---- The cart.
   const index = useMemo(() => productIndex(menu), [menu]);

@@ -218,9 +218,13 @@ describe('tables and modes', () => {
     act(() => probes.tables!.onPick(table7));
     expect(probes.menu).toMatchObject({ mode: 'waiter', boundTable: table7 });
     expect(JSON.parse(localStorage.getItem('menu:table')!)).toEqual(table7);
+    act(() => probes.menu!.browsing.settleCategory('2'));
     act(() => probes.menu!.onTablePill());
     expect(screen.getByTestId('tables')).toBeTruthy();
     expect(localStorage.getItem('menu:table')).toBeNull();
+    // the next table's menu starts with no category marked from the last one
+    act(() => probes.tables!.onPick(table7));
+    expect(probes.menu!.browsing.activeCategory).toBeNull();
   });
 
   it('starts a bound tablet on its menu at once and fills the chooser when the tables come', async () => {

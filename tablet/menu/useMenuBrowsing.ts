@@ -32,6 +32,8 @@ export interface MenuBrowsing {
   pressRail(id: string): void;
   /** the scroll tracking's settled category */
   settleCategory(id: string): void;
+  /** no category is active any more (a table was just picked) */
+  clearCategory(): void;
   /** shows a banner's dishes as results under its heading and scrolls to the top */
   showBannerResults(products: Product[], title: string): void;
   /** back from a banner's dishes to the whole menu */
@@ -193,6 +195,7 @@ export function useMenuBrowsing(lang: string): MenuBrowsing {
         requestScroll({ id });
       },
       settleCategory: (id: string) => setActiveCategory(id),
+      clearCategory: () => setActiveCategory(null),
       showBannerResults: (products: Product[], title: string) => {
         setFound({ products, bannerTitle: title });
         requestScroll({ top: true });
