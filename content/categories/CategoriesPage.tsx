@@ -1,3 +1,4 @@
+import { PageLoading } from '../PageLoading';
 import { usePageData } from '../usePageData';
 import { useState } from 'react';
 import { adminApi } from '../../admin/client';
@@ -44,17 +45,7 @@ export function CategoriesPage() {
     if (mounted.current) setBusy(false);
   };
 
-  // Until the first load succeeds the page is its title and "Загрузка…"; a failed first load leaves it so.
-  if (!data) {
-    return (
-      <section className="cnt-page" aria-labelledby="cnt-categories-title">
-        <h1 id="cnt-categories-title" className="cnt-title">
-          {adminText('Категории')}
-        </h1>
-        <p className="adm-muted">{adminText('Загрузка…')}</p>
-      </section>
-    );
-  }
+  if (!data) return <PageLoading id="cnt-categories-title" title={adminText('Категории')} />;
   const { rows, rk7 } = data;
   const tree = categoryTree(rows);
 

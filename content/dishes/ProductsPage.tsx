@@ -1,3 +1,4 @@
+import { PageLoading } from '../PageLoading';
 import { usePageData } from '../usePageData';
 import { useMemo, useRef, useState } from 'react';
 import { Link } from 'react-router';
@@ -72,17 +73,7 @@ export function ProductsPage({ cloud }: { cloud: boolean }) {
 
   const content = useMemo(() => new Map((lists?.products.rows ?? []).map((r) => [r.rk7_sifr, r])), [lists]);
 
-  // Until the first load succeeds the page is its title and "Загрузка…"; a failed first load leaves it so.
-  if (!lists) {
-    return (
-      <section className="cnt-page" aria-labelledby="cnt-products-title">
-        <h1 id="cnt-products-title" className="cnt-title">
-          {adminText('Блюда')}
-        </h1>
-        <p className="adm-muted">{adminText('Загрузка…')}</p>
-      </section>
-    );
-  }
+  if (!lists) return <PageLoading id="cnt-products-title" title={adminText('Блюда')} />;
   const rows = listedDishes(lists.products.rk7, content, search);
 
   const refresh = async () => {

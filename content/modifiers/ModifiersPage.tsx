@@ -1,3 +1,4 @@
+import { PageLoading } from '../PageLoading';
 import { usePageData } from '../usePageData';
 import { useState } from 'react';
 import { adminApi } from '../../admin/client';
@@ -24,17 +25,7 @@ export function ModifiersPage({ cloud }: { cloud: boolean }) {
   const [saving, setSaving] = useState(false);
   const [saved, setSaved] = useState(false);
 
-  // Until the first load succeeds the page is its title and "Загрузка…"; a failed first load leaves it so.
-  if (!data) {
-    return (
-      <section className="cnt-page" aria-labelledby="cnt-modifiers-title">
-        <h1 id="cnt-modifiers-title" className="cnt-title">
-          {adminText('Модификаторы')}
-        </h1>
-        <p className="adm-muted">{adminText('Загрузка…')}</p>
-      </section>
-    );
-  }
+  if (!data) return <PageLoading id="cnt-modifiers-title" title={adminText('Модификаторы')} />;
   const used = new Set(data.usedGroups);
 
   const toggleHidden = async (kind: ModifierKind, sifr: number, hidden: boolean) => {
