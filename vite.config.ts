@@ -58,8 +58,8 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     environment: 'jsdom',
-    include: ['{app,tablet,hostess,guest,cashier,admin,content,devserver,scripts}/**/*.test.{ts,tsx}'],
-    setupFiles: ['app/testSetup.ts'],
+    include: ['{app,common,hall,tablet,hostess,guest,cashier,admin,content,devserver,scripts}/**/*.test.{ts,tsx}'],
+    setupFiles: ['common/testSetup.ts'],
     restoreMocks: true,
     server: { deps: { inline: [/react-router/, /@testing-library/] } },
   },

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { Link, NavLink, useLocation } from 'react-router';
 import { AdminRoutes } from './AdminRoutes';
-import { restaurantChoice } from './client';
-import { ErrorBox } from './ErrorBox';
-import { adminIcons } from './icons';
-import { LanguageSwitch } from './LanguageSwitch';
-import { page } from './language';
+import { restaurantChoice } from './kit/client';
+import { ErrorBox } from './kit/ErrorBox';
+import { adminIcons } from './kit/icons';
+import { LanguageSwitch } from './kit/LanguageSwitch';
+import { page } from './kit/language';
 import { navigationFor, pageAddress } from './navigation';
-import { logout, type AdminMe } from './session';
-import { adminText } from './texts';
+import { logout, type AdminMe } from './kit/session';
+import { adminText } from './kit/texts';
 
 export interface AdminFrameProps {
   me: AdminMe;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
-import { ErrorBox } from './ErrorBox';
-import { login } from './session';
-import { adminText } from './texts';
+import { ErrorBox } from './kit/ErrorBox';
+import { login } from './kit/session';
+import { adminText } from './kit/texts';
 
 export interface AdminLoginProps {
   /** the variant reported by /admin/api/mode: `cloud`, or the local admin */

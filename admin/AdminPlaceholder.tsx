@@ -1,4 +1,4 @@
-import { adminText } from './texts';
+import { adminText } from './kit/texts';
 
 export interface AdminPlaceholderProps {
   /** the page's Russian title, as its navigation entry names it */

@@ -2,7 +2,7 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
 import { AdminPlaceholder } from './AdminPlaceholder';
 import { adminPages, pageOpens, type AdminPath } from './navigation';
-import { adminText } from './texts';
+import { adminText } from './kit/texts';
 
 // The content pages carry the image pipeline and the editors: they load when first opened,
 // not with the panel.

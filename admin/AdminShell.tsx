@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Navigate, useLocation } from 'react-router';
 import { AdminFrame } from './AdminFrame';
 import { AdminLogin } from './AdminLogin';
-import { ErrorBox } from './ErrorBox';
-import { checkLogin, type LoginCheck } from './session';
-import { adminText } from './texts';
+import { ErrorBox } from './kit/ErrorBox';
+import { checkLogin, type LoginCheck } from './kit/session';
+import { adminText } from './kit/texts';
 import './admin.css';
 
 /**

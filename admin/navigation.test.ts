@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { adminPages, navigationFor, navGroups, pageOpens } from './navigation';
-import { adminDictionary } from './texts';
+import { adminDictionary } from './kit/texts';
 
 const labels = (cloud: boolean) => navigationFor(cloud).map(({ group, pages }) => [group, pages.map((p) => p.label)]);
 

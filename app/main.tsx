@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from './AppRoutes';
 import { registerOfflineCache } from './serviceWorker';
 import { runStartupHooks } from './startup';
-import './base.css';
+import '../common/base.css';
 
 runStartupHooks();
 

@@ -1,5 +1,5 @@
-import { applyDocumentLanguage } from '../admin/language';
-import { applyStartupTheme } from '../guest/themeStartup';
+import { applyDocumentLanguage } from '../admin/kit/language';
+import { applyStartupTheme } from '../hall/theme/themeStartup';
 
 // Hooks that run on every route while the script module is evaluated, before anything is
 // drawn: the cached restaurant look (so the hall screens open in it before the server

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { ServerError } from '../admin/client';
+import { ServerError } from '../admin/kit/client';
 import { CashierLogin } from './CashierLogin';
 
 function setup(login: (code: string, pin: string) => Promise<void> = vi.fn(async () => undefined)) {

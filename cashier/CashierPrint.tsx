@@ -1,4 +1,4 @@
-import { Placeholder } from '../app/Placeholder';
+import { Placeholder } from '../common/Placeholder';
 
 /** Placeholder: the cashier's print page is not built yet. */
 export default function CashierPrint() {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ServerError } from '../admin/client';
+import { ServerError } from '../admin/kit/client';
 import { CashHeader } from './CashHeader';
 import { cashApi } from './cashApi';
 import { CashierLogin } from './CashierLogin';

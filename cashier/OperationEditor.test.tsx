@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { ServerError } from '../admin/client';
+import { ServerError } from '../admin/kit/client';
 import { OperationEditor, type OperationEditorProps } from './OperationEditor';
 import { readRefs, readRow } from './read';
 

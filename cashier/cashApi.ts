@@ -1,4 +1,4 @@
-import { adminApi } from '../admin/client';
+import { adminApi } from '../admin/kit/client';
 import { readCashier, readJournal, readParties, readRefs, readShift } from './read';
 import type { CashierRecord, EditOperationBody, JournalAnswer, NewOperationBody, RefsAnswer, ShiftAnswer } from './wire';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ServerError } from '../admin/client';
+import { ServerError } from '../admin/kit/client';
 import { amountOf, counterpartyList, editorStart, newOpId, pressAmountKey, sendConfirming, type AmountKey } from './editor';
 import { readRefs, readRow } from './read';
 

@@ -1,4 +1,4 @@
-import { ServerError } from '../admin/client';
+import { ServerError } from '../admin/kit/client';
 import type { Direction, EditOperationBody, JournalRow, NewOperationBody, RefsAnswer } from './wire';
 
 // The operation editor's rules, apart from drawing: its starting state for a new or an

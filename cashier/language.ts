@@ -1,4 +1,4 @@
-import { readStored, storeKeys, writeStored } from '../app/store';
+import { readStored, storeKeys, writeStored } from '../common/store';
 
 // The cashier's own language setting, apart from the admin panel's. It is read from the
 // store at every call; it changes only through `setCashLanguage`, which reloads the page so

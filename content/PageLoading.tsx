@@ -1,4 +1,4 @@
-import { adminText } from '../admin/texts';
+import { adminText } from '../admin/kit/texts';
 
 /**
  * A content page before its first load has succeeded: its title and "Загрузка…". A failed

@@ -6,7 +6,7 @@ import type {
   MenuSettings,
   ModifierGroup,
   Product,
-} from '../tablet/wire';
+} from '../hall/wire';
 import type { CategoryRecord, DishContent, Rk7Dish } from './seed/types';
 import type { DevState } from './state';
 

@@ -1,4 +1,4 @@
-import type { CartLine, HallRecord } from '../tablet/wire';
+import type { CartLine, HallRecord } from '../hall/wire';
 import type {
   CallState,
   CartState,

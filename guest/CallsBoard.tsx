@@ -1,4 +1,4 @@
-import { Placeholder } from '../app/Placeholder';
+import { Placeholder } from '../common/Placeholder';
 
 /** Placeholder: the calls board is not built yet. */
 export default function CallsBoard() {

@@ -1,4 +1,4 @@
-import { Placeholder } from '../app/Placeholder';
+import { Placeholder } from '../common/Placeholder';
 
 /** Placeholder: the guests' QR menu is not built yet. */
 export default function QrMenu({ slug }: { slug: string }) {

@@ -4,7 +4,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { encodePng } from './png';
+import { encodePng } from '../devserver/photos/png';
 
 type Point = [number, number];
 type Shape = (x: number, y: number) => boolean;

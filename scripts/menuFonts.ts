@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';
-import { menuFontFaces } from '../guest/menuFonts.ts';
+import { menuFontFaces } from '../hall/theme/menuFonts.ts';
 
 // The menu font files live in the @fontsource-variable packages, one variable-weight file
 // per script subset. This plugin puts the ones the menu registers (guest/menuFonts.ts) at

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { storeKeys, writeStored } from '../app/store';
-import { applyTheme } from '../guest/theme';
-import '../guest/navy.css';
-import { tabletApi } from './api';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState, Suspense, type ComponentType } from 'react';
+import type { HostessBoardProps } from '../hall/hostessBoard';
+import { storeKeys, writeStored } from '../common/store';
+import { applyTheme } from '../hall/theme/theme';
+import '../hall/theme/navy.css';
+import { tabletApi } from '../hall/api';
 import { BootSkeleton } from './app/BootSkeleton';
 import { bootSequence, createBootGate } from './app/bootSequence';
 import { ErrorScreen } from './app/ErrorScreen';
@@ -10,7 +11,6 @@ import { OfflineBar } from './app/OfflineBar';
 import { menuTheme, readTables } from './app/payloads';
 import { watchesConnectivity, watchesMenu } from './app/phases';
 import {
-  HostessBoardPlaceholder,
   ModePickerPlaceholder,
   ServerSetupPlaceholder,
   SettingsSheetPlaceholder,
@@ -29,33 +29,35 @@ import { CartToast } from './cart/CartDock';
 import { CartSheet } from './cart/CartSheet';
 import { useTableCart } from './cart/useTableCart';
 import { addedToastMs, soldOutToastMs, useToast } from './cart/useToast';
-import { TabletError } from './client';
-import { registerDevice } from './device';
-import { DishCard } from './dish/DishCard';
+import { TabletError } from '../hall/client';
+import { registerDevice } from '../hall/device';
+import { DishCard } from '../hall/dish/DishCard';
 import { MenuScreen, type MenuCart } from './menu/MenuScreen';
-import { productIndex, sifrOf } from './menu/menuModel';
+import { productIndex, sifrOf } from '../hall/menu/menuModel';
 import { useMenuBrowsing } from './menu/useMenuBrowsing';
 import { isDeviceMode, modeLabel, otherMode, type DeviceMode } from './modes';
-import { isNativeShell } from './native';
+import { isNativeShell } from '../hall/native';
 import { orderBody, type OrderFields } from './order/orderFlow';
 import { OrderSheet } from './order/OrderSheet';
-import { StaffLoginSheet } from './order/StaffLoginSheet';
-import { isStopped } from './stoplist';
-import { getServerAddress, setServerAddress, storeBoundTable, tabletStore } from './store';
+import { StaffLoginSheet } from '../hall/staff/StaffLoginSheet';
+import { isStopped } from '../hall/stoplist';
+import { getServerAddress, setServerAddress, storeBoundTable, tabletStore } from '../hall/store';
 import { TablesScreen } from './tables/TablesScreen';
-import { isTabletLanguage, tabletText, type TabletLanguage } from './texts';
-import type { ChosenModifier, Product, TableRecord } from './wire';
+import { isTabletLanguage, tabletText, type TabletLanguage } from '../hall/texts';
+import type { ChosenModifier, Product, TableRecord } from '../hall/wire';
 
 interface Props {
   /** set on `/hostess`: the tablet starts in the hostess mode */
   hostess: boolean;
+  /** the board the hostess mode shows; the route table brings it from its own family */
+  hostessBoard: ComponentType<HostessBoardProps>;
 }
 
 /**
  * The in-hall application's root: owns the tablet's whole state for the page's life, runs
  * the start procedure and every background watch, and draws the screen of the phase.
  */
-export default function TabletApp({ hostess }: Props) {
+export default function TabletApp({ hostess, hostessBoard: HostessBoard }: Props) {
   const [state, dispatch] = useReducer(tabletReducer, hostess, initialTabletState);
   const { phase, mode, lang, menu, boundTable } = state;
   const current = useRef(state);
@@ -246,7 +248,10 @@ export default function TabletApp({ hostess }: Props) {
     let screen;
     if (mode === 'hostess') {
       screen = (
-        <HostessBoardPlaceholder lang={lang} switchLabel={switchLabel} onSwitch={switchMode} onOpenSettings={openSettings} />
+        // The board may still be loading its own chunk; the tablet's state stays as it is meanwhile.
+        <Suspense fallback={null}>
+          <HostessBoard lang={lang} switchLabel={switchLabel} onSwitch={switchMode} onOpenSettings={openSettings} />
+        </Suspense>
       );
     } else if (phase === 'tables') {
       screen = (

@@ -1,4 +1,4 @@
-import { tabletText } from './texts';
+import { tabletText } from '../hall/texts';
 
 /** What the tablet is used for: guests browsing, a waiter taking orders, or the hostess board. */
 export type DeviceMode = 'guest' | 'waiter' | 'hostess';

@@ -1,9 +1,9 @@
 import { PageLoading } from '../PageLoading';
 import { usePageData } from '../usePageData';
 import { useState } from 'react';
-import { adminApi } from '../../admin/client';
-import { ErrorBox } from '../../admin/ErrorBox';
-import { adminText } from '../../admin/texts';
+import { adminApi } from '../../admin/kit/client';
+import { ErrorBox } from '../../admin/kit/ErrorBox';
+import { adminText } from '../../admin/kit/texts';
 import { sameValue } from '../changed';
 import { photoSrc } from '../images/photoValue';
 import { fieldsOf, numberOf, readCategoriesAnswer, type CategoryId, type CategoryRecord } from '../wire';

@@ -1,7 +1,7 @@
 import { useId } from 'react';
-import { AdminModal } from '../../admin/AdminModal';
-import { ErrorBox } from '../../admin/ErrorBox';
-import { adminText } from '../../admin/texts';
+import { AdminModal } from '../../admin/kit/AdminModal';
+import { ErrorBox } from '../../admin/kit/ErrorBox';
+import { adminText } from '../../admin/kit/texts';
 import { groupedSum } from '../format';
 import { PhotoField } from '../images/PhotoField';
 import { contentLanguages, type ContentLang } from '../languages';

@@ -1,4 +1,4 @@
-import { adminText } from '../../admin/texts';
+import { adminText } from '../../admin/kit/texts';
 import { progressView, type RefreshProgress } from './refreshProgress';
 
 /** The bar under the dishes page's header while a pull from the till runs. */

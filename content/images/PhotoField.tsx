@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
-import { errorText } from '../../admin/ErrorBox';
-import { adminText } from '../../admin/texts';
+import { errorText } from '../../admin/kit/ErrorBox';
+import { adminText } from '../../admin/kit/texts';
 import { photoSrc, withAdded, withRemoved } from './photoValue';
 import { PHOTO_ACCEPT } from './shrink';
 import { storePhoto } from './store';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { restaurantChoice, ServerError } from '../../admin/client';
+import { restaurantChoice, ServerError } from '../../admin/kit/client';
 import { fetchImage } from './fetchImage';
 
 const png = () => new Response(new Uint8Array([0x89, 0x50, 0x4e, 0x47]), { status: 200, headers: { 'Content-Type': 'image/png' } });

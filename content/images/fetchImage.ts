@@ -1,4 +1,4 @@
-import { ServerError, withRestaurant } from '../../admin/client';
+import { ServerError, withRestaurant } from '../../admin/kit/client';
 import { fieldsOf } from '../wire';
 
 // Getting a photo from a web address. The browser asks the address itself first, as an

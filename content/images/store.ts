@@ -1,4 +1,4 @@
-import { adminApi } from '../../admin/client';
+import { adminApi } from '../../admin/kit/client';
 import { fieldsOf } from '../wire';
 import { makeThumbnail, shrinkImage } from './shrink';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { adminApi } from '../../admin/client';
-import { errorText } from '../../admin/ErrorBox';
-import { adminText } from '../../admin/texts';
+import { adminApi } from '../../admin/kit/client';
+import { errorText } from '../../admin/kit/ErrorBox';
+import { adminText } from '../../admin/kit/texts';
 import { groupedSum } from '../format';
 import { contentLanguages } from '../languages';
 import { readDishModifiersAnswer, type DishModifierGroup, type ModifierContent } from '../wire';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { adminText } from '../../admin/texts';
+import { adminText } from '../../admin/kit/texts';
 import { contentLanguages, type ContentLang } from '../languages';
 import type { ModifierContent } from '../wire';
 import type { ModifierKind } from './modifiers';

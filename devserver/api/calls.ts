@@ -1,4 +1,4 @@
-import type { CallRecord, CallsAnswer, RecentCallRecord } from '../../tablet/wire';
+import type { CallRecord, CallsAnswer, RecentCallRecord } from '../../hall/wire';
 import type { App } from '../app';
 import { localStamp, MINUTE, parseLocal } from '../clock';
 import { ok, refuse } from '../http';

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { DeviceAnswer } from '../../tablet/wire';
+import type { DeviceAnswer } from '../../hall/wire';
 import type { App } from '../app';
 import { localStamp } from '../clock';
 import { ok, refuse } from '../http';

@@ -1,4 +1,4 @@
-import type { PublicMenuPayload, SearchAnswer, StatusAnswer, StopListAnswer, VersionAnswer } from '../../tablet/wire';
+import type { PublicMenuPayload, SearchAnswer, StatusAnswer, StopListAnswer, VersionAnswer } from '../../hall/wire';
 import { buildMenu, menuLang, searchProducts } from '../catalog';
 import { localStamp } from '../clock';
 import { ok, refuse } from '../http';

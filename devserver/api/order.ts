@@ -1,4 +1,4 @@
-import type { OrderAnswer } from '../../tablet/wire';
+import type { OrderAnswer } from '../../hall/wire';
 import { dishName, linePrice } from '../catalog';
 import { localStamp } from '../clock';
 import { ok, refuse } from '../http';

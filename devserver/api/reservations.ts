@@ -1,4 +1,4 @@
-import type { ReservationRecord, ReservationsAnswer, ReservationStatus } from '../../tablet/wire';
+import type { ReservationRecord, ReservationsAnswer, ReservationStatus } from '../../hall/wire';
 import type { App } from '../app';
 import { localDate, MINUTE, parseLocal } from '../clock';
 import { ok, refuse } from '../http';

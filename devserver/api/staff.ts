@@ -1,4 +1,4 @@
-import type { StaffLoginAnswer } from '../../tablet/wire';
+import type { StaffLoginAnswer } from '../../hall/wire';
 import type { App } from '../app';
 import { ok, refuse } from '../http';
 import type { Router } from '../router';

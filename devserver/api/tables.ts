@@ -1,4 +1,4 @@
-import type { CartAnswer, CartLine, CartSaveAnswer, TableRecord, TableReservation, TablesAnswer } from '../../tablet/wire';
+import type { CartAnswer, CartLine, CartSaveAnswer, TableRecord, TableReservation, TablesAnswer } from '../../hall/wire';
 import type { App } from '../app';
 import { localDate, localStamp, MINUTE, parseLocal } from '../clock';
 import { ok, refuse } from '../http';

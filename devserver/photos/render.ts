@@ -1,4 +1,4 @@
-import { encodePng } from '../../scripts/png';
+import { encodePng } from './png';
 import { Canvas, type RGB } from './canvas';
 import { drawRecipe, type PhotoRecipe } from './recipes';
 

@@ -1,5 +1,5 @@
 import { addDays, localDate } from '../clock';
-import type { BannerRecord } from '../../tablet/wire';
+import type { BannerRecord } from '../../hall/wire';
 import type { PhotoRequests, SettingsRecord } from './types';
 
 // The restaurant settings record: the name, logo and look on the tablets, the banners, and

@@ -1,4 +1,4 @@
-import type { BannerRecord, CartLine, HallRecord, Lang, ReservationFields, ReservationStatus, ThemeRecord } from '../../tablet/wire';
+import type { BannerRecord, CartLine, HallRecord, Lang, ReservationFields, ReservationStatus, ThemeRecord } from '../../hall/wire';
 import type { DemoPicture } from '../photos/demo';
 
 // The shapes the dev server keeps, split as the real server splits them: what it mirrors

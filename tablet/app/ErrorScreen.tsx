@@ -1,5 +1,5 @@
-import { usePolling } from '../../app/usePolling';
-import { tabletText } from '../texts';
+import { usePolling } from '../../common/usePolling';
+import { tabletText } from '../../hall/texts';
 
 /** The error screen tries to start again by itself this often. */
 export const errorRetryMs = 5000;

@@ -1,4 +1,4 @@
-import { tabletText } from '../texts';
+import { tabletText } from '../../hall/texts';
 
 interface Props {
   lang: string;

@@ -1,9 +1,10 @@
+import HostessBoard from '../../hostess/HostessBoard';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import type { MenuScreenProps } from '../menu/MenuScreen';
-import type { NativeShell } from '../native';
+import type { NativeShell } from '../../hall/native';
 import type { TablesScreenProps } from '../tables/TablesScreen';
-import type { MenuPayload, TableRecord } from '../wire';
+import type { MenuPayload, TableRecord } from '../../hall/wire';
 import TabletApp from '../TabletApp';
 
 // The root is tested through what it hands to its screens: the menu and the table chooser
@@ -48,7 +49,7 @@ const api = vi.hoisted(() => ({
   staffLogin: vi.fn(),
   order: vi.fn(),
 }));
-vi.mock('../api', () => ({ tabletApi: api }));
+vi.mock('../../hall/api', () => ({ tabletApi: api }));
 
 const table7: TableRecord = { sifr: 7, name: '7' };
 
@@ -73,7 +74,7 @@ const tick = (ms = 0) =>
   });
 
 async function start(hostess = false) {
-  const view = render(<TabletApp hostess={hostess} />);
+  const view = render(<TabletApp hostess={hostess} hostessBoard={HostessBoard} />);
   await tick();
   return view;
 }
@@ -121,7 +122,7 @@ function nativeShell() {
 describe('start', () => {
   it('shows the skeleton, then the menu of a browser guest tablet in the restaurant look', async () => {
     api.menu.mockResolvedValue(menuIn('ru', { logo: 'abc', theme: { bg: '#102030' } }));
-    const view = render(<TabletApp hostess={false} />);
+    const view = render(<TabletApp hostess={false} hostessBoard={HostessBoard} />);
     expect(view.container.querySelectorAll('[data-phase="boot"] .tablet-skeleton__block')).toHaveLength(13);
     await tick();
     expect(screen.getByTestId('menu').textContent).toContain('ru guest menu-ru unbound');

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { TabletError } from '../client';
-import type { MenuPayload, TableRecord } from '../wire';
+import { TabletError } from '../../hall/client';
+import type { MenuPayload, TableRecord } from '../../hall/wire';
 import { bootSequence, createBootGate, type BootApi, type BootDeps, type BootInput } from './bootSequence';
 
 const table5: TableRecord = { sifr: 5, name: '5' };

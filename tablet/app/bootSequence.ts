@@ -1,6 +1,6 @@
 import type { DeviceMode } from '../modes';
-import type { TabletLanguage } from '../texts';
-import type { DeviceRegistration, MenuPayload, TableRecord } from '../wire';
+import type { TabletLanguage } from '../../hall/texts';
+import type { DeviceRegistration, MenuPayload, TableRecord } from '../../hall/wire';
 import { noTables, readMenu, readTables, type TablesLoad } from './payloads';
 import { bootPhase } from './phases';
 

@@ -1,4 +1,4 @@
-import { isTabletLanguage } from '../texts';
+import { isTabletLanguage } from '../../hall/texts';
 import type {
   HallRecord,
   MenuCategory,
@@ -8,7 +8,7 @@ import type {
   Product,
   TableRecord,
   ThemeRecord,
-} from '../wire';
+} from '../../hall/wire';
 
 // The server's menu and tables answers, read defensively. A broken or foreign server may
 // leave fields out, send the wrong kinds or answer with no JSON at all; everything the

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TableRecord } from '../wire';
+import type { TableRecord } from '../../hall/wire';
 import { boundTableVerdict, phaseAfterModePick, watchesConnectivity, watchesMenu, type Phase } from './phases';
 
 const bound: TableRecord = { sifr: 7, name: '7' };

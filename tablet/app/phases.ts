@@ -1,5 +1,5 @@
 import type { DeviceMode } from '../modes';
-import type { TableRecord } from '../wire';
+import type { TableRecord } from '../../hall/wire';
 
 /** Which screen family the tablet shows. */
 export type Phase = 'boot' | 'setup' | 'mode' | 'error' | 'tables' | 'guest';

@@ -1,10 +1,10 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Icon } from '../icons';
+import { Icon } from '../../hall/icons';
 import { modeLabel, type DeviceMode } from '../modes';
-import { tabletText } from '../texts';
+import { tabletText } from '../../hall/texts';
 
 // Stand-ins for the tablet screens that are not built yet: the server setup, the first-run
-// mode picker, the hostess board and the tablet settings sheet. Each is marked as a
+// mode picker and the tablet settings sheet. Each is marked as a
 // stand-in (`data-placeholder` and a visible badge) and wires only the actions the tablet
 // needs to stay usable until the real screen arrives.
 
@@ -83,27 +83,6 @@ export function ModePickerPlaceholder({ lang, onPick }: { lang: string; onPick(m
   return (
     <PlaceholderScreen name="ModePicker" title={tabletText(lang, 'deviceMode')}>
       <ModeButtons lang={lang} current={null} onPick={onPick} />
-    </PlaceholderScreen>
-  );
-}
-
-/** Stand-in for the hostess board: its switch and settings controls, so the mode can be left. */
-export function HostessBoardPlaceholder({ lang, switchLabel, onSwitch, onOpenSettings }: {
-  lang: string;
-  switchLabel: string;
-  onSwitch(): void;
-  onOpenSettings(): void;
-}) {
-  return (
-    <PlaceholderScreen name="HostessBoard" title={tabletText(lang, 'hostess')}>
-      <div className="tablet-placeholder__modes">
-        <button type="button" className="tablet-button" onClick={onSwitch}>
-          ⇄ {switchLabel}
-        </button>
-        <button type="button" className="tablet-icon-button" aria-label={tabletText(lang, 'tabletSettings')} onClick={onOpenSettings}>
-          <Icon name="gear" />
-        </button>
-      </div>
     </PlaceholderScreen>
   );
 }

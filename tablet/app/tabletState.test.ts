@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MenuPayload, TableRecord } from '../wire';
+import type { MenuPayload, TableRecord } from '../../hall/wire';
 import { initialTabletState, tabletReducer, type TabletAction, type TabletState } from './tabletState';
 
 const table: TableRecord = { sifr: 7, name: '7' };

@@ -1,7 +1,7 @@
 import { isDeviceMode, type DeviceMode } from '../modes';
-import { readBoundTable, tabletStore } from '../store';
-import { isTabletLanguage, type TabletLanguage } from '../texts';
-import type { HallRecord, MenuPayload, Product, TableRecord } from '../wire';
+import { readBoundTable, tabletStore } from '../../hall/store';
+import { isTabletLanguage, type TabletLanguage } from '../../hall/texts';
+import type { HallRecord, MenuPayload, Product, TableRecord } from '../../hall/wire';
 import type { BootOutcome } from './bootSequence';
 import { boundTableVerdict, phaseAfterModePick, phaseAfterRelease, type Phase } from './phases';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { usePolling } from '../../app/usePolling';
+import { usePolling } from '../../common/usePolling';
 
 /** How often the server is pinged while the watch runs. */
 export const connectivityMs = 5000;

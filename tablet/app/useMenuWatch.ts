@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { usePolling } from '../../app/usePolling';
-import type { TabletLanguage } from '../texts';
-import type { MenuPayload } from '../wire';
+import { usePolling } from '../../common/usePolling';
+import type { TabletLanguage } from '../../hall/texts';
+import type { MenuPayload } from '../../hall/wire';
 import { readMenu, readTables, readVersion, type TablesLoad } from './payloads';
 import type { Phase } from './phases';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { usePolling } from '../../app/usePolling';
-import { emptyStopList, nextStopList, type StopListState } from '../stoplist';
-import type { StopListAnswer } from '../wire';
+import { usePolling } from '../../common/usePolling';
+import { emptyStopList, nextStopList, type StopListState } from '../../hall/stoplist';
+import type { StopListAnswer } from '../../hall/wire';
 
 /** How often the stop-list is fetched while the watch runs. */
 export const stopListMs = 30_000;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/preact';
-import { emptyStopList, type StopListState } from '../stoplist';
-import type { MenuPayload, StopListAnswer } from '../wire';
+import { emptyStopList, type StopListState } from '../../hall/stoplist';
+import type { MenuPayload, StopListAnswer } from '../../hall/wire';
 import { useConnectivity } from './useConnectivity';
 import { useIdleReset } from './useIdleReset';
 import { useMenuWatch, type MenuWatchInput } from './useMenuWatch';

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { decimalText } from '../dish/quantity';
-import { formatMoney } from '../format';
-import { Icon } from '../icons';
-import { tabletText } from '../texts';
+import { decimalText } from '../../hall/dish/quantity';
+import { formatMoney } from '../../hall/format';
+import { Icon } from '../../hall/icons';
+import { tabletText } from '../../hall/texts';
 import type { ToastNote } from './useToast';
 import './cart.css';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/preact';
-import type { CartLine, Product } from '../wire';
+import type { CartLine, Product } from '../../hall/wire';
 import { CartSheet, type CartSheetProps } from './CartSheet';
 
 const product = (sifr: number, name: string, price: number, extra: Partial<Product> = {}): Product => ({

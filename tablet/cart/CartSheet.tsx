@@ -1,14 +1,15 @@
 import { useEffect, useRef } from 'react';
-import { modifierLabel } from '../dish/modifiers';
-import { decimalText, weightOptions } from '../dish/quantity';
-import { QuantityStepper } from '../dish/QuantityStepper';
-import { formatMoney } from '../format';
-import { Icon } from '../icons';
-import { productText } from '../menu/menuModel';
-import { Photo } from '../menu/Photo';
-import { tabletText } from '../texts';
-import type { CartLine, Product } from '../wire';
-import { cartTotal, itemCount, lineId, lineTotal, unitPrice, type ProductLookup } from './cart';
+import { modifierLabel } from '../../hall/dish/modifiers';
+import { decimalText, weightOptions } from '../../hall/dish/quantity';
+import { QuantityStepper } from '../../hall/dish/QuantityStepper';
+import { formatMoney } from '../../hall/format';
+import { Icon } from '../../hall/icons';
+import { productText } from '../../hall/menu/menuModel';
+import { Photo } from '../../hall/menu/Photo';
+import { tabletText } from '../../hall/texts';
+import type { CartLine, Product } from '../../hall/wire';
+import { lineId } from '../../hall/dish/modifiers';
+import { cartTotal, itemCount, lineTotal, unitPrice, type ProductLookup } from './cart';
 import './cart.css';
 
 export interface CartSheetProps {

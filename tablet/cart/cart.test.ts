@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { CartLine, Product } from '../wire';
+import type { CartLine, Product } from '../../hall/wire';
+import { lineId } from '../../hall/dish/modifiers';
 import {
   addedText,
   addToCart,
   cartTotal,
   dishQuantities,
   itemCount,
-  lineId,
   readCartLines,
   setLineComment,
   setLineQuantity,

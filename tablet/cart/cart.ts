@@ -3,11 +3,11 @@
 // order in which they were first added. A line whose dish left the menu keeps its place and
 // its sifr; it counts 0 towards the total.
 
-import { cartLineKey, modifierLabel, modifierPrice, readModifiers } from '../dish/modifiers';
-import { roundTo } from '../dish/quantity';
-import { dishTitle, priceOf, sifrOf } from '../menu/menuModel';
-import { tabletText } from '../texts';
-import type { CartLine, ChosenModifier, Product } from '../wire';
+import { cartLineKey, lineId, modifierLabel, modifierPrice, readModifiers } from '../../hall/dish/modifiers';
+import { roundTo } from '../../hall/dish/quantity';
+import { dishTitle, priceOf, sifrOf } from '../../hall/menu/menuModel';
+import { tabletText } from '../../hall/texts';
+import type { CartLine, ChosenModifier, Product } from '../../hall/wire';
 
 /** No line holds more than this. */
 export const maxLineQuantity = 99;
@@ -17,11 +17,6 @@ const quantityDecimals = 6;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
-
-/** A line's identity: its key, or its sifr as text for a line saved without one. */
-export function lineId(line: CartLine): string {
-  return typeof line.key === 'string' && line.key !== '' ? line.key : String(line.sifr);
-}
 
 /**
  * The lines of a table cart as the server sent them. Entries that are not lines (no

@@ -3,7 +3,7 @@
 // each burst of edits and reloads the table's list every few seconds. What the reload may
 // replace, and what a change of table does to the list, is decided here.
 
-import type { CartLine } from '../wire';
+import type { CartLine } from '../../hall/wire';
 import { readCartLines } from './cart';
 
 /** The quiet time after the last edit before the whole list is saved. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/preact';
-import type { CartLine, Product } from '../wire';
+import type { CartLine, Product } from '../../hall/wire';
 import { tableChange } from './cartSync';
 import { useTableCart, type TableCart, type TableCartApi } from './useTableCart';
 

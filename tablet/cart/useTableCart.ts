@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { usePolling } from '../../app/usePolling';
-import type { CartLine, ChosenModifier, Product } from '../wire';
+import { usePolling } from '../../common/usePolling';
+import type { CartLine, ChosenModifier, Product } from '../../hall/wire';
 import { addToCart, setLineComment, setLineQuantity } from './cart';
 import {
   cartLoadMs,

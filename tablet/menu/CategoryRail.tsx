@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { Icon } from '../icons';
-import { tabletText } from '../texts';
-import { hitsId, railActive, type RailEntry } from './menuModel';
+import { Icon } from '../../hall/icons';
+import { tabletText } from '../../hall/texts';
+import { hitsId, railActive, type RailEntry } from '../../hall/menu/menuModel';
 
 export interface CategoryRailProps {
   lang: string;

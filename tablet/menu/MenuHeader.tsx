@@ -1,13 +1,13 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { longPressHandlers } from '../../app/longPress';
-import { Icon } from '../icons';
-import { tableLabel } from '../labels';
-import { decimalText } from '../dish/quantity';
-import { LanguageTabs } from '../LanguageTabs';
+import { longPressHandlers } from '../../common/longPress';
+import { Icon } from '../../hall/icons';
+import { tableLabel } from '../../hall/labels';
+import { decimalText } from '../../hall/dish/quantity';
+import { LanguageTabs } from '../../hall/LanguageTabs';
 import type { DeviceMode } from '../modes';
-import { tabletText, type TabletLanguage } from '../texts';
-import type { MenuSettings, TableRecord } from '../wire';
-import { LogoMark } from './LogoMark';
+import { tabletText, type TabletLanguage } from '../../hall/texts';
+import type { MenuSettings, TableRecord } from '../../hall/wire';
+import { LogoMark } from '../../hall/menu/LogoMark';
 
 export interface MenuHeaderProps {
   lang: TabletLanguage;

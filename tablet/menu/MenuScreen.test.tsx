@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
-import { tabletApi } from '../api';
-import { emptyStopList, type StopListState } from '../stoplist';
-import type { TabletLanguage } from '../texts';
-import type { BannerRecord, MenuPayload, Product, SearchAnswer } from '../wire';
+import { tabletApi } from '../../hall/api';
+import { emptyStopList, type StopListState } from '../../hall/stoplist';
+import type { TabletLanguage } from '../../hall/texts';
+import type { BannerRecord, MenuPayload, Product, SearchAnswer } from '../../hall/wire';
 import { MenuScreen, type MenuCart, type MenuScreenProps } from './MenuScreen';
 import { useMenuBrowsing, type MenuBrowsing } from './useMenuBrowsing';
 

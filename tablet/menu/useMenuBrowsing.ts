@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { tabletApi } from '../api';
-import type { Product } from '../wire';
-import { searchProducts } from './menuModel';
+import { tabletApi } from '../../hall/api';
+import type { Product } from '../../hall/wire';
+import { searchProducts } from '../../hall/menu/menuModel';
 
 /** Quiet time after the last keystroke (or language change) before a search is sent. */
 export const searchDelay = 250;

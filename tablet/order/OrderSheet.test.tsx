@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
-import { TabletError } from '../client';
-import type { CartLine, Product } from '../wire';
+import { TabletError } from '../../hall/client';
+import type { CartLine, Product } from '../../hall/wire';
 import { OrderSheet, type OrderSheetProps } from './OrderSheet';
 import type { OrderFields } from './orderFlow';
-import { StaffLoginSheet } from './StaffLoginSheet';
+import { StaffLoginSheet } from '../../hall/staff/StaffLoginSheet';
 
 const api = vi.hoisted(() => ({ staffLogin: vi.fn() }));
-vi.mock('../api', () => ({ tabletApi: api }));
+vi.mock('../../hall/api', () => ({ tabletApi: api }));
 
 const product = (sifr: number, name: string, price: number, extra: Partial<Product> = {}): Product => ({
   sifr,

@@ -1,15 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { cartTotal, lineId, lineTotal, setLineQuantity, type ProductLookup } from '../cart/cart';
-import { modifierLabel } from '../dish/modifiers';
-import { weightOptions } from '../dish/quantity';
-import { QuantityStepper } from '../dish/QuantityStepper';
-import { formatMoney } from '../format';
-import { Icon } from '../icons';
-import { productText } from '../menu/menuModel';
-import { tabletText } from '../texts';
-import type { CartLine } from '../wire';
-import { CodePinSteps } from './CodePinSteps';
-import { guestLimits, makeRequestId, sendErrorText, type Employee, type OrderFields } from './orderFlow';
+import { lineId } from '../../hall/dish/modifiers';
+import { cartTotal, lineTotal, setLineQuantity, type ProductLookup } from '../cart/cart';
+import { modifierLabel } from '../../hall/dish/modifiers';
+import { weightOptions } from '../../hall/dish/quantity';
+import { QuantityStepper } from '../../hall/dish/QuantityStepper';
+import { formatMoney } from '../../hall/format';
+import { Icon } from '../../hall/icons';
+import { productText } from '../../hall/menu/menuModel';
+import { tabletText } from '../../hall/texts';
+import type { CartLine } from '../../hall/wire';
+import { CodePinSteps } from '../../hall/staff/CodePinSteps';
+import { guestLimits, makeRequestId, sendErrorText, type OrderFields } from './orderFlow';
+import type { Employee } from '../../hall/staff/staffLogin';
 import './order.css';
 
 export interface OrderSheetProps {

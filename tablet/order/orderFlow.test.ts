@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { TabletError } from '../client';
-import { loginErrorText, makeRequestId, orderBody, readEmployee, sendErrorText } from './orderFlow';
+import { TabletError } from '../../hall/client';
+import { loginErrorText, readEmployee } from '../../hall/staff/staffLogin';
+import { makeRequestId, orderBody, sendErrorText } from './orderFlow';
 
 describe('makeRequestId', () => {
   it('takes a random UUID where the platform has one', () => {

@@ -2,8 +2,10 @@
 // send the same order, what a failed login or send tells the waiter, and the order as the
 // server takes it.
 
-import { tabletText } from '../texts';
-import type { CartLine, OrderBody } from '../wire';
+import { tabletText } from '../../hall/texts';
+import type { CartLine, OrderBody } from '../../hall/wire';
+import { lineId } from '../../hall/dish/modifiers';
+import { messageOf, statusOf } from '../../hall/staff/staffLogin';
 
 /** The number of guests an order may carry. */
 export const guestLimits = { min: 1, max: 30, initial: 2 } as const;
@@ -39,23 +41,6 @@ export function makeRequestId(sources: IdSources = platform): string {
   return `${sources.now().toString(36)}-${sources.random().toString(36).slice(2, 10)}`;
 }
 
-const statusOf = (error: unknown): number | undefined => {
-  const status = error && typeof error === 'object' ? (error as { status?: unknown }).status : undefined;
-  return typeof status === 'number' ? status : undefined;
-};
-
-const messageOf = (error: unknown): string => {
-  const message = error && typeof error === 'object' ? (error as { message?: unknown }).message : undefined;
-  return typeof message === 'string' ? message : '';
-};
-
-/** A failed staff login: a wrong code or PIN (403), else the server's own reason, already translated. */
-export function loginErrorText(error: unknown, lang: string): string {
-  const status = statusOf(error);
-  if (status === 403) return tabletText(lang, 'wrongLogin');
-  return messageOf(error) || (status ? `HTTP ${status}` : tabletText(lang, 'offline'));
-}
-
 /**
  * A failed send. Without an answer (status 0) the order may have reached the till: the
  * waiter is told to press send again, which the request id makes harmless. With an answer,
@@ -65,21 +50,6 @@ export function sendErrorText(error: unknown, lang: string): string {
   const status = statusOf(error);
   if (status === 0 || status === undefined) return tabletText(lang, 'orderRetry');
   return messageOf(error) || `HTTP ${status}`;
-}
-
-/** The employee a staff login answered with; fields a broken answer lacks read as none. */
-export interface Employee {
-  sifr: number | null;
-  name: string;
-}
-
-export function readEmployee(answer: unknown): Employee {
-  const record = answer && typeof answer === 'object' ? (answer as { sifr?: unknown; name?: unknown }) : {};
-  const sifr = Number(record.sifr);
-  return {
-    sifr: record.sifr !== null && record.sifr !== undefined && record.sifr !== '' && Number.isFinite(sifr) ? sifr : null,
-    name: typeof record.name === 'string' ? record.name : '',
-  };
 }
 
 /** What the order sheet hands to the tablet to send. */
@@ -105,7 +75,7 @@ export function orderBody(fields: OrderFields, tableSifr: number, deviceId: stri
     items: fields.items.map((line) => ({
       sifr: line.sifr,
       qty: line.qty,
-      key: typeof line.key === 'string' && line.key !== '' ? line.key : String(line.sifr),
+      key: lineId(line),
       ...(line.mods && line.mods.length > 0 ? { mods: line.mods } : {}),
       ...(typeof line.comment === 'string' && line.comment !== '' ? { comment: line.comment } : {}),
     })),

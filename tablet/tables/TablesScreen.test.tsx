@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import type { HallRecord, TableRecord } from '../wire';
-import { HallPlan } from './HallPlan';
+import type { HallRecord, TableRecord } from '../../hall/wire';
+import { HallPlan } from '../../hall/tables/HallPlan';
 import { TablesScreen, type TablesScreenProps } from './TablesScreen';
 
 const halls: HallRecord[] = [

@@ -1,15 +1,15 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { longPressHandlers } from '../../app/longPress';
-import { Icon } from '../icons';
-import { hallLabel } from '../labels';
-import { LanguageTabs } from '../LanguageTabs';
-import { tabletStore } from '../store';
-import { tabletText, type TabletLanguage } from '../texts';
-import type { HallRecord, TableRecord } from '../wire';
-import { HallPlan } from './HallPlan';
-import { TableButton } from './TableButton';
-import { groupTables, offersViewSwitch, readTablesView, showsPlan, type TablesView } from './tableGroups';
-import './tables.css';
+import { longPressHandlers } from '../../common/longPress';
+import { Icon } from '../../hall/icons';
+import { hallLabel } from '../../hall/labels';
+import { LanguageTabs } from '../../hall/LanguageTabs';
+import { tabletStore } from '../../hall/store';
+import { tabletText, type TabletLanguage } from '../../hall/texts';
+import type { HallRecord, TableRecord } from '../../hall/wire';
+import { HallPlan } from '../../hall/tables/HallPlan';
+import { TableButton } from '../../hall/tables/TableButton';
+import { groupTables, offersViewSwitch, readTablesView, showsPlan, type TablesView } from '../../hall/tables/tableGroups';
+import '../../hall/tables/tables.css';
 
 export interface TablesScreenProps {
   lang: string;

@@ -1,0 +1,120 @@
+import { useEffect, useRef, useState } from 'react';
+import { tabletApi } from '../api';
+import { tabletText } from '../texts';
+import { NumericPad } from './NumericPad';
+import { loginErrorText, readEmployee, type Employee } from './staffLogin';
+import './staffLogin.css';
+
+export interface CodePinStepsProps {
+  lang: string;
+  /** the line above the code step's heading */
+  codeAbove: string;
+  /** the line above the PIN step's heading, given the typed code */
+  pinAbove(code: string): string;
+  /** id of the step's heading, for the sheet that labels itself by it */
+  headingId?: string;
+  /** a login passed: the employee and what was typed */
+  onSuccess(employee: Employee, code: string, pin: string): void;
+}
+
+/**
+ * The code step and the PIN step of a staff login on the numeric pad. The PIN is checked
+ * with the server; a wrong one (403) says so, is emptied, and the code stays. Nothing of
+ * what was typed outlives the sheet that holds these steps.
+ */
+export function CodePinSteps({ lang, codeAbove, pinAbove, headingId, onSuccess }: CodePinStepsProps) {
+  const [step, setStep] = useState<'code' | 'pin'>('code');
+  const [code, setCode] = useState('');
+  const [pin, setPin] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  // Counts the errors, so the digits shake again at each new one.
+  const [shakes, setShakes] = useState(0);
+  const [busy, setBusy] = useState(false);
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+
+  const fail = (text: string) => {
+    setError(text);
+    setShakes((n) => n + 1);
+  };
+
+  const login = async () => {
+    if (pin === '' || busy) return;
+    setBusy(true);
+    setError(null);
+    try {
+      const answer = await tabletApi.staffLogin(code, pin);
+      if (!live.current) return;
+      onSuccess(readEmployee(answer), code, pin);
+    } catch (failure) {
+      if (!live.current) return;
+      fail(loginErrorText(failure, lang));
+      setPin('');
+    } finally {
+      if (live.current) setBusy(false);
+    }
+  };
+
+  const back = () => {
+    setPin('');
+    setError(null);
+    setStep('code');
+  };
+
+  const onCode = step === 'code';
+  const value = onCode ? code : pin;
+  return (
+    <div className="login-steps" data-step={step}>
+      <p className="login-steps__above">{onCode ? codeAbove : pinAbove(code)}</p>
+      <h2 id={headingId} className="login-steps__heading">
+        {tabletText(lang, onCode ? 'enterCode' : 'enterPin')}
+      </h2>
+      <div key={shakes} className={error ? 'login-entry login-entry--shake' : 'login-entry'} aria-hidden={onCode ? undefined : true}>
+        {value === '' ? (
+          <span className="login-caret" />
+        ) : onCode ? (
+          code.split('').map((digit, i) => (
+            <span key={i} className="login-digit">
+              {digit}
+            </span>
+          ))
+        ) : (
+          pin.split('').map((_digit, i) => <span key={i} className="login-dot" />)
+        )}
+      </div>
+      {error && (
+        <p className="login-steps__error" role="alert">
+          {error}
+        </p>
+      )}
+      <NumericPad
+        value={value}
+        onChange={(next) => {
+          if (onCode) {
+            setCode(next);
+            setError(null);
+          } else {
+            setPin(next);
+          }
+        }}
+        onOk={() => {
+          if (!onCode) void login();
+          else if (code !== '') {
+            setError(null);
+            setStep('pin');
+          }
+        }}
+      />
+      {!onCode && (
+        <button type="button" className="login-steps__back" onClick={back}>
+          {tabletText(lang, 'back')}
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,23 @@
+import { Placeholder } from '../common/Placeholder';
+import type { HostessBoardProps } from '../hall/hostessBoard';
+import { Icon } from '../hall/icons';
+import { tabletText } from '../hall/texts';
+
+/**
+ * Stand-in for the hostess board: a marked placeholder with the board's switch and settings
+ * controls, so the hostess mode can always be left.
+ */
+export default function HostessBoard({ lang, switchLabel, onSwitch, onOpenSettings }: HostessBoardProps) {
+  return (
+    <Placeholder screen="HostessBoard" title={tabletText(lang, 'hostess')}>
+      <div className="frame-placeholder__actions">
+        <button type="button" className="tablet-button" onClick={onSwitch}>
+          ⇄ {switchLabel}
+        </button>
+        <button type="button" className="tablet-icon-button" aria-label={tabletText(lang, 'tabletSettings')} onClick={onOpenSettings}>
+          <Icon name="gear" />
+        </button>
+      </div>
+    </Placeholder>
+  );
+}
