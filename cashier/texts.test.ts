@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { cashLanguage, page, setCashLanguage } from './language';
+import { page } from '../admin/kit/language';
+import { cashLanguage, setCashLanguage } from './language';
 import { cashDictionary, cashText } from './texts';
 
 const useLang = (value: string) => localStorage.setItem('tavim_cash_lang', value);

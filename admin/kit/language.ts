@@ -1,10 +1,34 @@
-import { readStored, storeKeys, writeStored } from '../../common/store';
+import { readStored, storeKeys, writeStored, type StoreKey } from '../../common/store';
 
-export type AdminLanguage = 'ru' | 'uz';
+// The language of the staff panels. The admin panel and the cash book each keep their own
+// choice under their own key, through the one pair of functions here: a choice is read from
+// the store, and a switch stores it and reloads the page, so that nothing re-renders in
+// place and every text comes up again in the new language.
+
+export type PanelLanguage = 'ru' | 'uz';
+export type AdminLanguage = PanelLanguage;
 
 /** Exactly `uz` means Uzbek; anything else, nothing, or an unreadable store means Russian. */
+export function storedLanguage(key: StoreKey): PanelLanguage {
+  return readStored(key) === 'uz' ? 'uz' : 'ru';
+}
+
+/** The page reload behind a language or restaurant switch; an object so tests can watch it. */
+export const page = {
+  reload(): void {
+    window.location.reload();
+  },
+};
+
+/** Stores the language under `key` (a store that refuses the write is ignored) and reloads. */
+export function switchLanguage(key: StoreKey, lang: PanelLanguage): void {
+  writeStored(key, lang);
+  page.reload();
+}
+
+/** The admin panel's language as stored now. */
 export function readAdminLanguage(): AdminLanguage {
-  return readStored(storeKeys.adminLang) === 'uz' ? 'uz' : 'ru';
+  return storedLanguage(storeKeys.adminLang);
 }
 
 /** The admin panel's language, read once when the application starts; it never changes. */
@@ -15,18 +39,6 @@ export function applyDocumentLanguage(): void {
   if (typeof document !== 'undefined') document.documentElement.lang = adminLanguage;
 }
 
-/** The page reload behind a language or restaurant switch; an object so tests can watch it. */
-export const page = {
-  reload(): void {
-    window.location.reload();
-  },
-};
-
-/**
- * Stores the new language and reloads: nothing re-renders in place, the panel starts again
- * and every text comes up in the new language. A store that refuses the write is ignored.
- */
 export function setAdminLanguage(lang: AdminLanguage): void {
-  writeStored(storeKeys.adminLang, lang);
-  page.reload();
+  switchLanguage(storeKeys.adminLang, lang);
 }
