@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { crossing } from './houseLines.js';
+
+describe('the import lines', () => {
+  it.each([
+    ['tablet/menu/MenuScreen.tsx', 'hall/menu/DishTile', false, null],
+    ['tablet/menu/MenuScreen.tsx', 'common/store', false, null],
+    ['guest/QrMenu.tsx', 'tablet/menu/MenuScreen', false, 'guest/ may import only guest/, hall/, common/; tablet/ is not one of them'],
+    ['hall/dish/DishCard.tsx', 'tablet/cart/cart', false, 'hall/ may import only hall/, common/; tablet/ is not one of them'],
+    ['common/usePolling.ts', 'hall/api', false, 'common/ may import only common/; hall/ is not one of them'],
+    ['content/dishes/ProductsPage.tsx', 'admin/kit/client', false, null],
+    ['content/dishes/ProductsPage.tsx', 'admin/AdminFrame', false, 'content/ may import only content/, admin/kit/, common/, hall/; admin/ is not one of them'],
+    ['cashier/CashierScreen.tsx', 'content/wire', false, 'cashier/ may import only cashier/, admin/kit/, common/; content/ is not one of them'],
+    ['admin/kit/texts.ts', 'admin/navigation', false, 'admin/kit/ may import only admin/kit/, common/; admin/ is not one of them'],
+    ['admin/AdminRoutes.tsx', 'content/categories/CategoriesPage', false, null],
+    ['tablet/TabletApp.tsx', 'app/AppRoutes', false, 'tablet/ imports the top floor app/'],
+    ['app/AppRoutes.tsx', 'hostess/HostessBoard', false, null],
+    ['devserver/api/menu.ts', 'hall/wire', false, null],
+    ['devserver/api/menu.ts', 'hall/menu/menuModel', true, null],
+    ['devserver/api/menu.ts', 'hall/menu/menuModel', false, 'the dev server imports only wire record types, not hall/menu/menuModel'],
+  ])('%s importing %s (type only: %s)', (file, target, typeOnly, why) => {
+    expect(crossing(file, target, typeOnly)).toBe(why);
+  });
+});
