@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tabletApi } from './api';
-import { TabletError, tabletRequest } from './client';
+import { RequestError } from '../common/request';
+import { tabletRequest } from './client';
 import { registerDevice } from './device';
 import { getServerAddress, setServerAddress } from './store';
 
@@ -22,12 +23,12 @@ function mockFetch(respond?: (url: string) => Response | Promise<Response>) {
 
 const json = (status: number, body: unknown) => new Response(JSON.stringify(body), { status });
 
-async function failure(p: Promise<unknown>): Promise<TabletError> {
+async function failure(p: Promise<unknown>): Promise<RequestError> {
   try {
     await p;
   } catch (e) {
-    expect(e).toBeInstanceOf(TabletError);
-    return e as TabletError;
+    expect(e).toBeInstanceOf(RequestError);
+    return e as RequestError;
   }
   throw new Error('expected the request to fail');
 }
@@ -117,15 +118,15 @@ describe('time-outs of the operations', () => {
     ['staffLogin', () => tabletApi.staffLogin('1', '1111'), 8000],
   ])('%s gives up after %s… ms exactly', async (_name, run, ms) => {
     mockFetch();
-    let settled: TabletError | undefined;
-    const p = run().catch((e: TabletError) => {
+    let settled: RequestError | undefined;
+    const p = run().catch((e: RequestError) => {
       settled = e;
     });
     await vi.advanceTimersByTimeAsync(ms - 1);
     expect(settled).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
     await p;
-    expect(settled).toBeInstanceOf(TabletError);
+    expect(settled).toBeInstanceOf(RequestError);
     expect([settled!.status, settled!.message]).toEqual([0, 'сервер меню не отвечает']);
   });
 });
