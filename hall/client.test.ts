@@ -150,6 +150,31 @@ describe('tabletApi requests', () => {
   });
 });
 
+describe('tabletApi answers', () => {
+  it.each([
+    ['a menu that is no JSON', () => tabletApi.menu('ru'), '<html>'],
+    ['tables without a list of rows', () => tabletApi.tables(), '{"rows":"many","cashOk":true}'],
+    ['a cart without a list of items', () => tabletApi.cart(7), '{"updatedAt":"a1"}'],
+  ])('fail on %s as unreadable, in the stored language', async (_name, run, body) => {
+    localStorage.setItem('menu:lang', 'en');
+    mockFetch(() => new Response(body, { status: 200 }));
+    const e = await failure(run());
+    expect([e.status, e.unreadable, e.message]).toEqual([200, true, 'The menu server sent an answer that cannot be read']);
+  });
+
+  it('come read into the records the screens walk over', async () => {
+    const answers: Record<string, unknown> = {
+      '/api/tables': { rows: [{ sifr: '3', name: 12 }, { name: 'без sifr' }], cashOk: true },
+      '/api/cart/7': { items: [{ sifr: 1101, qty: '2' }, { qty: 1 }], updatedAt: 5 },
+      '/api/staff/login': { name: 'Азиз' },
+    };
+    mockFetch((url) => json(200, answers[url]));
+    expect(await tabletApi.tables()).toEqual({ rows: [{ sifr: 3, name: '12', open: undefined, reserved: undefined }], halls: [] });
+    expect(await tabletApi.cart(7)).toEqual({ items: [{ sifr: 1101, qty: 2 }], updatedAt: null });
+    expect(await tabletApi.staffLogin('1', '1111')).toEqual({ sifr: null, name: 'Азиз' });
+  });
+});
+
 describe('registerDevice', () => {
   it('sends the stored id and browser name, and keeps the id the server answers with', async () => {
     localStorage.setItem('menu:device', 'old');
