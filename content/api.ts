@@ -1,5 +1,6 @@
 import { adminApi, adminBlob } from '../admin/kit/client';
 import { numberOf, recordAnswer } from '../common/read';
+import type { SortSave } from './categories/tree';
 import type { ModifierSave } from './modifiers/modifiers';
 import { refreshCounts, runningProgress, type RefreshCounts, type RefreshProgress } from './dishes/refreshProgress';
 import {
@@ -7,6 +8,7 @@ import {
   readDishModifiersAnswer,
   readModifiersAnswer,
   readProductsAnswer,
+  type AdminDishRecord,
   type CategoriesAnswer,
   type CategoryId,
   type CategoryRecord,
@@ -30,15 +32,16 @@ const segment = (id: CategoryId | number) => encodeURIComponent(String(id));
 
 export const contentApi = {
   categories: (): Promise<CategoriesAnswer> => adminApi.get(CATEGORIES, readCategoriesAnswer),
-  /** A whole category record, or the fields of one (`id` with `sort` for a move). */
-  saveCategory: (category: CategoryRecord | (Partial<CategoryRecord> & { id: CategoryId })) => adminApi.put(CATEGORIES, category),
+  /** A whole category record, or the new place of one in a move. */
+  saveCategory: (category: CategoryRecord | SortSave) => adminApi.put(CATEGORIES, category),
   deleteCategory: (id: CategoryId) => adminApi.del(`${CATEGORIES}/${segment(id)}`),
   /** A category for each r_keeper section without one; resolves to how many were made. */
   categoriesFromTill: (): Promise<number> =>
     adminApi.post(`${CATEGORIES}/from-rk7`, {}, recordAnswer(({ created }) => numberOf(created))),
 
   products: (): Promise<ProductsAnswer> => adminApi.get(PRODUCTS, readProductsAnswer),
-  saveDish: (body: unknown) => adminApi.put(PRODUCTS, body),
+  /** The restaurant's content for one dish, as `dishSaveBody` makes it. */
+  saveDish: (record: AdminDishRecord) => adminApi.put(PRODUCTS, record),
   /** The progress of a pull from the till while one runs; null once the server says none does. */
   pullProgress: (): Promise<RefreshProgress | null> => adminApi.get(PULL).then(runningProgress),
   /** Pulls fresh data from the till; resolves to the counts of what came. */

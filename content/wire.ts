@@ -1,4 +1,4 @@
-import { entriesOf, fieldsOf, idOf, listAnswer, listOf, numberOf, optionalNumber, sifrOf as readSifr, textOf } from '../common/read';
+import { entriesOf, fieldsOf, idOf, listAnswer, listOf, numberOf, optionalNumber, sifrOf, textOf } from '../common/read';
 
 // The records of the content pages as the server sends them, and readers that turn an
 // answer into those records: a field that is missing or of the wrong kind takes its empty
@@ -147,8 +147,8 @@ export interface RefreshAnswer {
 const flag = (value: unknown): 0 | 1 => (value === 1 || value === true || value === '1' ? 1 : 0);
 
 /** A sifr of r_keeper's: a whole number, or text that reads as one. */
-const sifrOf = (value: unknown): number | null => {
-  const n = readSifr(value);
+const wholeSifrOf = (value: unknown): number | null => {
+  const n = sifrOf(value);
   return n !== null && Number.isInteger(n) ? n : null;
 };
 
@@ -162,7 +162,7 @@ export function readCategory(value: unknown): CategoryRecord | null {
     name_ru: textOf(f.name_ru),
     name_uz: textOf(f.name_uz),
     name_en: textOf(f.name_en),
-    rk7_sifr: sifrOf(f.rk7_sifr),
+    rk7_sifr: wholeSifrOf(f.rk7_sifr),
     parent_id: idOf(f.parent_id),
     image_hash: image === '' ? null : image,
     hidden: flag(f.hidden),
@@ -172,7 +172,7 @@ export function readCategory(value: unknown): CategoryRecord | null {
 
 function readSection(value: unknown): Rk7Section | null {
   const f = fieldsOf(value);
-  const sifr = sifrOf(f.sifr);
+  const sifr = wholeSifrOf(f.sifr);
   return sifr === null ? null : { sifr, name: textOf(f.name) };
 }
 
@@ -183,7 +183,7 @@ export const readCategoriesAnswer = listAnswer(
 
 function readRk7Dish(value: unknown): Rk7Dish | null {
   const f = fieldsOf(value);
-  const sifr = sifrOf(f.sifr);
+  const sifr = wholeSifrOf(f.sifr);
   if (sifr === null) return null;
   const code = typeof f.code === 'number' || typeof f.code === 'string' ? f.code : '';
   return { sifr, code, name: textOf(f.name), price: optionalNumber(f.price), active: f.active === true };
@@ -191,7 +191,7 @@ function readRk7Dish(value: unknown): Rk7Dish | null {
 
 export function readDishRecord(value: unknown): AdminDishRecord | null {
   const f = fieldsOf(value);
-  const sifr = sifrOf(f.rk7_sifr);
+  const sifr = wholeSifrOf(f.rk7_sifr);
   if (sifr === null) return null;
   const texts = (list: unknown) => listOf(list).filter((t): t is string => typeof t === 'string');
   return {
@@ -226,26 +226,26 @@ function readContent(value: unknown): ModifierContent | null {
 
 function readModifierItem(value: unknown): AdminModifierItem | null {
   const f = fieldsOf(value);
-  const sifr = sifrOf(f.sifr);
+  const sifr = wholeSifrOf(f.sifr);
   if (sifr === null) return null;
   return { sifr, name: textOf(f.name), price: numberOf(f.price), max_one_dish: numberOf(f.max_one_dish), content: readContent(f.content) };
 }
 
 function readModifierGroup(value: unknown): AdminModifierGroup | null {
   const f = fieldsOf(value);
-  const sifr = sifrOf(f.sifr);
+  const sifr = wholeSifrOf(f.sifr);
   if (sifr === null) return null;
   return { sifr, name: textOf(f.name), content: readContent(f.content), items: entriesOf(f.items, readModifierItem) };
 }
 
 export const readModifiersAnswer = listAnswer(
   'rows',
-  (f): ModifiersAnswer => ({ rows: entriesOf(f.rows, readModifierGroup), usedGroups: entriesOf(f.usedGroups, sifrOf) }),
+  (f): ModifiersAnswer => ({ rows: entriesOf(f.rows, readModifierGroup), usedGroups: entriesOf(f.usedGroups, wholeSifrOf) }),
 );
 
 function readDishModifierItem(value: unknown): DishModifierItem | null {
   const f = fieldsOf(value);
-  const sifr = sifrOf(f.sifr);
+  const sifr = wholeSifrOf(f.sifr);
   if (sifr === null) return null;
   const content = readContent(f.content);
   return { sifr, name: textOf(f.name), price: numberOf(f.price), hidden: flag(f.hidden) === 1 || content?.hidden === true, content };
@@ -253,7 +253,7 @@ function readDishModifierItem(value: unknown): DishModifierItem | null {
 
 function readDishModifierGroup(value: unknown): DishModifierGroup | null {
   const f = fieldsOf(value);
-  const sifr = sifrOf(f.groupSifr ?? f.sifr);
+  const sifr = wholeSifrOf(f.groupSifr ?? f.sifr);
   if (sifr === null) return null;
   const content = readContent(f.content);
   return {

@@ -5,9 +5,9 @@ import {
   readDeviceAnswer,
   readMenu,
   readSaveAnswer,
+  readSearch,
   readTables,
   readVersion,
-  readSearch,
   type TablesLoad,
 } from './read';
 import { readEmployee, type Employee } from './staff/staffLogin';

@@ -88,7 +88,12 @@ interface Ask {
 /** A call with a body: the answer as it came, or, given `read`, the record read from it. */
 interface Send<D> {
   <T>(path: string, data: D, read: Reader<T>): Promise<T>;
-  <T = unknown>(path: string, data?: D): Promise<T | undefined>;
+  <T = unknown>(path: string, data: D): Promise<T | undefined>;
+}
+
+/** A JSON call, whose data may be left out: it goes as an empty object. */
+interface SendJson extends Send<unknown> {
+  <T = unknown>(path: string): Promise<T | undefined>;
 }
 
 const ask =
@@ -97,15 +102,15 @@ const ask =
     read ? adminRequest(path, { method }, read) : adminRequest<T>(path, { method });
 
 const send =
-  <D>(init: (data: D | undefined) => RequestInit): Send<D> =>
-  <T>(path: string, data?: D, read?: Reader<T>) =>
+  <D>(init: (data: D) => RequestInit) =>
+  <T>(path: string, data: D, read?: Reader<T>) =>
     read ? adminRequest(path, init(data), read) : adminRequest<T>(path, init(data));
 
 export const adminApi = {
   get: ask('GET'),
-  put: send<unknown>((data) => json('PUT', data)),
-  post: send<unknown>((data) => json('POST', data)),
+  put: send((data: unknown) => json('PUT', data)) as SendJson,
+  post: send((data: unknown) => json('POST', data)) as SendJson,
   del: ask('DELETE'),
   /** Raw bytes of a photo or a file, sent with its own media type. */
-  upload: send<Blob>((blob) => upload(blob as Blob)),
+  upload: send(upload) as Send<Blob>,
 };

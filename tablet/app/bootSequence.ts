@@ -101,7 +101,8 @@ export async function bootSequence(input: BootInput, deps: BootDeps): Promise<Bo
     };
   } catch (error) {
     // A success without a menu in it is no use to the screens: as good as no answer.
-    return { kind: 'error', fatal: error instanceof RequestError && error.unreadable ? deps.offlineText : messageOf(error, deps.offlineText) };
+    const unreadable = error instanceof RequestError && error.unreadable;
+    return { kind: 'error', fatal: unreadable ? deps.offlineText : messageOf(error, deps.offlineText) };
   }
 }
 
