@@ -33,7 +33,8 @@ const readHash = (answer: unknown): string | null => {
 /** Photo and thumbnail each sent to the server; resolves to the photo's hash. */
 export async function storePhoto(file: File, pipeline: PhotoPipeline = browserPipeline): Promise<string> {
   const photo = await pipeline.shrink(file);
-  const hash = readAnswer(await pipeline.upload(photoPaths.photo, photo), readHash, 200, { unreadable: () => 'сервер не назвал сохранённое фото' });
+  const answer = await pipeline.upload(photoPaths.photo, photo);
+  const hash = readAnswer(answer, readHash, 200, { unreadable: () => 'сервер не назвал сохранённое фото' });
   try {
     const thumb = await pipeline.thumbnail(file);
     if (thumbnailWorthKeeping(thumb.size, photo.size)) await pipeline.upload(photoPaths.thumb(hash), thumb);
