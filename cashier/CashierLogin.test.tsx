@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { ServerError } from '../admin/kit/client';
+import { RequestError } from '../common/request';
 import { CashierLogin } from './CashierLogin';
 
 function setup(login: (code: string, pin: string) => Promise<void> = vi.fn(async () => undefined)) {
@@ -34,7 +34,7 @@ describe('cashier login', () => {
   });
 
   it('after a refusal keeps the code, clears the password and stays at the password step until a key is pressed', async () => {
-    const login = vi.fn().mockRejectedValueOnce(new ServerError('неверный код или пароль', 403)).mockResolvedValueOnce(undefined);
+    const login = vi.fn().mockRejectedValueOnce(new RequestError('неверный код или пароль', 403)).mockResolvedValueOnce(undefined);
     const { press, display } = setup(login);
     await press('5', 'Далее', '5', '0', '4', 'Войти');
     expect((await screen.findByRole('alert')).textContent).toBe('неверный код или пароль');

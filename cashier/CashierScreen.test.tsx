@@ -90,6 +90,7 @@ describe('cashier screen', () => {
   it.each([
     ['a refusal', { status: 500, body: { error: 'касса не отвечает' } } as Reply, 'касса не отвечает'],
     ['a lost answer', 'down' as Reply, 'Нет связи с сервером ресторана'],
+    ['an answer that is no shift', { status: 200, body: ['x'] } as Reply, 'сервер прислал непонятный ответ'],
   ])('shows %s of the shift load in the error line and stays', async (_name, reply, text) => {
     serve({ '/api/cash/shift': () => reply });
     render(<CashierScreen />);

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ServerError } from '../admin/kit/client';
 import { CashHeader } from './CashHeader';
-import { cashApi } from './cashApi';
+import { cashApi, needsLogin } from './cashApi';
 import { CashierLogin } from './CashierLogin';
 import { CashierTotalsSection } from './CashierTotalsSection';
 import { businessDay } from './days';
@@ -67,7 +66,7 @@ export default function CashierScreen() {
       const g = generation.current;
       const failed = (failure: unknown) => {
         if (g !== generation.current) return;
-        if (failure instanceof ServerError && failure.status === 401) loggedOut();
+        if (needsLogin(failure)) loggedOut();
         else setError(failureMessage(failure));
       };
       if (what.refs) cashApi.refs().then((r) => g === generation.current && setRefs(r), failed);
@@ -145,7 +144,7 @@ export default function CashierScreen() {
       () => g === generation.current && load({ journal: true, shift: true }),
       (failure: unknown) => {
         if (g !== generation.current) return;
-        if (failure instanceof ServerError && failure.status === 401) loggedOut();
+        if (needsLogin(failure)) loggedOut();
         else setError(failureMessage(failure));
       },
     );

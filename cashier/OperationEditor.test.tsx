@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { ServerError } from '../admin/kit/client';
+import { RequestError } from '../common/request';
 import { OperationEditor, type OperationEditorProps } from './OperationEditor';
 import { readRefs, readRow } from './read';
 
@@ -83,7 +83,7 @@ describe('operation editor', () => {
 
   it('puts the 409 question to the cashier; a "no" leaves the editor open with the question in the error line', async () => {
     const e = open({ direction: 'out', ask: vi.fn(() => false) });
-    e.api.createOperation.mockRejectedValue(new ServerError('Расход картой — записать?', 409));
+    e.api.createOperation.mockRejectedValue(new RequestError('Расход картой — записать?', 409));
     await e.press('7', 'Карта');
     await e.user.click(e.saveButton());
     expect(e.ask).toHaveBeenCalledWith('Расход картой — записать?');
@@ -95,7 +95,7 @@ describe('operation editor', () => {
 
   it('on "yes" sends the same body with the same operation id again, confirmed', async () => {
     const e = open({ direction: 'out' });
-    e.api.createOperation.mockRejectedValueOnce(new ServerError('Расход картой — записать?', 409));
+    e.api.createOperation.mockRejectedValueOnce(new RequestError('Расход картой — записать?', 409));
     await e.press('7', 'Карта');
     await e.user.click(e.saveButton());
     await vi.waitFor(() => expect(e.onSaved).toHaveBeenCalledTimes(1));
@@ -201,7 +201,7 @@ describe('operation editor', () => {
 
   it('shows a refused counterparty in the error line', async () => {
     const e = open();
-    e.api.addParty.mockRejectedValue(new ServerError('введите имя', 400));
+    e.api.addParty.mockRejectedValue(new RequestError('введите имя', 400));
     await e.press('Добавить');
     const kb = screen.getByRole('dialog', { name: 'Кому отдали деньги — имя' });
     await e.user.click(within(kb).getByRole('button', { name: 'Я' }));

@@ -161,4 +161,5 @@ export const cashTexts: Readonly<Record<string, string>> = {
   'Принтер Windows не напечатал': 'Windows printeri chop etmadi',
   'тело запроса не JSON': 'so‘rov tanasi JSON emas',
   'не найдено': 'topilmadi',
+  'сервер прислал непонятный ответ': 'server tushunarsiz javob yubordi',
 };

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ServerError } from '../admin/kit/client';
+import { RequestError } from '../common/request';
 import { amountOf, counterpartyList, editorStart, newOpId, pressAmountKey, sendConfirming, type AmountKey } from './editor';
 import { readRefs, readRow } from './read';
 
@@ -83,7 +83,7 @@ describe('newOpId', () => {
 });
 
 describe('sending with the server question', () => {
-  const question = new ServerError('Расход картой — записать?', 409);
+  const question = new RequestError('Расход картой — записать?', 409);
 
   it('asks on 409 and sends again with the confirmation when the cashier agrees', async () => {
     const send = vi.fn().mockRejectedValueOnce(question).mockResolvedValueOnce(undefined);
@@ -99,14 +99,14 @@ describe('sending with the server question', () => {
     expect(send).toHaveBeenCalledTimes(1);
   });
 
-  it.each([new ServerError('укажите сумму', 400), new TypeError('Failed to fetch')])('passes %s on without asking', async (failure) => {
+  it.each([new RequestError('укажите сумму', 400), new TypeError('Failed to fetch')])('passes %s on without asking', async (failure) => {
     const ask = vi.fn(() => true);
     await expect(sendConfirming(() => Promise.reject(failure), ask)).rejects.toBe(failure);
     expect(ask).not.toHaveBeenCalled();
   });
 
   it('reports the outcome of the confirmed resend', async () => {
-    const later = new ServerError('эта валюта недоступна вашей группе в r_keeper', 403);
+    const later = new RequestError('эта валюта недоступна вашей группе в r_keeper', 403);
     const send = vi.fn().mockRejectedValueOnce(question).mockRejectedValueOnce(later);
     await expect(sendConfirming(send, () => true)).rejects.toBe(later);
   });

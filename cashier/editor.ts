@@ -1,4 +1,4 @@
-import { ServerError } from '../admin/kit/client';
+import { questionOf } from './cashApi';
 import type { Direction, EditOperationBody, JournalRow, NewOperationBody, RefsAnswer } from './wire';
 
 // The operation editor's rules, apart from drawing: its starting state for a new or an
@@ -108,7 +108,8 @@ export async function sendConfirming(send: (confirmNonCash: boolean) => Promise<
   try {
     await send(false);
   } catch (failure) {
-    if (!(failure instanceof ServerError) || failure.status !== 409 || !ask(failure.message)) throw failure;
+    const question = questionOf(failure);
+    if (question === null || !ask(question)) throw failure;
     await send(true);
   }
 }

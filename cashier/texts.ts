@@ -1,3 +1,4 @@
+import { failureText } from '../common/request';
 import { cashTexts } from './dictionary';
 import { cashLanguage } from './language';
 
@@ -20,7 +21,4 @@ export function cashText(text: string): string {
 }
 
 /** The message of a failure as the server or the browser wrote it, untranslated. */
-export function failureMessage(failure: unknown): string {
-  const message = failure !== null && typeof failure === 'object' ? (failure as { message?: unknown }).message : undefined;
-  return typeof message === 'string' && message !== '' ? message : String(failure);
-}
+export const failureMessage = failureText;

@@ -1,3 +1,5 @@
+import { parseJson } from './request';
+
 // The local key-value store, persisted across restarts. Every key the application keeps is
 // named here once; families read and write through these helpers only, so a store that
 // throws (private mode, quota, a locked web view) reads as absent and never breaks a screen.
@@ -68,11 +70,5 @@ export function writeStored(key: StoreKey, value: unknown): boolean {
 
 /** The stored JSON under `key` parsed, or undefined when absent, unreadable or not JSON. */
 export function readStoredJson(key: StoreKey): unknown {
-  const text = readStored(key);
-  if (text === null) return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
+  return parseJson(readStored(key) ?? '');
 }

@@ -1,7 +1,11 @@
+import { entriesOf, fieldsOf, idOf, listAnswer, listOf, numberOf, optionalNumber, sifrOf, textOf } from '../common/read';
+
 // The records of the content pages as the server sends them, and readers that turn an
-// answer of any shape into those records: a field that is missing or of the wrong kind
-// takes its empty value, and a row without an identity is dropped, so a page never trips
-// over what a server left out. The dev server builds its answers against the same types.
+// answer into those records: a field that is missing or of the wrong kind takes its empty
+// value, and a row without an identity is dropped, so a page never trips over what a server
+// left out. A whole answer that is not one (no object, or its main list not a list) is not
+// read as an empty page: its reader refuses it and the request fails. The dev server builds
+// its answers against the same types.
 
 /** A category's id as the server hands it out. */
 export type CategoryId = number | string;
@@ -140,37 +144,12 @@ export interface RefreshAnswer {
 
 // ---- readers ----
 
-type Fields = Record<string, unknown>;
-
-export const fieldsOf = (value: unknown): Fields =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : {};
-
-export const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-
-export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** A finite number, or the fallback; numeric text counts, as some servers send it so. */
-export function numberOf(value: unknown, fallback = 0): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : fallback;
-}
-
-export function optionalNumber(value: unknown): number | undefined {
-  const n = numberOf(value, NaN);
-  return Number.isNaN(n) ? undefined : n;
-}
-
 const flag = (value: unknown): 0 | 1 => (value === 1 || value === true || value === '1' ? 1 : 0);
 
-function idOf(value: unknown): CategoryId | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '') return value;
-  return null;
-}
-
-const sifrOf = (value: unknown): number | null => {
-  const n = numberOf(value, NaN);
-  return Number.isInteger(n) ? n : null;
+/** A sifr of r_keeper's: a whole number, or text that reads as one. */
+const wholeSifrOf = (value: unknown): number | null => {
+  const n = sifrOf(value);
+  return n !== null && Number.isInteger(n) ? n : null;
 };
 
 export function readCategory(value: unknown): CategoryRecord | null {
@@ -183,7 +162,7 @@ export function readCategory(value: unknown): CategoryRecord | null {
     name_ru: textOf(f.name_ru),
     name_uz: textOf(f.name_uz),
     name_en: textOf(f.name_en),
-    rk7_sifr: sifrOf(f.rk7_sifr),
+    rk7_sifr: wholeSifrOf(f.rk7_sifr),
     parent_id: idOf(f.parent_id),
     image_hash: image === '' ? null : image,
     hidden: flag(f.hidden),
@@ -193,20 +172,18 @@ export function readCategory(value: unknown): CategoryRecord | null {
 
 function readSection(value: unknown): Rk7Section | null {
   const f = fieldsOf(value);
-  const sifr = sifrOf(f.sifr);
+  const sifr = wholeSifrOf(f.sifr);
   return sifr === null ? null : { sifr, name: textOf(f.name) };
 }
 
-const present = <T>(value: T | null): value is T => value !== null;
-
-export function readCategoriesAnswer(answer: unknown): CategoriesAnswer {
-  const f = fieldsOf(answer);
-  return { rows: listOf(f.rows).map(readCategory).filter(present), rk7: listOf(f.rk7).map(readSection).filter(present) };
-}
+export const readCategoriesAnswer = listAnswer(
+  'rows',
+  (f): CategoriesAnswer => ({ rows: entriesOf(f.rows, readCategory), rk7: entriesOf(f.rk7, readSection) }),
+);
 
 function readRk7Dish(value: unknown): Rk7Dish | null {
   const f = fieldsOf(value);
-  const sifr = sifrOf(f.sifr);
+  const sifr = wholeSifrOf(f.sifr);
   if (sifr === null) return null;
   const code = typeof f.code === 'number' || typeof f.code === 'string' ? f.code : '';
   return { sifr, code, name: textOf(f.name), price: optionalNumber(f.price), active: f.active === true };
@@ -214,7 +191,7 @@ function readRk7Dish(value: unknown): Rk7Dish | null {
 
 export function readDishRecord(value: unknown): AdminDishRecord | null {
   const f = fieldsOf(value);
-  const sifr = sifrOf(f.rk7_sifr);
+  const sifr = wholeSifrOf(f.rk7_sifr);
   if (sifr === null) return null;
   const texts = (list: unknown) => listOf(list).filter((t): t is string => typeof t === 'string');
   return {
@@ -236,10 +213,10 @@ export function readDishRecord(value: unknown): AdminDishRecord | null {
   };
 }
 
-export function readProductsAnswer(answer: unknown): ProductsAnswer {
-  const f = fieldsOf(answer);
-  return { rows: listOf(f.rows).map(readDishRecord).filter(present), rk7: listOf(f.rk7).map(readRk7Dish).filter(present) };
-}
+export const readProductsAnswer = listAnswer(
+  'rows',
+  (f): ProductsAnswer => ({ rows: entriesOf(f.rows, readDishRecord), rk7: entriesOf(f.rk7, readRk7Dish) }),
+);
 
 function readContent(value: unknown): ModifierContent | null {
   if (value === null || typeof value !== 'object') return null;
@@ -249,29 +226,26 @@ function readContent(value: unknown): ModifierContent | null {
 
 function readModifierItem(value: unknown): AdminModifierItem | null {
   const f = fieldsOf(value);
-  const sifr = sifrOf(f.sifr);
+  const sifr = wholeSifrOf(f.sifr);
   if (sifr === null) return null;
   return { sifr, name: textOf(f.name), price: numberOf(f.price), max_one_dish: numberOf(f.max_one_dish), content: readContent(f.content) };
 }
 
 function readModifierGroup(value: unknown): AdminModifierGroup | null {
   const f = fieldsOf(value);
-  const sifr = sifrOf(f.sifr);
+  const sifr = wholeSifrOf(f.sifr);
   if (sifr === null) return null;
-  return { sifr, name: textOf(f.name), content: readContent(f.content), items: listOf(f.items).map(readModifierItem).filter(present) };
+  return { sifr, name: textOf(f.name), content: readContent(f.content), items: entriesOf(f.items, readModifierItem) };
 }
 
-export function readModifiersAnswer(answer: unknown): ModifiersAnswer {
-  const f = fieldsOf(answer);
-  return {
-    rows: listOf(f.rows).map(readModifierGroup).filter(present),
-    usedGroups: listOf(f.usedGroups).map(sifrOf).filter(present),
-  };
-}
+export const readModifiersAnswer = listAnswer(
+  'rows',
+  (f): ModifiersAnswer => ({ rows: entriesOf(f.rows, readModifierGroup), usedGroups: entriesOf(f.usedGroups, wholeSifrOf) }),
+);
 
 function readDishModifierItem(value: unknown): DishModifierItem | null {
   const f = fieldsOf(value);
-  const sifr = sifrOf(f.sifr);
+  const sifr = wholeSifrOf(f.sifr);
   if (sifr === null) return null;
   const content = readContent(f.content);
   return { sifr, name: textOf(f.name), price: numberOf(f.price), hidden: flag(f.hidden) === 1 || content?.hidden === true, content };
@@ -279,7 +253,7 @@ function readDishModifierItem(value: unknown): DishModifierItem | null {
 
 function readDishModifierGroup(value: unknown): DishModifierGroup | null {
   const f = fieldsOf(value);
-  const sifr = sifrOf(f.groupSifr ?? f.sifr);
+  const sifr = wholeSifrOf(f.groupSifr ?? f.sifr);
   if (sifr === null) return null;
   const content = readContent(f.content);
   return {
@@ -289,10 +263,8 @@ function readDishModifierGroup(value: unknown): DishModifierGroup | null {
     max: numberOf(f.max),
     hidden: flag(f.hidden) === 1 || content?.hidden === true,
     content,
-    items: listOf(f.items).map(readDishModifierItem).filter(present),
+    items: entriesOf(f.items, readDishModifierItem),
   };
 }
 
-export function readDishModifiersAnswer(answer: unknown): DishModifierGroup[] {
-  return listOf(fieldsOf(answer).groups).map(readDishModifierGroup).filter(present);
-}
+export const readDishModifiersAnswer = listAnswer('groups', (f): DishModifierGroup[] => entriesOf(f.groups, readDishModifierGroup));

@@ -1,41 +1,61 @@
+import type { Reader } from '../common/request';
 import { tabletRequest, type TabletRequestOptions } from './client';
+import {
+  readCartAnswer,
+  readDeviceAnswer,
+  readMenu,
+  readSaveAnswer,
+  readSearch,
+  readTables,
+  readVersion,
+  type TablesLoad,
+} from './read';
+import { readEmployee, type Employee } from './staff/staffLogin';
 import type {
   CallRecord,
   CallsAnswer,
   CartAnswer,
   CartLine,
-  CartSaveAnswer,
-  DeviceAnswer,
   DeviceRegistration,
   MenuPayload,
   OrderBody,
   ReservationBody,
   ReservationsAnswer,
   SearchAnswer,
-  StaffLoginAnswer,
   StopListAnswer,
-  TablesAnswer,
-  VersionAnswer,
 } from './wire';
 
-// The tablet's named requests. Answers are typed as the server promises them, but every
-// field may still be missing on a broken server: screens read them defensively.
+// The tablet's named requests. Each one that the screens read comes back as a read record
+// (hall/read.ts): its fields are of the kinds the types promise, and an answer that is not
+// the record at all fails as unreadable, like a refusal. The stop-list is read by the watch
+// that compares it with the held one (hall/stoplist.ts).
 
 const pingTimeout = 2500;
 const stoplistTimeout = 4000;
 const orderTimeout = 60_000;
 
-function get<T>(path: string, options: TabletRequestOptions = {}) {
-  return tabletRequest<T>(path, options);
+function get<T>(path: string, read: Reader<T>, options: TabletRequestOptions = {}) {
+  return tabletRequest(path, options, undefined, read);
 }
 
-function send<T>(method: string, path: string, body: unknown, options: TabletRequestOptions = {}) {
-  return tabletRequest<T>(path, {
-    ...options,
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
+const json = (method: string, body: unknown): TabletRequestOptions => ({
+  method,
+  headers: { 'Content-Type': 'application/json' },
+  body: JSON.stringify(body ?? {}),
+});
+
+function send<T>(method: string, path: string, body: unknown, read: Reader<T>, options: TabletRequestOptions = {}) {
+  return tabletRequest(path, { ...options, ...json(method, body) }, undefined, read);
+}
+
+/** For the answers nobody reads: success or failure is all they say. */
+function sendOnly(method: string, path: string, body: unknown, options: TabletRequestOptions = {}) {
+  return tabletRequest<unknown>(path, { ...options, ...json(method, body) });
+}
+
+/** The version of the menu the server holds; null when its answer names none. */
+export interface MenuVersion {
+  version: string | null;
 }
 
 // Path parts taken from values (a table sifr, a reservation or call id) go in as they are:
@@ -44,22 +64,22 @@ export const tabletApi = {
   /** Any success means a menu server answers at `base`. */
   status: (base: string) => tabletRequest<unknown>('/api/status', {}, base),
   /** Cheap reachability check for the connectivity watch. */
-  ping: () => get<VersionAnswer>('/api/menu/version', { timeout: pingTimeout }),
-  menu: (lang: string) => get<MenuPayload>(`/api/menu?lang=${lang}`),
-  version: () => get<VersionAnswer>('/api/menu/version'),
-  stoplist: () => get<StopListAnswer>('/api/stoplist', { timeout: stoplistTimeout }),
-  search: (text: string, lang: string) => get<SearchAnswer>(`/api/search?q=${encodeURIComponent(text)}&lang=${lang}`),
-  tables: () => get<TablesAnswer>('/api/tables'),
-  cart: (tableSifr: string | number) => get<CartAnswer>(`/api/cart/${tableSifr}`),
+  ping: () => tabletRequest<unknown>('/api/menu/version', { timeout: pingTimeout }),
+  menu: (lang: string): Promise<MenuPayload> => get(`/api/menu?lang=${lang}`, readMenu),
+  version: (): Promise<MenuVersion> => get('/api/menu/version', (answer) => ({ version: readVersion(answer) })),
+  stoplist: () => tabletRequest<StopListAnswer>('/api/stoplist', { timeout: stoplistTimeout }),
+  search: (text: string, lang: string): Promise<SearchAnswer> => get(`/api/search?q=${encodeURIComponent(text)}&lang=${lang}`, readSearch),
+  tables: (): Promise<TablesLoad> => get('/api/tables', readTables),
+  cart: (tableSifr: string | number): Promise<CartAnswer> => get(`/api/cart/${tableSifr}`, readCartAnswer),
   setCart: (tableSifr: string | number, items: CartLine[], deviceId: string | null) =>
-    send<CartSaveAnswer>('PUT', `/api/cart/${tableSifr}`, { items, deviceId }),
-  staffLogin: (code: string, pin: string) => send<StaffLoginAnswer>('POST', '/api/staff/login', { code, pin }),
-  order: (body: OrderBody) => send<unknown>('POST', '/api/order', body, { timeout: orderTimeout }),
-  reservations: (date?: string | null) => get<ReservationsAnswer>(`/api/reservations?date=${date ?? ''}`),
-  reserve: (body: ReservationBody) => send<unknown>('POST', '/api/reservations', body),
+    send('PUT', `/api/cart/${tableSifr}`, { items, deviceId }, readSaveAnswer),
+  staffLogin: (code: string, pin: string): Promise<Employee> => send('POST', '/api/staff/login', { code, pin }, readEmployee),
+  order: (body: OrderBody) => sendOnly('POST', '/api/order', body, { timeout: orderTimeout }),
+  reservations: (date?: string | null) => tabletRequest<ReservationsAnswer>(`/api/reservations?date=${date ?? ''}`),
+  reserve: (body: ReservationBody) => sendOnly('POST', '/api/reservations', body),
   updateReservation: (id: string | number, body: Partial<ReservationBody> & Record<string, unknown>) =>
-    send<unknown>('PUT', `/api/reservations/${id}`, body),
-  calls: () => get<CallsAnswer>('/api/calls'),
-  acceptCall: (id: CallRecord['id'], by: string) => send<unknown>('POST', `/api/calls/${id}/accept`, { by }),
-  register: (body: DeviceRegistration) => send<DeviceAnswer>('POST', '/api/device', body),
+    sendOnly('PUT', `/api/reservations/${id}`, body),
+  calls: () => tabletRequest<CallsAnswer>('/api/calls'),
+  acceptCall: (id: CallRecord['id'], by: string) => sendOnly('POST', `/api/calls/${id}/accept`, { by }),
+  register: (body: DeviceRegistration) => send('POST', '/api/device', body, readDeviceAnswer),
 };

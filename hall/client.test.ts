@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tabletApi } from './api';
-import { TabletError, tabletRequest } from './client';
+import { RequestError } from '../common/request';
+import { tabletRequest } from './client';
 import { registerDevice } from './device';
 import { getServerAddress, setServerAddress } from './store';
 
@@ -22,12 +23,12 @@ function mockFetch(respond?: (url: string) => Response | Promise<Response>) {
 
 const json = (status: number, body: unknown) => new Response(JSON.stringify(body), { status });
 
-async function failure(p: Promise<unknown>): Promise<TabletError> {
+async function failure(p: Promise<unknown>): Promise<RequestError> {
   try {
     await p;
   } catch (e) {
-    expect(e).toBeInstanceOf(TabletError);
-    return e as TabletError;
+    expect(e).toBeInstanceOf(RequestError);
+    return e as RequestError;
   }
   throw new Error('expected the request to fail');
 }
@@ -117,15 +118,15 @@ describe('time-outs of the operations', () => {
     ['staffLogin', () => tabletApi.staffLogin('1', '1111'), 8000],
   ])('%s gives up after %s… ms exactly', async (_name, run, ms) => {
     mockFetch();
-    let settled: TabletError | undefined;
-    const p = run().catch((e: TabletError) => {
+    let settled: RequestError | undefined;
+    const p = run().catch((e: RequestError) => {
       settled = e;
     });
     await vi.advanceTimersByTimeAsync(ms - 1);
     expect(settled).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
     await p;
-    expect(settled).toBeInstanceOf(TabletError);
+    expect(settled).toBeInstanceOf(RequestError);
     expect([settled!.status, settled!.message]).toEqual([0, 'сервер меню не отвечает']);
   });
 });
@@ -146,6 +147,31 @@ describe('tabletApi requests', () => {
       ['GET', 'http://10.0.0.9:18300/api/status', null],
     ]);
     expect(calls[1].init.headers.get('Content-Type')).toBe('application/json');
+  });
+});
+
+describe('tabletApi answers', () => {
+  it.each([
+    ['a menu that is no JSON', () => tabletApi.menu('ru'), '<html>'],
+    ['tables without a list of rows', () => tabletApi.tables(), '{"rows":"many","cashOk":true}'],
+    ['a cart without a list of items', () => tabletApi.cart(7), '{"updatedAt":"a1"}'],
+  ])('fail on %s as unreadable, in the stored language', async (_name, run, body) => {
+    localStorage.setItem('menu:lang', 'en');
+    mockFetch(() => new Response(body, { status: 200 }));
+    const e = await failure(run());
+    expect([e.status, e.unreadable, e.message]).toEqual([200, true, 'The menu server sent an answer that cannot be read']);
+  });
+
+  it('come read into the records the screens walk over', async () => {
+    const answers: Record<string, unknown> = {
+      '/api/tables': { rows: [{ sifr: '3', name: 12 }, { name: 'без sifr' }], cashOk: true },
+      '/api/cart/7': { items: [{ sifr: 1101, qty: '2' }, { qty: 1 }], updatedAt: 5 },
+      '/api/staff/login': { name: 'Азиз' },
+    };
+    mockFetch((url) => json(200, answers[url]));
+    expect(await tabletApi.tables()).toEqual({ rows: [{ sifr: 3, name: '12', open: undefined, reserved: undefined }], halls: [] });
+    expect(await tabletApi.cart(7)).toEqual({ items: [{ sifr: 1101, qty: 2 }], updatedAt: null });
+    expect(await tabletApi.staffLogin('1', '1111')).toEqual({ sifr: null, name: 'Азиз' });
   });
 });
 

@@ -18,9 +18,8 @@ export async function registerDevice(extra: Partial<DeviceRegistration> = {}): P
   Object.assign(body, extra);
 
   const answer = await tabletApi.register(body as DeviceRegistration);
-  const newId = answer && typeof answer === 'object' && answer.id != null && answer.id !== '' ? String(answer.id) : null;
-  tabletStore.set('device', newId);
-  return newId;
+  tabletStore.set('device', answer.id);
+  return answer.id;
 }
 
 function browserPlatform(): string {

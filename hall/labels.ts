@@ -1,11 +1,10 @@
 // r_keeper names tables and halls as the restaurant typed them: "12", "12а", "Стол 5",
 // "table №3", "Зал". These rules turn such names into display names in the tablet's language
 // and leave every other name (VIP, Терраса) as it is.
+import { shownText } from '../common/read';
 import { tabletText } from './texts';
 
 export type PlaceName = string | number | null | undefined;
-
-const textOf = (name: PlaceName): string => (name === null || name === undefined ? '' : String(name));
 
 // A bare number, optionally with one Latin or Cyrillic letter: 12, 12а, 7B.
 const numbered = /^[0-9]+[a-zA-Zа-яА-Я]?$/;
@@ -16,7 +15,7 @@ const hallWord = /^(?:зал|hall|zal)$/i;
 
 /** The display name of a table: numbers and "стол N"-style names get the language's word for table. */
 export function tableLabel(name: PlaceName, lang: string | null | undefined): string {
-  const trimmed = textOf(name).trim();
+  const trimmed = shownText(name).trim();
   if (numbered.test(trimmed)) return `${tabletText(lang, 'table')} ${trimmed}`;
   const match = prefixed.exec(trimmed);
   if (match) return `${tabletText(lang, 'table')} ${match[1]}`;
@@ -25,6 +24,6 @@ export function tableLabel(name: PlaceName, lang: string | null | undefined): st
 
 /** The display name of a hall: a hall named just "зал" (in any language) is shown as the language's word. */
 export function hallLabel(name: PlaceName, lang: string | null | undefined): string {
-  const text = textOf(name);
+  const text = shownText(name);
   return hallWord.test(text.trim()) ? tabletText(lang, 'hall') : text;
 }

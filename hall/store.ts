@@ -1,3 +1,4 @@
+import { idOf, isRecord, shownText } from '../common/read';
 import { readStored, readStoredJson, storeKeys, writeStored } from '../common/store';
 import type { TableRecord } from './wire';
 
@@ -36,8 +37,7 @@ export function getServerAddress(): string {
  * "the page's own origin".
  */
 export function setServerAddress(address: unknown): void {
-  const text = address === null || address === undefined ? '' : String(address);
-  tabletStore.set('server', text.trim().replace(/\/+$/, ''));
+  tabletStore.set('server', shownText(address).trim().replace(/\/+$/, ''));
 }
 
 /**
@@ -47,9 +47,7 @@ export function setServerAddress(address: unknown): void {
  */
 export function readBoundTable(): TableRecord | null {
   const value = readStoredJson(storeKeys.table);
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
-  const sifr = (value as { sifr?: unknown }).sifr;
-  return typeof sifr === 'number' || (typeof sifr === 'string' && sifr !== '') ? (value as TableRecord) : null;
+  return isRecord(value) && idOf(value.sifr) !== null ? (value as unknown as TableRecord) : null;
 }
 
 /** Binds (stores) a table record, or unbinds with null. */

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState, Suspense, type ComponentType } from 'react';
 import type { HostessBoardProps } from '../hall/hostessBoard';
+import { RequestError } from '../common/request';
 import { storeKeys, writeStored } from '../common/store';
 import { applyTheme } from '../hall/theme/theme';
 import '../hall/theme/navy.css';
@@ -8,7 +9,7 @@ import { BootSkeleton } from './app/BootSkeleton';
 import { bootSequence, createBootGate } from './app/bootSequence';
 import { ErrorScreen } from './app/ErrorScreen';
 import { OfflineBar } from './app/OfflineBar';
-import { menuTheme, readTables } from './app/payloads';
+import { menuTheme } from '../hall/read';
 import { watchesConnectivity, watchesMenu } from './app/phases';
 import {
   ModePickerPlaceholder,
@@ -29,7 +30,6 @@ import { CartToast } from './cart/CartDock';
 import { CartSheet } from './cart/CartSheet';
 import { useTableCart } from './cart/useTableCart';
 import { addedToastMs, soldOutToastMs, useToast } from './cart/useToast';
-import { TabletError } from '../hall/client';
 import { registerDevice } from '../hall/device';
 import { DishCard } from '../hall/dish/DishCard';
 import { MenuScreen, type MenuCart } from './menu/MenuScreen';
@@ -213,13 +213,12 @@ export default function TabletApp({ hostess, hostessBoard: HostessBoard }: Props
   // cart) and show the waiter the chooser, where the table now shows its open order.
   const submitOrder = async (fields: OrderFields) => {
     const table = current.current.boundTable;
-    if (!table) throw new TabletError(tabletText(lang, 'chooseTable'), 400);
+    if (!table) throw new RequestError(tabletText(lang, 'chooseTable'), 400);
     await tabletApi.order(orderBody(fields, table.sifr, tabletStore.get('device')));
     cart.clearAfterOrder();
     dispatch({ type: 'orderAccepted' });
     try {
-      const load = readTables(await tabletApi.tables());
-      if (load) dispatch({ type: 'tablesArrived', ...load });
+      dispatch({ type: 'tablesArrived', ...(await tabletApi.tables()) });
     } catch {
       // the 30-second tables load brings them later
     }

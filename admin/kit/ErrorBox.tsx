@@ -1,10 +1,8 @@
+import { failureText } from '../../common/request';
 import { adminText } from './texts';
 
 /** The text of a failure as the server or the browser wrote it. */
-export function errorText(error: unknown): string {
-  const message = error !== null && typeof error === 'object' ? (error as { message?: unknown }).message : undefined;
-  return typeof message === 'string' && message !== '' ? message : String(error);
-}
+export const errorText = failureText;
 
 /**
  * A failure in the warning style, announced as an alert; nothing at all when there is none.

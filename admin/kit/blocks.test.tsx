@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { ServerError } from './client';
+import { RequestError } from '../../common/request';
 import { ErrorBox } from './ErrorBox';
 import { page } from './language';
 import { LanguageSwitch } from './LanguageSwitch';
@@ -14,7 +14,7 @@ describe('ErrorBox', () => {
   });
 
   it.each([
-    ['a server error', new ServerError('нужен вход администратора', 401), 'нужен вход администратора'],
+    ['a server error', new RequestError('нужен вход администратора', 401), 'нужен вход администратора'],
     ['an error without a message', new Error(''), 'Error'],
     ['a bare text', 'касса не отвечает', 'касса не отвечает'],
     ['a record without a message', { code: 7 }, '[object Object]'],
@@ -24,7 +24,7 @@ describe('ErrorBox', () => {
   });
 
   it('draws markup in a server message as text', () => {
-    render(<ErrorBox error={new ServerError('<img src=x onerror="window.hit=1">', 500)} />);
+    render(<ErrorBox error={new RequestError('<img src=x onerror="window.hit=1">', 500)} />);
     expect(screen.getByRole('alert').textContent).toBe('<img src=x onerror="window.hit=1">');
     expect(document.querySelector('img')).toBeNull();
   });

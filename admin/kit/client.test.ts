@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { adminApi, adminRequest, restaurantChoice, ServerError, withRestaurant } from './client';
+import { RequestError } from '../../common/request';
+import { adminApi, adminRequest, restaurantChoice, withRestaurant } from './client';
 
 function answer(status: number, body = '') {
   return vi.fn(async (_url: string, _init?: RequestInit) => new Response(status === 204 ? null : body, { status }));
@@ -77,10 +78,10 @@ describe('adminRequest', () => {
     [500, '{"error":{"text":"x"}}', 'HTTP 500'],
     [404, 'null', 'HTTP 404'],
     [409, '{"error":"<b>смена</b> закрыта"}', '<b>смена</b> закрыта'],
-  ])('a %i answer with body %j raises ServerError "%s"', async (status, body, message) => {
+  ])('a %i answer with body %j raises RequestError "%s"', async (status, body, message) => {
     vi.stubGlobal('fetch', answer(status, body));
     const error = await adminRequest('/admin/api/x').catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(ServerError);
+    expect(error).toBeInstanceOf(RequestError);
     expect(error).toMatchObject({ status, message });
   });
 

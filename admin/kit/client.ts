@@ -1,19 +1,11 @@
+import { RequestError, requestBlob, requestJson, type Reader, type Wording } from '../../common/request';
 import { readStored, storeKeys, writeStored } from '../../common/store';
 
 // The one HTTP client of the admin panel and the cashier. It talks to the server that served
 // the page (the restaurant server, or the cloud service in the cloud admin), carries that
-// origin's cookies, and keeps the HTTP status of every refusal. It never translates, never
-// retries and never gives up on a slow answer: the screens decide that themselves.
-
-/** A refusal from the server: its Russian `error` text (or "HTTP <status>") and the status. */
-export class ServerError extends Error {
-  readonly status: number;
-  constructor(message: string, status: number) {
-    super(message);
-    this.name = 'ServerError';
-    this.status = status;
-  }
-}
+// origin's cookies, and keeps the HTTP status of every refusal as a RequestError with the
+// server's Russian `error` text (or "HTTP <status>"). It never translates, never retries and
+// gives up on a slow answer only when the caller asks for a time-out.
 
 /** The restaurant the cloud administrator works on; empty text when none is chosen. */
 export const restaurantChoice = {
@@ -41,30 +33,38 @@ export function withRestaurant(path: string): string {
   return `${path}${path.includes('?') ? '&' : '?'}r=${encodeURIComponent(id.replace(loneSurrogate, '\uFFFD'))}`;
 }
 
-function parseBody(text: string): unknown {
-  if (text === '') return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
+// A request that got no answer at all rejects with the browser's own error, unchanged and
+// without a status: the screens (and the cashier's texts) recognise it by its message. Only a
+// time-out the caller asked for becomes a RequestError with status 0.
+const wording: Wording = {
+  noAnswer: (timedOut, cause) => (timedOut ? new RequestError('сервер не отвечает', 0, { cause }) : cause),
+};
+
+export interface AdminRequestExtras {
+  /** milliseconds before the request is abandoned; no time-out when absent */
+  timeout?: number;
+  /** the HTTP client; the browser's fetch when absent */
+  transport?: typeof fetch;
 }
 
-function refusalMessage(data: unknown, status: number): string {
-  const error = data !== null && typeof data === 'object' ? (data as { error?: unknown }).error : undefined;
-  return typeof error === 'string' && error !== '' ? error : `HTTP ${status}`;
-}
+const sent = (options: RequestInit): RequestInit => ({ ...options, credentials: 'same-origin' });
 
 /**
  * Sends one request to the page's origin and returns the parsed JSON answer, or undefined
- * when the body is empty or not JSON. A non-2xx answer raises `ServerError`; a request that
- * got no answer at all rejects with the browser's own error, which has no status.
+ * when the body is empty or not JSON; given `read`, the record read from it (an answer it
+ * cannot read raises an unreadable RequestError). A non-2xx answer raises RequestError with
+ * its status.
  */
-export async function adminRequest<T = unknown>(path: string, options: RequestInit = {}): Promise<T | undefined> {
-  const response = await fetch(withRestaurant(path), { ...options, credentials: 'same-origin' });
-  const data = parseBody(await response.text());
-  if (response.status < 200 || response.status > 299) throw new ServerError(refusalMessage(data, response.status), response.status);
-  return data as T | undefined;
+export function adminRequest<T>(path: string, options: RequestInit, read: Reader<T>, extras?: AdminRequestExtras): Promise<T>;
+export function adminRequest<T = unknown>(path: string, options?: RequestInit): Promise<T | undefined>;
+export function adminRequest<T>(path: string, options: RequestInit = {}, read?: Reader<T>, extras: AdminRequestExtras = {}): Promise<unknown> {
+  const core = { ...extras, wording };
+  return read ? requestJson(withRestaurant(path), sent(options), core, read) : requestJson(withRestaurant(path), sent(options), core);
+}
+
+/** The raw bytes at a path (a photo the server fetched), with the cookies and the restaurant. */
+export function adminBlob(path: string, extras: AdminRequestExtras = {}): Promise<Blob> {
+  return requestBlob(withRestaurant(path), { credentials: 'same-origin' }, { ...extras, wording });
 }
 
 const json = (method: string, data: unknown): RequestInit => ({
@@ -73,16 +73,44 @@ const json = (method: string, data: unknown): RequestInit => ({
   body: JSON.stringify(data === undefined ? {} : data),
 });
 
+const upload = (blob: Blob): RequestInit => ({
+  method: 'POST',
+  headers: { 'Content-Type': blob.type || 'application/octet-stream' },
+  body: blob,
+});
+
+/** A call without a body: the answer as it came, or, given `read`, the record read from it. */
+interface Ask {
+  <T>(path: string, read: Reader<T>): Promise<T>;
+  <T = unknown>(path: string): Promise<T | undefined>;
+}
+
+/** A call with a body: the answer as it came, or, given `read`, the record read from it. */
+interface Send<D> {
+  <T>(path: string, data: D, read: Reader<T>): Promise<T>;
+  <T = unknown>(path: string, data: D): Promise<T | undefined>;
+}
+
+/** A JSON call, whose data may be left out: it goes as an empty object. */
+interface SendJson extends Send<unknown> {
+  <T = unknown>(path: string): Promise<T | undefined>;
+}
+
+const ask =
+  (method: string): Ask =>
+  <T>(path: string, read?: Reader<T>) =>
+    read ? adminRequest(path, { method }, read) : adminRequest<T>(path, { method });
+
+const send =
+  <D>(init: (data: D) => RequestInit) =>
+  <T>(path: string, data: D, read?: Reader<T>) =>
+    read ? adminRequest(path, init(data), read) : adminRequest<T>(path, init(data));
+
 export const adminApi = {
-  get: <T = unknown>(path: string) => adminRequest<T>(path, { method: 'GET' }),
-  put: <T = unknown>(path: string, data?: unknown) => adminRequest<T>(path, json('PUT', data)),
-  post: <T = unknown>(path: string, data?: unknown) => adminRequest<T>(path, json('POST', data)),
-  del: <T = unknown>(path: string) => adminRequest<T>(path, { method: 'DELETE' }),
+  get: ask('GET'),
+  put: send((data: unknown) => json('PUT', data)) as SendJson,
+  post: send((data: unknown) => json('POST', data)) as SendJson,
+  del: ask('DELETE'),
   /** Raw bytes of a photo or a file, sent with its own media type. */
-  upload: <T = unknown>(path: string, blob: Blob) =>
-    adminRequest<T>(path, {
-      method: 'POST',
-      headers: { 'Content-Type': blob.type || 'application/octet-stream' },
-      body: blob,
-    }),
+  upload: send(upload) as Send<Blob>,
 };

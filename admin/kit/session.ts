@@ -1,4 +1,6 @@
-import { adminApi, restaurantChoice, ServerError } from './client';
+import { fieldsOf, recordAnswer, textOrNumberOf, textOf } from '../../common/read';
+import { RequestError } from '../../common/request';
+import { adminApi, restaurantChoice } from './client';
 
 // The admin login state and the requests behind it. The shell asks the server which variant
 // it is (local restaurant server or cloud service) and who is logged in; everything here is
@@ -27,27 +29,26 @@ export interface LoginCheck {
   state: LoginState;
 }
 
-const field = (data: unknown, name: string): unknown =>
-  data !== null && typeof data === 'object' ? (data as Record<string, unknown>)[name] : undefined;
-
-const idText = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-
 /** The owner's restaurants as sent; records without an id are dropped, a missing name shows the id. */
 export function readRestaurants(value: unknown): Restaurant[] {
   if (!Array.isArray(value)) return [];
   return value.flatMap((entry) => {
-    const id = idText(field(entry, 'id'));
+    const { id: sentId, name: sentName } = fieldsOf(entry);
+    const id = textOrNumberOf(sentId);
     if (id === '') return [];
-    const name = field(entry, 'name');
-    return [{ id, name: typeof name === 'string' && name.trim() !== '' ? name : id }];
+    const name = textOf(sentName);
+    return [{ id, name: name.trim() !== '' ? name : id }];
   });
 }
 
-export function readMe(answer: unknown): AdminMe {
-  const cloud = field(answer, 'mode') === 'cloud';
-  return { cloud, restaurants: cloud ? readRestaurants(field(answer, 'restaurants')) : [] };
-}
+/** Who is logged in; an answer that is no record at all is no answer of the server's. */
+export const readMe = recordAnswer(({ mode, restaurants }): AdminMe => {
+  const cloud = mode === 'cloud';
+  return { cloud, restaurants: cloud ? readRestaurants(restaurants) : [] };
+});
+
+/** The admin variant the server names, or null when it names none. */
+const readMode = (answer: unknown): string | null => textOf(fieldsOf(answer).mode) || null;
 
 /**
  * A cloud owner whose stored restaurant is gone (or who has none stored) works on the first
@@ -67,18 +68,16 @@ export function settleRestaurant(me: AdminMe): void {
 export async function checkLogin(): Promise<LoginCheck> {
   let mode = 'local';
   try {
-    const answer = await adminApi.get('/admin/api/mode');
-    const sent = field(answer, 'mode');
-    if (typeof sent === 'string' && sent !== '') mode = sent;
+    mode = readMode(await adminApi.get('/admin/api/mode')) ?? mode;
   } catch {
     // the login screen falls back to the local variant
   }
   try {
-    const me = readMe(await adminApi.get('/admin/api/me'));
+    const me = await adminApi.get('/admin/api/me', readMe);
     settleRestaurant(me);
     return { mode, state: { phase: 'loggedIn', me } };
   } catch (error) {
-    if (error instanceof ServerError && error.status === 401) return { mode, state: { phase: 'loggedOut' } };
+    if (error instanceof RequestError && error.status === 401) return { mode, state: { phase: 'loggedOut' } };
     return { mode, state: { phase: 'failed', error } };
   }
 }

@@ -138,6 +138,18 @@ describe('CategoriesPage', () => {
     expect(screen.getByRole('dialog')).toBeTruthy();
   });
 
+  it('shows a reload that holds no list of categories as a failure and keeps the list it has', async () => {
+    let broken = false;
+    server({ 'GET /admin/api/categories': () => ({ body: broken ? { rows: 'none', rk7: sections } : { rows: rows(), rk7: sections } }) });
+    render(<CategoriesPage />);
+    await screen.findByText('Супы');
+    broken = true;
+    await userEvent.click(screen.getByRole('button', { name: 'Создать из r_keeper' }));
+    expect((await screen.findByRole('alert')).textContent).toBe('сервер прислал непонятный ответ');
+    expect(screen.getByText('Супы')).toBeTruthy();
+    expect(screen.queryByText(/Категорий нет/)).toBeNull();
+  });
+
   it('shows only "Загрузка…" under its title while the first load has not succeeded', async () => {
     const s = server({ 'GET /admin/api/categories': () => ({ status: 500, body: { error: 'SQL ошибка: нет базы' } }) });
     render(<CategoriesPage />);

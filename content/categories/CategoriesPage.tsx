@@ -1,12 +1,12 @@
 import { PageLoading } from '../PageLoading';
 import { usePageData } from '../usePageData';
 import { useState } from 'react';
-import { adminApi } from '../../admin/kit/client';
 import { ErrorBox } from '../../admin/kit/ErrorBox';
 import { adminText } from '../../admin/kit/texts';
 import { sameValue } from '../changed';
 import { photoSrc } from '../images/photoValue';
-import { fieldsOf, numberOf, readCategoriesAnswer, type CategoryId, type CategoryRecord } from '../wire';
+import { contentApi } from '../api';
+import type { CategoryId, CategoryRecord } from '../wire';
 import { CategoryEditor } from './CategoryEditor';
 import { categoryTitle, categoryTree, moveSaves, newCategory, sectionName, treeIndent } from './tree';
 import '../content.css';
@@ -16,8 +16,7 @@ interface Editing {
   snapshot: CategoryRecord;
 }
 
-const PATH = '/admin/api/categories';
-const fetchCategories = async () => readCategoriesAnswer(await adminApi.get(PATH));
+const fetchCategories = contentApi.categories;
 
 /**
  * The admin panel's start page: the restaurant's category tree with its r_keeper sections,
@@ -53,7 +52,7 @@ export function CategoriesPage() {
     const saves = moveSaves(rows, id, direction);
     if (saves.length === 0) return;
     void quietly(async () => {
-      for (const save of saves) await adminApi.put(PATH, save);
+      for (const save of saves) await contentApi.saveCategory(save);
     });
   };
 
@@ -61,15 +60,15 @@ export function CategoriesPage() {
     const name = categoryTitle(category, rk7).text;
     if (!window.confirm(adminText('Удалить категорию «{name}»? Блюда останутся без раздела.', { name }))) return;
     void quietly(async () => {
-      await adminApi.del(`${PATH}/${encodeURIComponent(String(category.id))}`);
+      await contentApi.deleteCategory(category.id!);
     });
   };
 
   const fromRk7 = () =>
     void quietly(async () => {
       setNote('');
-      const answer = await adminApi.post(`${PATH}/from-rk7`, {});
-      if (mounted.current) setNote(adminText('Создано категорий из r_keeper: {n}', { n: numberOf(fieldsOf(answer).created) }));
+      const created = await contentApi.categoriesFromTill();
+      if (mounted.current) setNote(adminText('Создано категорий из r_keeper: {n}', { n: created }));
     });
 
   const open = (record: CategoryRecord) => {
@@ -82,7 +81,7 @@ export function CategoriesPage() {
     setSaving(true);
     setError(null);
     try {
-      await adminApi.put(PATH, editing.record);
+      await contentApi.saveCategory(editing.record);
       if (!mounted.current) return;
       setEditing(null);
       await load();

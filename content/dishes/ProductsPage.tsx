@@ -3,25 +3,18 @@ import { usePageData } from '../usePageData';
 import { useMemo, useRef, useState } from 'react';
 import { Link } from 'react-router';
 import { usePolling } from '../../common/usePolling';
-import { adminApi } from '../../admin/kit/client';
 import { ErrorBox } from '../../admin/kit/ErrorBox';
 import { adminText } from '../../admin/kit/texts';
 import { sameValue } from '../changed';
 import { groupedSum } from '../format';
 import { photoSrc } from '../images/photoValue';
 import type { ContentLang } from '../languages';
-import {
-  readCategoriesAnswer,
-  readProductsAnswer,
-  type AdminDishRecord,
-  type CategoryRecord,
-  type ProductsAnswer,
-  type Rk7Dish,
-} from '../wire';
+import { contentApi } from '../api';
+import type { AdminDishRecord, CategoryRecord, ProductsAnswer, Rk7Dish } from '../wire';
 import { DishEditor } from './DishEditor';
 import { categoryCell, dishSaveBody, listedDishes, openDishRecord, savedName } from './dishRecord';
 import { RefreshBar } from './RefreshBar';
-import { refreshCounts, runningProgress, startingProgress, type RefreshProgress } from './refreshProgress';
+import { startingProgress, type RefreshProgress } from './refreshProgress';
 import '../content.css';
 
 interface Lists {
@@ -43,8 +36,8 @@ const PROGRESS_MS = 600;
  * till with its progress. Both lists load together on opening and after every change.
  */
 async function fetchLists(): Promise<Lists> {
-  const [products, categories] = await Promise.all([adminApi.get('/admin/api/products'), adminApi.get('/admin/api/categories')]);
-  return { products: readProductsAnswer(products), categories: readCategoriesAnswer(categories).rows };
+  const [products, categories] = await Promise.all([contentApi.products(), contentApi.categories()]);
+  return { products, categories: categories.rows };
 }
 
 export function ProductsPage({ cloud }: { cloud: boolean }) {
@@ -62,8 +55,7 @@ export function ProductsPage({ cloud }: { cloud: boolean }) {
 
   usePolling(
     async (run) => {
-      const answer = await adminApi.get('/admin/api/rk7/refresh');
-      const next = runningProgress(answer);
+      const next = await contentApi.pullProgress();
       if (next && run.active() && refreshing.current) setProgress(next);
     },
     PROGRESS_MS,
@@ -83,7 +75,7 @@ export function ProductsPage({ cloud }: { cloud: boolean }) {
     setError(null);
     setProgress(startingProgress());
     try {
-      const counts = refreshCounts(await adminApi.post('/admin/api/rk7/refresh', {}));
+      const counts = await contentApi.pull();
       if (mounted.current) {
         setResult(
           adminText(
@@ -115,7 +107,7 @@ export function ProductsPage({ cloud }: { cloud: boolean }) {
     setSaving(true);
     setError(null);
     try {
-      await adminApi.put('/admin/api/products', dishSaveBody(record));
+      await contentApi.saveDish(dishSaveBody(record));
       if (!mounted.current) return;
       setSaved(adminText('Сохранено: {name}', { name: savedName(record, dish) }));
       setEditing(null);

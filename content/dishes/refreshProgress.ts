@@ -1,4 +1,4 @@
-import { fieldsOf, numberOf, textOf } from '../wire';
+import { fieldsOf, numberOf, textOf } from '../../common/read';
 
 // The progress of a pull from the till as the dishes page draws it: a bar and the line
 // "Шаг N из M: step…". Before the server reports anything the pull stands at its first step.
@@ -38,8 +38,10 @@ export function progressView({ done, total }: RefreshProgress): ProgressView {
 
 const COUNTS = ['products', 'categories', 'tables', 'employees', 'modifiers'] as const;
 
+export type RefreshCounts = Record<(typeof COUNTS)[number], number>;
+
 /** The counts of a finished pull for its result line; a missing count is 0. */
-export function refreshCounts(answer: unknown): Record<(typeof COUNTS)[number], number> {
+export function refreshCounts(answer: unknown): RefreshCounts {
   const f = fieldsOf(answer);
-  return Object.fromEntries(COUNTS.map((k) => [k, numberOf(f[k])])) as Record<(typeof COUNTS)[number], number>;
+  return Object.fromEntries(COUNTS.map((k) => [k, numberOf(f[k])])) as RefreshCounts;
 }

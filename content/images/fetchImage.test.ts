@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { restaurantChoice, ServerError } from '../../admin/kit/client';
+import { RequestError } from '../../common/request';
+import { restaurantChoice } from '../../admin/kit/client';
 import { fetchImage } from './fetchImage';
 
 const png = () => new Response(new Uint8Array([0x89, 0x50, 0x4e, 0x47]), { status: 200, headers: { 'Content-Type': 'image/png' } });
@@ -33,7 +34,7 @@ describe('fetchImage', () => {
   ])('fails with %s when the server cannot fetch it either', async (_case, answer, message, status) => {
     const request = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValueOnce(answer);
     const failure = await fetchImage(ADDRESS, request as typeof fetch).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(ServerError);
+    expect(failure).toBeInstanceOf(RequestError);
     expect(failure).toMatchObject({ message, status });
   });
 });

@@ -1,5 +1,6 @@
-import { adminApi } from '../../admin/kit/client';
-import { fieldsOf } from '../wire';
+import { fieldsOf } from '../../common/read';
+import { readAnswer } from '../../common/request';
+import { photoPaths, photoRequests, type PhotoRequests } from '../api';
 import { makeThumbnail, shrinkImage } from './shrink';
 
 // Storing a photo: the shrunk photo goes up first and the server names it by its hash;
@@ -12,29 +13,32 @@ export const PHOTO_HASH = /^[0-9a-f]{64}$/;
 /** A thumbnail is worth storing only when it is smaller than 90 % of the photo it stands for. */
 export const thumbnailWorthKeeping = (thumbSize: number, photoSize: number): boolean => thumbSize < photoSize * 0.9;
 
-export interface PhotoPipeline {
+export interface PhotoPipeline extends PhotoRequests {
   shrink(file: File): Promise<Blob>;
   thumbnail(file: File): Promise<Blob>;
-  upload(path: string, blob: Blob): Promise<unknown>;
-  post(path: string, data: unknown): Promise<unknown>;
 }
 
 const browserPipeline: PhotoPipeline = {
   shrink: (file) => shrinkImage(file),
   thumbnail: (file) => makeThumbnail(file),
-  upload: (path, blob) => adminApi.upload(path, blob),
-  post: (path, data) => adminApi.post(path, data),
+  ...photoRequests,
+};
+
+/** The hash the server named the uploaded photo by; an answer without one is unreadable. */
+const readHash = (answer: unknown): string | null => {
+  const hash = fieldsOf(answer).hash;
+  return typeof hash === 'string' && PHOTO_HASH.test(hash) ? hash : null;
 };
 
 /** Photo and thumbnail each sent to the server; resolves to the photo's hash. */
 export async function storePhoto(file: File, pipeline: PhotoPipeline = browserPipeline): Promise<string> {
   const photo = await pipeline.shrink(file);
-  const hash = fieldsOf(await pipeline.upload('/admin/api/images', photo)).hash;
-  if (typeof hash !== 'string' || !PHOTO_HASH.test(hash)) throw new Error('сервер не назвал сохранённое фото');
+  const answer = await pipeline.upload(photoPaths.photo, photo);
+  const hash = readAnswer(answer, readHash, 200, { unreadable: () => 'сервер не назвал сохранённое фото' });
   try {
     const thumb = await pipeline.thumbnail(file);
-    if (thumbnailWorthKeeping(thumb.size, photo.size)) await pipeline.upload(`/admin/api/images/${hash}/thumb`, thumb);
-    else await pipeline.post(`/admin/api/images/${hash}/thumb`, { self: true });
+    if (thumbnailWorthKeeping(thumb.size, photo.size)) await pipeline.upload(photoPaths.thumb(hash), thumb);
+    else await pipeline.post(photoPaths.thumb(hash), { self: true });
   } catch {
     // the photo is stored; the server serves it in place of a thumbnail
   }

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { adminApi } from '../../admin/kit/client';
 import { errorText } from '../../admin/kit/ErrorBox';
 import { adminText } from '../../admin/kit/texts';
 import { groupedSum } from '../format';
 import { contentLanguages } from '../languages';
-import { readDishModifiersAnswer, type DishModifierGroup, type ModifierContent } from '../wire';
+import { contentApi } from '../api';
+import type { DishModifierGroup, ModifierContent } from '../wire';
 import { blurSave, displayName, storedName, upToShown, type ModifierKind, type ModifierSave } from './modifiers';
 
 type Block = { phase: 'loading' } | { phase: 'failed'; error: unknown } | { phase: 'ready'; groups: DishModifierGroup[] };
@@ -64,7 +64,7 @@ export function DishModifiers({ sifr }: { sifr: number }) {
   const load = useCallback(async () => {
     setBlock({ phase: 'loading' });
     try {
-      const groups = readDishModifiersAnswer(await adminApi.get(`/admin/api/products/${encodeURIComponent(String(sifr))}/modifiers`));
+      const groups = await contentApi.dishModifiers(sifr);
       if (mounted.current) setBlock({ phase: 'ready', groups });
     } catch (error) {
       if (mounted.current) setBlock({ phase: 'failed', error });
@@ -83,7 +83,7 @@ export function DishModifiers({ sifr }: { sifr: number }) {
     setFailure(null);
     if (button) setHiding(button);
     try {
-      await adminApi.put('/admin/api/modifiers', body);
+      await contentApi.saveModifier(body);
     } catch (error) {
       if (mounted.current) setFailure(error);
     } finally {

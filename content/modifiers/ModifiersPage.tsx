@@ -1,18 +1,16 @@
 import { PageLoading } from '../PageLoading';
 import { usePageData } from '../usePageData';
 import { useState } from 'react';
-import { adminApi } from '../../admin/kit/client';
 import { ErrorBox } from '../../admin/kit/ErrorBox';
 import { adminText } from '../../admin/kit/texts';
 import { groupedSum } from '../format';
 import type { ContentLang } from '../languages';
-import { readModifiersAnswer } from '../wire';
+import { contentApi } from '../api';
 import { displayName, upToShown, type ModifierKind } from './modifiers';
 import { TranslationForm, type TranslationTarget } from './TranslationForm';
 import '../content.css';
 
-const PATH = '/admin/api/modifiers';
-const fetchModifiers = async () => readModifiersAnswer(await adminApi.get(PATH));
+const fetchModifiers = contentApi.modifiers;
 
 /**
  * Every modifier group of r_keeper, one table each, with its items: translations and the
@@ -31,7 +29,7 @@ export function ModifiersPage({ cloud }: { cloud: boolean }) {
   const toggleHidden = async (kind: ModifierKind, sifr: number, hidden: boolean) => {
     setError(null);
     try {
-      await adminApi.put(PATH, { kind, sifr, hidden: !hidden });
+      await contentApi.saveModifier({ kind, sifr, hidden: !hidden });
     } catch (failure) {
       if (mounted.current) setError(failure);
     }
@@ -44,7 +42,7 @@ export function ModifiersPage({ cloud }: { cloud: boolean }) {
     setSaved(false);
     setError(null);
     try {
-      await adminApi.put(PATH, { kind: target.kind, sifr: target.sifr, ...names });
+      await contentApi.saveModifier({ kind: target.kind, sifr: target.sifr, ...names });
       if (mounted.current) setSaved(true);
     } catch (failure) {
       if (mounted.current) setError(failure);

@@ -2,6 +2,7 @@
 // (built in for the standard kinds, the restaurant's own for `custom`) and the daily window.
 // Languages are whatever the screen passes; an unknown one falls back like a missing text.
 
+import { textOf } from '../../common/read';
 import type { BannerRecord } from '../wire';
 
 /** The per-language text fields of a banner. */
@@ -22,7 +23,7 @@ export const kindLabels: Readonly<Record<LabelledBannerKind, Readonly<Record<'ru
 function ownText(record: object, key: string): string {
   if (!Object.prototype.hasOwnProperty.call(record, key)) return '';
   const value = (record as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value : '';
+  return textOf(value);
 }
 
 /**
@@ -45,7 +46,7 @@ export function bannerText(banner: BannerRecord, field: BannerTextField, lang: s
 export function bannerLabel(banner: BannerRecord, lang: string): string {
   if (!banner || typeof banner !== 'object') return '';
   if (banner.kind === 'custom') return bannerText(banner, 'badge', lang);
-  const kind = typeof banner.kind === 'string' ? banner.kind : '';
+  const kind = textOf(banner.kind);
   if (!Object.prototype.hasOwnProperty.call(kindLabels, kind)) return '';
   const labels = kindLabels[kind as LabelledBannerKind];
   return ownText(labels, lang) || labels.ru;
@@ -65,7 +66,7 @@ export function bannerListTitle(banner: BannerRecord, lang: string): string {
 /** The daily window as "12:00–15:00" when both ends are set, else empty. */
 export function bannerWindow(banner: BannerRecord): string {
   if (!banner || typeof banner !== 'object') return '';
-  const from = typeof banner.from === 'string' ? banner.from : '';
-  const to = typeof banner.to === 'string' ? banner.to : '';
+  const from = textOf(banner.from);
+  const to = textOf(banner.to);
   return from && to ? `${from}\u2013${to}` : '';
 }

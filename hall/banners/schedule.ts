@@ -7,6 +7,7 @@
 // read defensively: a field of the wrong type counts as empty, and an entry that is not a
 // record at all is left out rather than taking the carousel down.
 
+import { textOf } from '../../common/read';
 import type { BannerRecord } from '../wire';
 
 /** A moment as the schedule reads it. */
@@ -31,11 +32,6 @@ export function scheduleMoment(at: Date): ScheduleMoment {
   };
 }
 
-/** A text bound of the schedule, or empty when it is missing or not a text. */
-function bound(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /**
  * The schedule rule: whether one banner shows at the moment (default now). Hidden banners
  * never show; every other limit that is set must hold. `days` that is not a list counts as
@@ -47,13 +43,13 @@ export function isBannerShowing(banner: BannerRecord, at: Date = new Date()): bo
   const { date, time, weekday } = scheduleMoment(at);
   const days: unknown = banner.days;
   if (Array.isArray(days) && days.length > 0 && !days.includes(weekday)) return false;
-  const from = bound(banner.from);
+  const from = textOf(banner.from);
   if (from && time < from) return false;
-  const to = bound(banner.to);
+  const to = textOf(banner.to);
   if (to && !(time < to)) return false;
-  const dateFrom = bound(banner.dateFrom);
+  const dateFrom = textOf(banner.dateFrom);
   if (dateFrom && date < dateFrom) return false;
-  const dateTo = bound(banner.dateTo);
+  const dateTo = textOf(banner.dateTo);
   if (dateTo && date > dateTo) return false;
   return true;
 }

@@ -3,19 +3,11 @@
 // with its modifiers. The server's records are read defensively: a group that is not a
 // record, a missing `items` list or an odd number counts as nothing, never as a crash.
 
+import { isRecord, optionalNumber, recordsOf, shownText, sifrOf } from '../../common/read';
 import { formatMoney } from '../format';
 import { priceOf } from '../menu/menuModel';
 import { tabletText } from '../texts';
 import type { ChosenModifier, Modifier, ModifierGroup, Product, CartLine } from '../wire';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-const finite = (value: unknown): number | undefined => {
-  if (value === null || value === undefined || value === '') return undefined;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : undefined;
-};
 
 /** A group's rules as numbers: `max` undefined means no upper limit. */
 export interface GroupRules {
@@ -24,8 +16,8 @@ export interface GroupRules {
 }
 
 export function groupRules(group: ModifierGroup): GroupRules {
-  const min = finite(group.min) ?? 0;
-  const max = finite(group.max);
+  const min = optionalNumber(group.min) ?? 0;
+  const max = optionalNumber(group.max);
   return { min: min > 0 ? min : 0, max: max !== undefined && max > 0 ? max : undefined };
 }
 
@@ -34,13 +26,13 @@ export const isSingleChoice = (group: ModifierGroup): boolean => groupRules(grou
 
 /** How many of one modifier a dish may take (1 when absent or odd). */
 export function maxOneDish(item: Modifier): number {
-  const n = finite(item.maxOneDish);
+  const n = optionalNumber(item.maxOneDish);
   return n !== undefined && n >= 1 ? Math.floor(n) : 1;
 }
 
 /** The price a modifier adds per unit; 0 when it has none. */
 export function itemPrice(item: Modifier | undefined): number {
-  return finite(item?.price) ?? 0;
+  return optionalNumber(item?.price) ?? 0;
 }
 
 const groupCache = new WeakMap<object, ModifierGroup[]>();
@@ -50,33 +42,25 @@ export function modifierGroups(product: Product | undefined): ModifierGroup[] {
   if (!isRecord(product)) return [];
   const cached = groupCache.get(product);
   if (cached) return cached;
-  const list: unknown = product.modifiers;
-  const groups = Array.isArray(list)
-    ? list.filter(isRecord).map((g) => {
-        const items: unknown = g.items;
-        return { ...(g as unknown as ModifierGroup), items: Array.isArray(items) ? (items.filter(isRecord) as unknown as Modifier[]) : [] };
-      })
-    : [];
+  const groups = recordsOf(product.modifiers).map((g) => ({ ...(g as unknown as ModifierGroup), items: recordsOf<Modifier>(g.items) }));
   groupCache.set(product, groups);
   return groups;
 }
 
 /** The chosen modifiers of a line as the server may have sent them: only records with a sifr count. */
 export function readModifiers(mods: unknown): ChosenModifier[] {
-  if (!Array.isArray(mods)) return [];
   const out: ChosenModifier[] = [];
-  for (const mod of mods) {
-    if (!isRecord(mod)) continue;
-    const sifr = finite(mod.sifr);
-    if (sifr === undefined) continue;
-    const qty = finite(mod.qty);
+  for (const mod of recordsOf(mods)) {
+    const sifr = sifrOf(mod.sifr);
+    if (sifr === null) continue;
+    const qty = optionalNumber(mod.qty);
     out.push({ sifr, qty: qty !== undefined && qty > 0 ? qty : 1 });
   }
   return out;
 }
 
 const qtyOf = (mod: ChosenModifier): number => {
-  const qty = finite(mod.qty);
+  const qty = optionalNumber(mod.qty);
   return qty !== undefined && qty > 0 ? qty : 1;
 };
 
@@ -102,7 +86,7 @@ export function modifierLabel(product: Product | undefined, mods: readonly Chose
     .map((mod) => {
       const item = findItem(product, mod.sifr);
       if (!item) return String(mod.sifr);
-      const name = item.name === null || item.name === undefined ? '' : String(item.name);
+      const name = shownText(item.name);
       return mod.qty > 1 ? `${name} ×${mod.qty}` : name;
     })
     .join(', ');
@@ -138,7 +122,7 @@ export type Choices = readonly (readonly ChosenModifier[])[];
 /** What a card opens with: each group's default item, when the group lists it. */
 export function initialChoices(groups: readonly ModifierGroup[]): Choices {
   return groups.map((group) => {
-    const wanted = finite(group.defaultSifr);
+    const wanted = optionalNumber(group.defaultSifr);
     return wanted !== undefined && group.items.some((it) => Number(it.sifr) === wanted) ? [{ sifr: wanted, qty: 1 }] : [];
   });
 }

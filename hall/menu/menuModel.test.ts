@@ -9,8 +9,8 @@ import {
   railActive,
   railEntries,
   recommendedDishes,
-  searchProducts,
 } from './menuModel';
+import { searchProducts } from '../read';
 
 const dish = (sifr: number, tags: string[] = []): Product => ({
   sifr,

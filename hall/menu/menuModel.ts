@@ -3,6 +3,7 @@
 // The server's tree is read defensively: a category without `products` or `children`, a
 // list that is not a list or an entry that is not a record counts as empty, never as a crash.
 
+import { isRecord, numberOf, recordsOf, shownText, sifrOf as readSifr } from '../../common/read';
 import { isStopped, type StopListState } from '../stoplist';
 import type { MenuCategory, MenuPayload, Product, WeightInfo } from '../wire';
 
@@ -13,14 +14,6 @@ export const searchId = '__search';
 
 /** How many tagged dishes the recommended list keeps at most. */
 export const recommendedLimit = 8;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-/** The records of a list the server may have sent broken: anything but a list is empty. */
-function recordsOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
-}
 
 /** A category's id as the text the rail, the sections and the active category use. */
 export function categoryId(category: MenuCategory): string {
@@ -52,8 +45,7 @@ export function menuProducts(menu: MenuPayload | null | undefined): Product[] {
 
 /** A dish sifr as a number, or undefined when the record has none that counts. */
 export function sifrOf(product: Product): number | undefined {
-  const sifr = Number(product.sifr);
-  return product.sifr !== null && product.sifr !== undefined && Number.isFinite(sifr) ? sifr : undefined;
+  return readSifr(product.sifr) ?? undefined;
 }
 
 /**
@@ -102,7 +94,7 @@ export function categoryBlocks(category: MenuCategory): CategoryBlock[] {
   const blocks: CategoryBlock[] = [{ id: categoryId(category), name: null, products: productsOf(category) }];
   const walk = (list: MenuCategory[]) => {
     for (const child of list) {
-      blocks.push({ id: categoryId(child), name: textOf(child.name), products: productsOf(child) });
+      blocks.push({ id: categoryId(child), name: shownText(child.name), products: productsOf(child) });
       walk(childrenOf(child));
     }
   };
@@ -128,7 +120,7 @@ export function railEntries(categories: readonly MenuCategory[], test: (block: C
   const entries: RailEntry[] = [];
   for (const category of recordsOf<MenuCategory>(categories)) {
     const root = categoryId(category);
-    entries.push({ id: root, name: textOf(category.name), root, sub: false, order: 0 });
+    entries.push({ id: root, name: shownText(category.name), root, sub: false, order: 0 });
     let order = 0;
     for (const block of categoryBlocks(category).slice(1)) {
       if (test(block)) entries.push({ id: block.id, name: block.name ?? '', root, sub: true, order: order++ });
@@ -190,7 +182,7 @@ export function menuView(menu: MenuPayload | null | undefined, stoplist: StopLis
       blocks.push({ ...block, products });
       count += products.length;
     }
-    if (count > 0) categories.push({ id, title: textOf(top.name), blocks, count });
+    if (count > 0) categories.push({ id, title: shownText(top.name), blocks, count });
   }
   return {
     hits: visibleProducts(recommendedDishes(menu), stoplist),
@@ -207,12 +199,8 @@ export function railActive(entry: Pick<RailEntry, 'id' | 'sub'>, shown: string |
   return entry.id === shown || (!entry.sub && roots.get(shown) === entry.id);
 }
 
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 /** A text field of a dish as text (a missing or odd value reads as empty). */
-export const productText = textOf;
+export const productText = shownText;
 
 /** The dish's price when it has one to show. */
 export function priceOf(product: Product | undefined): number | undefined {
@@ -224,8 +212,7 @@ export function priceOf(product: Product | undefined): number | undefined {
 export function weightOf(product: Product): WeightInfo | null {
   const weight: unknown = product.weight;
   if (!isRecord(weight)) return null;
-  const dec = Number(weight.dec);
-  return { dec: Number.isFinite(dec) ? dec : 0, unit: textOf(weight.unit) };
+  return { dec: numberOf(weight.dec), unit: shownText(weight.unit) };
 }
 
 /** The hot-pepper mark after the name of a dish tagged `spicy`. */
@@ -233,7 +220,7 @@ export const spicyMark = '\u{1F336}\u{FE0F}';
 
 /** The name as a tile, the card and the toast write it: with the pepper for spicy dishes. */
 export function dishTitle(product: Product): string {
-  const name = textOf(product.name);
+  const name = shownText(product.name);
   return hasTag(product, 'spicy') ? `${name} ${spicyMark}` : name;
 }
 
@@ -248,12 +235,4 @@ export function priceText(product: Product, format: (value: number) => string): 
 /** A cart quantity for the badge: whole for counted dishes, up to 3 decimals with a comma for weighed ones. */
 export function quantityText(quantity: number): string {
   return String(Math.round(quantity * 1000) / 1000).replace('.', ',');
-}
-
-/** The search answer's dishes in order; rows without a dish record are dropped. */
-export function searchProducts(answer: unknown): Product[] {
-  const rows: unknown = isRecord(answer) ? answer.rows : undefined;
-  return recordsOf<{ product?: unknown }>(rows)
-    .map((row) => row.product)
-    .filter(isRecord) as unknown as Product[];
 }

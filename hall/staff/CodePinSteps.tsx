@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { tabletApi } from '../api';
 import { tabletText } from '../texts';
 import { NumericPad } from './NumericPad';
-import { loginErrorText, readEmployee, type Employee } from './staffLogin';
+import { loginErrorText, type Employee } from './staffLogin';
 import './staffLogin.css';
 
 export interface CodePinStepsProps {
@@ -48,9 +48,9 @@ export function CodePinSteps({ lang, codeAbove, pinAbove, headingId, onSuccess }
     setBusy(true);
     setError(null);
     try {
-      const answer = await tabletApi.staffLogin(code, pin);
+      const employee = await tabletApi.staffLogin(code, pin);
       if (!live.current) return;
-      onSuccess(readEmployee(answer), code, pin);
+      onSuccess(employee, code, pin);
     } catch (failure) {
       if (!live.current) return;
       fail(loginErrorText(failure, lang));

@@ -1,16 +1,14 @@
+import { fieldsOf, sifrOf, textOf } from '../../common/read';
 import { tabletText } from '../texts';
 
 // The staff login of the order sheet and of the mode switch: reading its answer and naming its failure.
 
 export const statusOf = (error: unknown): number | undefined => {
-  const status = error && typeof error === 'object' ? (error as { status?: unknown }).status : undefined;
+  const { status } = fieldsOf(error);
   return typeof status === 'number' ? status : undefined;
 };
 
-export const messageOf = (error: unknown): string => {
-  const message = error && typeof error === 'object' ? (error as { message?: unknown }).message : undefined;
-  return typeof message === 'string' ? message : '';
-};
+export const messageOf = (error: unknown): string => textOf(fieldsOf(error).message);
 
 /** A failed staff login: a wrong code or PIN (403), else the server's own reason, already translated. */
 export function loginErrorText(error: unknown, lang: string): string {
@@ -26,11 +24,7 @@ export interface Employee {
 }
 
 export function readEmployee(answer: unknown): Employee {
-  const record = answer && typeof answer === 'object' ? (answer as { sifr?: unknown; name?: unknown }) : {};
-  const sifr = Number(record.sifr);
-  return {
-    sifr: record.sifr !== null && record.sifr !== undefined && record.sifr !== '' && Number.isFinite(sifr) ? sifr : null,
-    name: typeof record.name === 'string' ? record.name : '',
-  };
+  const { sifr, name } = fieldsOf(answer);
+  return { sifr: sifrOf(sifr), name: textOf(name) };
 }
 

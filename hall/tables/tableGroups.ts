@@ -1,3 +1,4 @@
+import { shownText } from '../../common/read';
 import type { HallRecord, TableRecord } from '../wire';
 
 // How the tables screen sorts r_keeper's tables into halls and decides, hall by hall,
@@ -17,7 +18,6 @@ export interface TableGroup {
 
 const given = (value: unknown): boolean => value !== undefined && value !== null;
 const coordinate = (value: unknown): boolean => typeof value === 'number' && Number.isFinite(value);
-const textOf = (value: unknown): string => (given(value) ? String(value) : '');
 
 /**
  * The tables grouped by hall: keyed by `hall_sifr`, else `hall`, else empty text. A group is
@@ -34,7 +34,7 @@ export function groupTables(tables: readonly TableRecord[] | null | undefined, h
     let group = groups.get(key);
     if (!group) {
       const hall = given(table.hall_sifr) ? hallList.find((h) => h && h.sifr === table.hall_sifr) : undefined;
-      group = { key, name: hall && given(hall.name) ? textOf(hall.name) : textOf(table.hall), tables: [] };
+      group = { key, name: hall && given(hall.name) ? shownText(hall.name) : shownText(table.hall), tables: [] };
       groups.set(key, group);
     }
     group.tables.push(table);

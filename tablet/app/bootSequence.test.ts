@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { TabletError } from '../../hall/client';
+import { readAnswer, RequestError } from '../../common/request';
+import { readMenu, readTables, type TablesLoad } from '../../hall/read';
 import type { MenuPayload, TableRecord } from '../../hall/wire';
 import { bootSequence, createBootGate, type BootApi, type BootDeps, type BootInput } from './bootSequence';
 
@@ -63,16 +64,16 @@ describe('bootSequence', () => {
   });
 
   it('fails with the offline text when the ping fails, before registering', async () => {
-    const { deps, run } = setup({ api: { ping: vi.fn(async () => Promise.reject(new TabletError('сервер меню не отвечает', 0))) } });
+    const { deps, run } = setup({ api: { ping: vi.fn(async () => Promise.reject(new RequestError('сервер меню не отвечает', 0))) } });
     expect(await run()).toEqual({ kind: 'error', fatal: 'Нет связи с сервером меню' });
     expect(deps.registerDevice).not.toHaveBeenCalled();
     expect(deps.clearFatal).toHaveBeenCalled();
   });
 
   it.each<[string, Partial<BootDeps>, Partial<BootApi>, string]>([
-    ['a refused registration', { registerDevice: vi.fn(async () => Promise.reject(new TabletError('устройство отозвано', 403))) }, {}, 'устройство отозвано'],
-    ['a failed menu load', {}, { menu: vi.fn(async () => Promise.reject(new TabletError('HTTP 500', 500))) }, 'HTTP 500'],
-    ['a menu answer that is no JSON', {}, { menu: vi.fn(async () => undefined) }, 'Нет связи с сервером меню'],
+    ['a refused registration', { registerDevice: vi.fn(async () => Promise.reject(new RequestError('устройство отозвано', 403))) }, {}, 'устройство отозвано'],
+    ['a failed menu load', {}, { menu: vi.fn(async () => Promise.reject(new RequestError('HTTP 500', 500))) }, 'HTTP 500'],
+    ['a menu answer that is no JSON', {}, { menu: vi.fn(async () => readAnswer(undefined, readMenu)) }, 'Нет связи с сервером меню'],
   ])('keeps the message of %s as the fatal text', async (_name, deps, api, fatal) => {
     const { run } = setup({ deps, api });
     expect(await run()).toEqual({ kind: 'error', fatal });
@@ -103,15 +104,15 @@ describe('bootSequence', () => {
   it('counts failed tables as none, and absent halls as none', async () => {
     const failed = setup({ api: { tables: vi.fn(async () => Promise.reject(new Error('down'))) } });
     expect(await failed.run()).toMatchObject({ kind: 'ready', tables: { rows: [], halls: [] } });
-    const noHalls = setup({ api: { tables: vi.fn(async () => ({ rows: [table5] })) } });
+    const noHalls = setup({ api: { tables: vi.fn(async () => readAnswer({ rows: [table5] }, readTables)) } });
     expect(await noHalls.run()).toMatchObject({ tables: { rows: [table5], halls: [] } });
   });
 
   it('does not wait for the tables when a table is bound, and hands them on when they come', async () => {
-    let answer: (v: unknown) => void = () => {};
+    let answer: (v: TablesLoad) => void = () => {};
     const { run } = setup({
       input: { boundTable: table5 },
-      api: { tables: vi.fn(() => new Promise((resolve) => (answer = resolve))) },
+      api: { tables: vi.fn(() => new Promise<TablesLoad>((resolve) => (answer = resolve))) },
     });
     const outcome = await run();
     if (outcome.kind !== 'ready') throw new Error(outcome.kind);
@@ -125,7 +126,7 @@ describe('bootSequence', () => {
     ['keeps the language the user picked', { lang: 'ru', langStored: true }, 'uz', 'ru'],
     ['ignores a default language it does not know', { lang: 'ru', langStored: false }, 'de', 'ru'],
   ])('%s', async (_name, input, defaultLang, lang) => {
-    const { run } = setup({ input, api: { menu: vi.fn(async () => menuFixture(defaultLang)) } });
+    const { run } = setup({ input, api: { menu: vi.fn(async () => readAnswer(menuFixture(defaultLang), readMenu)) } });
     expect(await run()).toMatchObject({ kind: 'ready', lang, menuLang: 'ru' });
   });
 });

@@ -1,7 +1,8 @@
+import { RequestError } from '../../common/request';
 import type { DeviceMode } from '../modes';
 import type { TabletLanguage } from '../../hall/texts';
 import type { DeviceRegistration, MenuPayload, TableRecord } from '../../hall/wire';
-import { noTables, readMenu, readTables, type TablesLoad } from './payloads';
+import { noTables, type TablesLoad } from '../../hall/read';
 import { bootPhase } from './phases';
 
 /** The version the native shell build reports at registration. */
@@ -10,8 +11,8 @@ export const nativeAppVersion = 'android 1.6.112';
 /** The server requests a start needs. */
 export interface BootApi {
   ping(): Promise<unknown>;
-  menu(lang: string): Promise<unknown>;
-  tables(): Promise<unknown>;
+  menu(lang: string): Promise<MenuPayload>;
+  tables(): Promise<TablesLoad>;
 }
 
 /** What the tablet knows at the moment a start begins. */
@@ -81,13 +82,8 @@ export async function bootSequence(input: BootInput, deps: BootDeps): Promise<Bo
   try {
     await deps.registerDevice(native ? { appVersion: nativeAppVersion } : {});
 
-    const tablesLoad = api.tables().then(
-      (answer) => readTables(answer) ?? noTables,
-      () => noTables,
-    );
-    const menu = readMenu(await api.menu(input.lang));
-    // A success without a menu in it is no use to the screens: as good as no answer.
-    if (!menu) throw new Error(deps.offlineText);
+    const tablesLoad = api.tables().catch(() => noTables);
+    const menu = await api.menu(input.lang);
 
     // A bound tablet goes straight to its menu; the chooser's rows can come later.
     const tables = input.boundTable ? noTables : await tablesLoad;
@@ -104,7 +100,9 @@ export async function bootSequence(input: BootInput, deps: BootDeps): Promise<Bo
       lateTables: input.boundTable ? tablesLoad : null,
     };
   } catch (error) {
-    return { kind: 'error', fatal: messageOf(error, deps.offlineText) };
+    // A success without a menu in it is no use to the screens: as good as no answer.
+    const unreadable = error instanceof RequestError && error.unreadable;
+    return { kind: 'error', fatal: unreadable ? deps.offlineText : messageOf(error, deps.offlineText) };
   }
 }
 

@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react';
 import { usePolling } from '../../common/usePolling';
 import type { TabletLanguage } from '../../hall/texts';
 import type { MenuPayload } from '../../hall/wire';
-import { readMenu, readTables, readVersion, type TablesLoad } from './payloads';
+import type { MenuVersion } from '../../hall/api';
+import type { TablesLoad } from '../../hall/read';
 import type { Phase } from './phases';
 
 /** How often the menu version is compared with the held menu's. */
@@ -11,9 +12,9 @@ export const menuVersionMs = 60_000;
 export const tablesMs = 30_000;
 
 export interface MenuWatchApi {
-  version(): Promise<unknown>;
-  menu(lang: string): Promise<unknown>;
-  tables(): Promise<unknown>;
+  version(): Promise<MenuVersion>;
+  menu(lang: string): Promise<MenuPayload>;
+  tables(): Promise<TablesLoad>;
 }
 
 export interface MenuWatchInput {
@@ -48,8 +49,7 @@ export function useMenuWatch(input: MenuWatchInput): void {
   latest.current = input;
 
   const loadMenu = async (inLang: TabletLanguage) => {
-    const loaded = readMenu(await latest.current.api.menu(inLang));
-    if (loaded) latest.current.onMenu(loaded, inLang);
+    latest.current.onMenu(await latest.current.api.menu(inLang), inLang);
   };
 
   const restartOn = [phase, lang, menu, boundSifr, cartLines];
@@ -57,7 +57,7 @@ export function useMenuWatch(input: MenuWatchInput): void {
   usePolling(
     async () => {
       const { api, menu: held, menuLang: heldLang, lang: now } = latest.current;
-      const version = readVersion(await api.version());
+      const { version } = await api.version();
       // A reload that failed after a language change is caught up here too.
       if ((version !== null && version !== held?.version) || heldLang !== now) await loadMenu(now);
     },
@@ -68,8 +68,7 @@ export function useMenuWatch(input: MenuWatchInput): void {
 
   usePolling(
     async () => {
-      const load = readTables(await latest.current.api.tables());
-      if (load) latest.current.onTables(load);
+      latest.current.onTables(await latest.current.api.tables());
     },
     tablesMs,
     restartOn,

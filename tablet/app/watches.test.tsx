@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/preact';
+import { readAnswer } from '../../common/request';
+import { readTables } from '../../hall/read';
 import { emptyStopList, type StopListState } from '../../hall/stoplist';
 import type { MenuPayload, StopListAnswer } from '../../hall/wire';
 import { useConnectivity } from './useConnectivity';
@@ -133,7 +135,7 @@ describe('useMenuWatch', () => {
     const api = {
       version: vi.fn(async () => ({ version: '1' })),
       menu: vi.fn(async (lang: string) => ({ ...menuV1, version: '2', settings: { title: lang, logo: '' } })),
-      tables: vi.fn(async () => ({ rows: [{ sifr: 1, name: '1' }], cashOk: true })),
+      tables: vi.fn(async () => readAnswer({ rows: [{ sifr: 1, name: '1' }], cashOk: true }, readTables)),
     };
     const onMenu = vi.fn();
     const onTables = vi.fn();
@@ -213,7 +215,7 @@ describe('useMenuWatch', () => {
   it('ignores failures and asks nothing while inactive', async () => {
     const { api, onMenu, onTables, rerender } = setup();
     api.version.mockRejectedValue(new Error('down'));
-    api.tables.mockResolvedValue('<html>' as never);
+    api.tables.mockImplementation(async () => readAnswer('<html>', readTables));
     await tick(60_000);
     expect([onMenu.mock.calls.length, onTables.mock.calls.length]).toEqual([0, 0]);
     rerender({ active: false });

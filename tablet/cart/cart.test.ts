@@ -7,10 +7,10 @@ import {
   cartTotal,
   dishQuantities,
   itemCount,
-  readCartLines,
   setLineComment,
   setLineQuantity,
 } from './cart';
+import { readCartLines } from '../../hall/read';
 
 const dish = (sifr: number, name: string, extra: Partial<Product> = {}): Product => ({
   sifr,

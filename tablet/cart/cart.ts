@@ -1,6 +1,6 @@
-// The cart as a list of lines: identity, the edits (add, set quantity, set comment), the
-// derived counts and sums, and the reading of a list another device saved. Lines keep the
-// order in which they were first added. A line whose dish left the menu keeps its place and
+// The cart as a list of lines: identity, the edits (add, set quantity, set comment) and the
+// derived counts and sums (a list another device saved is read in hall/read.ts). Lines keep
+// the order in which they were first added. A line whose dish left the menu keeps its place and
 // its sifr; it counts 0 towards the total.
 
 import { cartLineKey, lineId, modifierLabel, modifierPrice, readModifiers } from '../../hall/dish/modifiers';
@@ -14,34 +14,6 @@ export const maxLineQuantity = 99;
 
 /** Enough decimals for any weight, few enough to drop the noise of adding 0.1 steps. */
 const quantityDecimals = 6;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-/**
- * The lines of a table cart as the server sent them. Entries that are not lines (no
- * finite sifr, no quantity above 0) are left out; odd modifier entries are dropped; a
- * key or comment that is not text is ignored.
- */
-export function readCartLines(items: unknown): CartLine[] {
-  if (!Array.isArray(items)) return [];
-  const lines: CartLine[] = [];
-  for (const raw of items) {
-    if (!isRecord(raw)) continue;
-    const sifr = Number(raw.sifr);
-    const qty = Number(raw.qty);
-    if (raw.sifr === null || raw.sifr === '' || !Number.isFinite(sifr) || !Number.isFinite(qty) || qty <= 0) continue;
-    const mods = readModifiers(raw.mods);
-    lines.push({
-      sifr,
-      qty,
-      ...(typeof raw.key === 'string' && raw.key !== '' ? { key: raw.key } : {}),
-      ...(mods.length > 0 ? { mods } : {}),
-      ...(typeof raw.comment === 'string' ? { comment: raw.comment } : {}),
-    });
-  }
-  return lines;
-}
 
 /**
  * Adds a dish: the line of the same key grows by `qty` (to at most 99), or a new line is

@@ -3,8 +3,7 @@
 // each burst of edits and reloads the table's list every few seconds. What the reload may
 // replace, and what a change of table does to the list, is decided here.
 
-import type { CartLine } from '../../hall/wire';
-import { readCartLines } from './cart';
+import type { CartAnswer, CartLine } from '../../hall/wire';
 
 /** The quiet time after the last edit before the whole list is saved. */
 export const cartSaveDelay = 400;
@@ -42,20 +41,6 @@ export function tableChange(previous: TableId, next: TableId, lineCount: number)
   return 'clear';
 }
 
-/** The table cart answer read defensively; null when it is not one (no list of items). */
-export function readCartAnswer(answer: unknown): { lines: CartLine[]; stamp: string | null } | null {
-  if (!answer || typeof answer !== 'object') return null;
-  const { items, updatedAt } = answer as { items?: unknown; updatedAt?: unknown };
-  if (!Array.isArray(items)) return null;
-  return { lines: readCartLines(items), stamp: typeof updatedAt === 'string' ? updatedAt : null };
-}
-
-/** The stamp a save answered with, or null when the answer holds none. */
-export function readSaveStamp(answer: unknown): string | null {
-  const stamp = answer && typeof answer === 'object' ? (answer as { updatedAt?: unknown }).updatedAt : undefined;
-  return typeof stamp === 'string' ? stamp : null;
-}
-
 /** A reload pass runs only for a bound table, and not while a change waits to be saved. */
 export const loadPassRuns = (sync: CartSync): boolean => sync.table !== null && !sync.dirty;
 
@@ -64,16 +49,15 @@ export type LoadVerdict = { kind: 'drop' } | { kind: 'same' } | { kind: 'replace
 
 /**
  * The reload's answer replaces the whole working copy when its stamp differs from the held
- * one. It is dropped when it cannot be read, when it belongs to a table the device has left,
- * or when a local change came after the pass started: applying it then would throw away an
- * edit that is not saved yet, or bring back a list this device has just replaced.
+ * one. It is dropped when it belongs to a table the device has left, or when a local change
+ * came after the pass started: applying it then would throw away an edit that is not saved
+ * yet, or bring back a list this device has just replaced. (An answer that cannot be read
+ * never gets here: its request fails, and the reload ignores failures.)
  */
-export function loadVerdict(sync: CartSync, started: { table: TableId; changes: number }, answer: unknown): LoadVerdict {
+export function loadVerdict(sync: CartSync, started: { table: TableId; changes: number }, answer: CartAnswer): LoadVerdict {
   if (sync.table !== started.table || sync.dirty || sync.changes !== started.changes) return { kind: 'drop' };
-  const read = readCartAnswer(answer);
-  if (!read) return { kind: 'drop' };
-  if (sync.held && sync.held.stamp === read.stamp) return { kind: 'same' };
-  return { kind: 'replace', lines: read.lines, stamp: read.stamp };
+  if (sync.held && sync.held.stamp === answer.updatedAt) return { kind: 'same' };
+  return { kind: 'replace', lines: answer.items, stamp: answer.updatedAt };
 }
 
 /**

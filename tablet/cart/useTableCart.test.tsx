@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/preact';
 import type { CartLine, Product } from '../../hall/wire';
+import { readAnswer } from '../../common/request';
+import { readCartAnswer } from '../../hall/read';
 import { tableChange } from './cartSync';
 import { useTableCart, type TableCart, type TableCartApi } from './useTableCart';
 
@@ -137,7 +139,7 @@ describe('reloading', () => {
     await tick();
     act(() => cart.add(plov, 1));
     await tick(400);
-    api.cart.mockResolvedValue({ updatedAt: 'broken' });
+    api.cart.mockImplementation(async () => readAnswer({ updatedAt: 'broken' }, readCartAnswer));
     await tick(5000);
     expect(cart.lines).toHaveLength(1);
 

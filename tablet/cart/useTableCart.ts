@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { usePolling } from '../../common/usePolling';
-import type { CartLine, ChosenModifier, Product } from '../../hall/wire';
+import type { CartAnswer, CartLine, ChosenModifier, Product } from '../../hall/wire';
 import { addToCart, setLineComment, setLineQuantity } from './cart';
 import {
   cartLoadMs,
@@ -8,7 +8,6 @@ import {
   initialSync,
   loadPassRuns,
   loadVerdict,
-  readSaveStamp,
   saveEnded,
   tableChange,
   tableId,
@@ -17,8 +16,8 @@ import {
 } from './cartSync';
 
 export interface TableCartApi {
-  cart(tableSifr: string): Promise<unknown>;
-  setCart(tableSifr: string, items: CartLine[], deviceId: string | null): Promise<unknown>;
+  cart(tableSifr: string): Promise<CartAnswer>;
+  setCart(tableSifr: string, items: CartLine[], deviceId: string | null): Promise<{ updatedAt: string | null }>;
 }
 
 export interface TableCartInput {
@@ -67,7 +66,7 @@ export function useTableCart({ tableSifr, loading, api, deviceId }: TableCartInp
         .then(() => io.current.api.setCart(target, items, io.current.deviceId()))
         .then(
           (answer) => {
-            stamp = readSaveStamp(answer);
+            stamp = answer.updatedAt;
           },
           () => undefined,
         )

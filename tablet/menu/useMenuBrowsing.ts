@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { tabletApi } from '../../hall/api';
 import type { Product } from '../../hall/wire';
-import { searchProducts } from '../../hall/menu/menuModel';
 
 /** Quiet time after the last keystroke (or language change) before a search is sent. */
 export const searchDelay = 250;
@@ -161,7 +160,7 @@ export function useMenuBrowsing(lang: string): MenuBrowsing {
     const timer = setTimeout(() => {
       tabletApi.search(searchText, lang).then(
         (answer) => {
-          if (live) setFound({ products: searchProducts(answer), bannerTitle: null });
+          if (live) setFound({ products: answer.rows.map((row) => row.product), bannerTitle: null });
         },
         () => {
           if (live) setFound({ products: [], bannerTitle: null });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
-import { TabletError } from '../../hall/client';
+import { RequestError } from '../../common/request';
 import type { CartLine, Product } from '../../hall/wire';
 import { OrderSheet, type OrderSheetProps } from './OrderSheet';
 import type { OrderFields } from './orderFlow';
@@ -73,7 +73,7 @@ describe('code and PIN', () => {
   });
 
   it('a wrong PIN says so, empties the dots and keeps the code; “back” returns to the code', async () => {
-    api.staffLogin.mockRejectedValueOnce(new TabletError('неверный код или PIN', 403));
+    api.staffLogin.mockRejectedValueOnce(new RequestError('неверный код или PIN', 403));
     openSheet();
     await press('7', 'OK');
     expect(screen.getByText('Официант · 7')).toBeTruthy();
@@ -93,7 +93,7 @@ describe('code and PIN', () => {
     openSheet();
     await press('1', 'OK', '1', 'OK', 'OK');
     expect(api.staffLogin).toHaveBeenCalledOnce();
-    answer.reject(new TabletError('слишком много попыток, подождите минуту', 429));
+    answer.reject(new RequestError('слишком много попыток, подождите минуту', 429));
     await settle();
     expect(screen.getByRole('alert').textContent).toBe('слишком много попыток, подождите минуту');
   });
@@ -140,7 +140,7 @@ describe('review and send', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Отправить на кухню' }));
     const busy = screen.getByRole('button', { name: 'Отправляем…' }) as HTMLButtonElement;
     expect(busy.disabled).toBe(true);
-    first.reject(new TabletError('сервер меню не отвечает', 0));
+    first.reject(new RequestError('сервер меню не отвечает', 0));
     await settle();
     expect(screen.getByRole('alert').textContent).toBe('Связь с кассой прервалась. Нажмите «Отправить» ещё раз — заказ не задвоится.');
     fireEvent.click(screen.getByRole('button', { name: 'Отправить на кухню' }));
@@ -152,7 +152,7 @@ describe('review and send', () => {
 
   it('shows a refusal in the server’s words and stays on the review', async () => {
     const { onSubmit } = openSheet();
-    onSubmit.mockRejectedValueOnce(new TabletError('по столу напечатан пречек: отменить его может менеджер на кассе', 409));
+    onSubmit.mockRejectedValueOnce(new RequestError('по столу напечатан пречек: отменить его может менеджер на кассе', 409));
     await signIn();
     fireEvent.click(screen.getByRole('button', { name: 'Отправить на кухню' }));
     await settle();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TabletError } from '../../hall/client';
+import { RequestError } from '../../common/request';
 import { loginErrorText, readEmployee } from '../../hall/staff/staffLogin';
 import { makeRequestId, orderBody, sendErrorText } from './orderFlow';
 
@@ -24,17 +24,17 @@ describe('makeRequestId', () => {
 
 describe('what a failure tells the waiter', () => {
   it.each<[string, unknown, string, string]>([
-    ['a wrong code or PIN', new TabletError('неверный код или PIN', 403), 'ru', 'Неверный ID или PIN-код'],
-    ['too many tries, translated by the client', new TabletError('Too many attempts, wait a minute', 429), 'en', 'Too many attempts, wait a minute'],
-    ['no answer', new TabletError('нет связи с сервером меню', 0), 'ru', 'нет связи с сервером меню'],
+    ['a wrong code or PIN', new RequestError('неверный код или PIN', 403), 'ru', 'Неверный ID или PIN-код'],
+    ['too many tries, translated by the client', new RequestError('Too many attempts, wait a minute', 429), 'en', 'Too many attempts, wait a minute'],
+    ['no answer', new RequestError('нет связи с сервером меню', 0), 'ru', 'нет связи с сервером меню'],
   ])('login: %s', (_name, error, lang, text) => {
     expect(loginErrorText(error, lang)).toBe(text);
   });
 
   it.each<[string, unknown, string]>([
-    ['a time-out', new TabletError('сервер меню не отвечает', 0), 'Связь с кассой прервалась. Нажмите «Отправить» ещё раз — заказ не задвоится.'],
-    ['a stopped dish', new TabletError('в стоп-листе: Плов', 409), 'в стоп-листе: Плов'],
-    ['a refusal without a text', new TabletError('', 502), 'HTTP 502'],
+    ['a time-out', new RequestError('сервер меню не отвечает', 0), 'Связь с кассой прервалась. Нажмите «Отправить» ещё раз — заказ не задвоится.'],
+    ['a stopped dish', new RequestError('в стоп-листе: Плов', 409), 'в стоп-листе: Плов'],
+    ['a refusal without a text', new RequestError('', 502), 'HTTP 502'],
   ])('send: %s', (_name, error, text) => {
     expect(sendErrorText(error, 'ru')).toBe(text);
   });

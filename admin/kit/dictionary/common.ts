@@ -83,4 +83,5 @@ export const commonTexts: Readonly<Record<string, string>> = {
   'запись не найдена': 'yozuv topilmadi',
   'нет связи': 'aloqa yo‘q',
   'сервер не отвечает': 'server javob bermayapti',
+  'сервер прислал непонятный ответ': 'server tushunarsiz javob yubordi',
 };

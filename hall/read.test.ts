@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { menuTheme, readMenu, readTables, readVersion } from './payloads';
+import { menuTheme, readMenu, readTables, readVersion } from './read';
 
 describe('readMenu', () => {
   it.each([undefined, null, 'menu', 42, []])('reads %o as no menu', (data) => {

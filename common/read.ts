@@ -1,0 +1,83 @@
+import type { Reader } from './request';
+
+// The readers that turn unknown JSON into typed records, written once. The family readers
+// (hall/read.ts, content/wire.ts, cashier/read.ts, ...) build their records from these, so a
+// field that a server left out or sent as the wrong kind is met in one place and nothing
+// downstream has to guard it again.
+
+export type Fields = Record<string, unknown>;
+
+/** A JSON object: not null, not a list. */
+export const isRecord = (value: unknown): value is Fields => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The fields of a record; anything else has none. */
+export const fieldsOf = (value: unknown): Fields => (isRecord(value) ? value : {});
+
+/** A list as sent; anything else is an empty list. */
+export const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+/** The records of a list, in order; entries that are not records are left out, a value that is no list is empty. */
+export const recordsOf = <T = Fields>(value: unknown): T[] => listOf(value).filter(isRecord) as T[];
+
+/** A reader's result that holds a record, for dropping the entries a reader refused. */
+export const present = <T>(value: T | null | undefined): value is T => value !== null && value !== undefined;
+
+/** Each entry of a list read with `read`; entries it refuses (null) are left out. */
+export const entriesOf = <T>(value: unknown, read: (entry: unknown, index: number) => T | null): T[] =>
+  listOf(value)
+    .map(read)
+    .filter((entry): entry is T => entry !== null);
+
+/** Text as sent; anything else is empty text. */
+export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** Text, or a finite number written out; anything else is empty text. */
+export const textOrNumberOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+
+/** What a screen shows for a field: nothing for an absent one (null or undefined), else its text form. */
+export const shownText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+/** A finite number, or numeric text (some servers send numbers so); anything else is the fallback. */
+export function numberOf(value: unknown, fallback = 0): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : fallback;
+}
+
+/** A finite number or numeric text as a number; undefined for anything else. */
+export function optionalNumber(value: unknown): number | undefined {
+  const n = numberOf(value, NaN);
+  return Number.isNaN(n) ? undefined : n;
+}
+
+/**
+ * r_keeper's numeric id (a sifr) as a number: a finite number, or text that reads as one;
+ * null for anything else.
+ */
+export function sifrOf(value: unknown): number | null {
+  return optionalNumber(value) ?? null;
+}
+
+/**
+ * An id kept as the server wrote it, where text ids count as well as numeric ones: a finite
+ * number, or text that is not blank; null for anything else.
+ */
+export function idOf(value: unknown): number | string | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '') return value;
+  return null;
+}
+
+/**
+ * A reader of whole answers: a JSON object whose `list` field is a list, handed on to
+ * `read`. Anything else (no object, or its main list not a list) is not the answer asked
+ * for, so it fails rather than passing for an empty one.
+ */
+export function listAnswer<T>(list: string, read: (fields: Fields) => T): Reader<T> {
+  return (body) => (isRecord(body) && Array.isArray(body[list]) ? read(body) : null);
+}
+
+/** A reader of whole answers that takes any JSON object and refuses everything else. */
+export function recordAnswer<T>(read: (fields: Fields) => T): Reader<T> {
+  return (body) => (isRecord(body) ? read(body) : null);
+}

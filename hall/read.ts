@@ -1,0 +1,176 @@
+import { entriesOf, fieldsOf, isRecord, listAnswer, listOf, numberOf, recordsOf, shownText, sifrOf, textOrNumberOf } from '../common/read';
+import { readModifiers } from './dish/modifiers';
+import { isTabletLanguage } from './texts';
+import type {
+  CartAnswer,
+  CartLine,
+  HallRecord,
+  MenuCategory,
+  MenuPayload,
+  MenuSettings,
+  ModifierGroup,
+  Product,
+  SearchAnswer,
+  TableRecord,
+  ThemeRecord,
+} from './wire';
+
+// The tablet server's answers, read defensively. A broken or foreign server may leave
+// fields out, send the wrong kinds or answer with no JSON at all; everything the hall
+// screens walk over (lists, names, ids) is made the right kind here once, so no screen has
+// to guard each field it reads. A whole answer that is not the one asked for (no object,
+// or its main list not a list) reads as null: the request then fails as unreadable.
+
+/** One dish as the screens draw it, or null for an entry without a usable sifr. */
+export function readProduct(raw: unknown): Product | null {
+  if (!isRecord(raw)) return null;
+  const sifr = sifrOf(raw.sifr);
+  if (sifr === null) return null;
+  const price = typeof raw.price === 'number' && Number.isFinite(raw.price) ? raw.price : null;
+  const weight = isRecord(raw.weight) ? { dec: numberOf(raw.weight.dec), unit: textOrNumberOf(raw.weight.unit) } : null;
+  const modifiers = recordsOf(raw.modifiers).map((group) => ({ ...group, items: recordsOf(group.items) }) as unknown as ModifierGroup);
+  return {
+    ...raw,
+    sifr,
+    name: textOrNumberOf(raw.name),
+    description: textOrNumberOf(raw.description),
+    ingredients: textOrNumberOf(raw.ingredients),
+    price,
+    images: listOf(raw.images).filter((h): h is string => typeof h === 'string' && h !== ''),
+    tags: listOf(raw.tags).filter((t): t is string => typeof t === 'string'),
+    weight,
+    modifiers,
+  };
+}
+
+const products = (value: unknown): Product[] => entriesOf(value, readProduct);
+
+function category(raw: unknown, index: number, parent: string): MenuCategory | null {
+  if (!isRecord(raw)) return null;
+  const id = typeof raw.id === 'string' || (typeof raw.id === 'number' && Number.isFinite(raw.id)) ? raw.id : `${parent}${index}`;
+  return {
+    id,
+    name: textOrNumberOf(raw.name),
+    products: products(raw.products),
+    children: categories(raw.children, `${id}.`),
+  };
+}
+
+function categories(value: unknown, parent = 'c'): MenuCategory[] {
+  return entriesOf(value, (raw, i) => category(raw, i, parent));
+}
+
+function settings(raw: unknown): MenuSettings {
+  const s = fieldsOf(raw);
+  return {
+    ...s,
+    title: textOrNumberOf(s.title),
+    logo: textOrNumberOf(s.logo),
+    theme: isRecord(s.theme) ? (s.theme as ThemeRecord) : undefined,
+    banners: Array.isArray(s.banners) ? (recordsOf(s.banners) as unknown as MenuSettings['banners']) : undefined,
+    default_lang: isTabletLanguage(s.default_lang) ? s.default_lang : undefined,
+  };
+}
+
+/**
+ * A menu answer in the shape the screens walk over, or null when the answer is no menu at
+ * all (no JSON, or not an object). Categories and dishes that are not records, and dishes
+ * without a usable sifr, are left out.
+ */
+export function readMenu(data: unknown): MenuPayload | null {
+  if (!isRecord(data)) return null;
+  return {
+    version: textOrNumberOf(data.version),
+    categories: categories(data.categories),
+    uncategorized: products(data.uncategorized),
+    settings: settings(data.settings),
+  };
+}
+
+/** The table rows and halls of a tables answer. */
+export interface TablesLoad {
+  rows: TableRecord[];
+  halls: HallRecord[];
+}
+
+export const noTables: TablesLoad = { rows: [], halls: [] };
+
+function table(raw: unknown): TableRecord | null {
+  if (!isRecord(raw)) return null;
+  const sifr = sifrOf(raw.sifr);
+  if (sifr === null) return null;
+  return {
+    ...raw,
+    sifr,
+    name: textOrNumberOf(raw.name),
+    open: isRecord(raw.open) ? (raw.open as unknown as TableRecord['open']) : undefined,
+    reserved: isRecord(raw.reserved) ? (raw.reserved as unknown as TableRecord['reserved']) : undefined,
+  } as TableRecord;
+}
+
+function hall(raw: unknown): HallRecord | null {
+  if (!isRecord(raw)) return null;
+  const sifr = sifrOf(raw.sifr);
+  return sifr === null ? null : { sifr, name: textOrNumberOf(raw.name) };
+}
+
+/** The rows and halls of a tables answer (absent halls count as none); null when the answer is not one. */
+export const readTables = listAnswer('rows', (data): TablesLoad => ({ rows: entriesOf(data.rows, table), halls: entriesOf(data.halls, hall) }));
+
+/** The version text of a version answer, or null when it carries none. */
+export function readVersion(data: unknown): string | null {
+  if (!isRecord(data)) return null;
+  return typeof data.version === 'string' || typeof data.version === 'number' ? textOrNumberOf(data.version) : null;
+}
+
+/**
+ * The lines of a table cart as the server sent them. Entries that are not lines (no
+ * finite sifr, no quantity above 0) are left out; odd modifier entries are dropped; a
+ * key or comment that is not text is ignored.
+ */
+export function readCartLines(items: unknown): CartLine[] {
+  return entriesOf(items, (raw): CartLine | null => {
+    if (!isRecord(raw)) return null;
+    const sifr = sifrOf(raw.sifr);
+    const qty = numberOf(raw.qty, NaN);
+    if (sifr === null || !(qty > 0)) return null;
+    const mods = readModifiers(raw.mods);
+    return {
+      sifr,
+      qty,
+      ...(typeof raw.key === 'string' && raw.key !== '' ? { key: raw.key } : {}),
+      ...(mods.length > 0 ? { mods } : {}),
+      ...(typeof raw.comment === 'string' ? { comment: raw.comment } : {}),
+    };
+  });
+}
+
+/** The stamp of a cart answer or a save answer, or null when it holds none. */
+const stampOf = (answer: unknown): string | null => {
+  const stamp = fieldsOf(answer).updatedAt;
+  return typeof stamp === 'string' ? stamp : null;
+};
+
+/** A table cart answer; null when it is not one (no list of items). */
+export const readCartAnswer = listAnswer('items', (answer): CartAnswer => ({ items: readCartLines(answer.items), updatedAt: stampOf(answer) }));
+
+/** The answer of a cart save: the stamp it holds, or null when it holds none. */
+export const readSaveAnswer = (answer: unknown): { updatedAt: string | null } => ({ updatedAt: stampOf(answer) });
+
+/** The id a device registration answered with, or null when it names none. */
+export const readDeviceAnswer = (answer: unknown): { id: string | null } => ({ id: shownText(fieldsOf(answer).id) || null });
+
+/** The search answer's dishes in order, read like the menu's; rows without a dish record are dropped. */
+export const searchProducts = (answer: unknown): Product[] =>
+  entriesOf(recordsOf<{ product?: unknown }>(fieldsOf(answer).rows), (row) => readProduct((row as { product?: unknown }).product));
+
+/** A search answer with its rows' dishes read; an answer without rows has none. */
+export const readSearch = (answer: unknown): SearchAnswer => ({ rows: searchProducts(answer).map((product) => ({ product })) });
+
+/**
+ * The theme record a menu payload carries, composed as the theme engine wants it: the
+ * settings' theme with the restaurant logo copied in (empty when there is none).
+ */
+export function menuTheme(menu: MenuPayload): ThemeRecord {
+  return { ...(menu.settings.theme ?? {}), logo: menu.settings.logo ?? '' };
+}
