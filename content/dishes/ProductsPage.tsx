@@ -1,7 +1,8 @@
 import { PageLoading } from '../PageLoading';
 import { usePageData } from '../usePageData';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Link } from 'react-router';
+import { useAction } from '../../common/useAction';
 import { usePolling } from '../../common/usePolling';
 import { adminApi } from '../../admin/kit/client';
 import { ErrorBox } from '../../admin/kit/ErrorBox';
@@ -48,27 +49,51 @@ async function fetchLists(): Promise<Lists> {
 }
 
 export function ProductsPage({ cloud }: { cloud: boolean }) {
-  const { data: lists, error, setError, reload: load, mounted } = usePageData(fetchLists);
+  const { data: lists, error, setError, reload: load } = usePageData(fetchLists);
   const [search, setSearch] = useState('');
   const [editing, setEditing] = useState<Editing | null>(null);
   const [tab, setTab] = useState<ContentLang>('ru');
-  const [saving, setSaving] = useState(false);
   const [progress, setProgress] = useState<RefreshProgress | null>(null);
   const [result, setResult] = useState('');
   const [saved, setSaved] = useState('');
-  // A progress answer that arrives after the pull has ended must not bring the bar back.
-  const refreshing = useRef(false);
 
-
+  // The pull from the till: busy, and its bar shown, until the lists have loaded again.
+  const refreshing = useAction(async () => refreshCounts(await adminApi.post('/admin/api/rk7/refresh', {})), {
+    done: async (counts) => {
+      setResult(
+        adminText(
+          'Обновлено из r_keeper: блюд {products}, разделов {categories}, столов {tables}, сотрудников {employees}, модификаторов {modifiers}',
+          counts,
+        ),
+      );
+      await load();
+    },
+    failed: setError,
+  });
+  // The poll stops with the pull, so a progress answer that arrives after it has ended
+  // does not bring the bar back.
   usePolling(
     async (run) => {
       const answer = await adminApi.get('/admin/api/rk7/refresh');
       const next = runningProgress(answer);
-      if (next && run.active() && refreshing.current) setProgress(next);
+      if (next && run.current()) setProgress(next);
     },
     PROGRESS_MS,
     [],
-    { enabled: progress !== null, delayFirst: true },
+    { enabled: refreshing.busy, delayFirst: true },
+  );
+  const shownProgress = refreshing.busy ? progress : null;
+
+  // What was saved names the note, whatever the form holds by the time the answer comes.
+  const saving = useAction(
+    ({ dish, record }: Editing) => adminApi.put('/admin/api/products', dishSaveBody(record)).then(() => ({ dish, record })),
+    {
+      done: ({ dish, record }) => {
+        setSaved(adminText('Сохранено: {name}', { name: savedName(record, dish) }));
+        setEditing(null);
+        return load();
+      },
+    },
   );
 
   const content = useMemo(() => new Map((lists?.products.rows ?? []).map((r) => [r.rk7_sifr, r])), [lists]);
@@ -76,29 +101,12 @@ export function ProductsPage({ cloud }: { cloud: boolean }) {
   if (!lists) return <PageLoading id="cnt-products-title" title={adminText('Блюда')} />;
   const rows = listedDishes(lists.products.rk7, content, search);
 
-  const refresh = async () => {
-    if (refreshing.current) return;
-    refreshing.current = true;
+  const refresh = () => {
+    if (refreshing.busy) return;
     setResult('');
     setError(null);
     setProgress(startingProgress());
-    try {
-      const counts = refreshCounts(await adminApi.post('/admin/api/rk7/refresh', {}));
-      if (mounted.current) {
-        setResult(
-          adminText(
-            'Обновлено из r_keeper: блюд {products}, разделов {categories}, столов {tables}, сотрудников {employees}, модификаторов {modifiers}',
-            counts,
-          ),
-        );
-      }
-      await load();
-    } catch (failure) {
-      if (mounted.current) setError(failure);
-    } finally {
-      refreshing.current = false;
-      if (mounted.current) setProgress(null);
-    }
+    void refreshing.run();
   };
 
   const open = (dish: Rk7Dish) => {
@@ -107,24 +115,13 @@ export function ProductsPage({ cloud }: { cloud: boolean }) {
     setTab('ru');
     setSaved('');
     setError(null);
+    saving.reset();
   };
 
-  const save = async () => {
-    if (!editing || saving) return;
-    const { dish, record } = editing;
-    setSaving(true);
+  const save = () => {
+    if (!editing || saving.busy) return;
     setError(null);
-    try {
-      await adminApi.put('/admin/api/products', dishSaveBody(record));
-      if (!mounted.current) return;
-      setSaved(adminText('Сохранено: {name}', { name: savedName(record, dish) }));
-      setEditing(null);
-      await load();
-    } catch (failure) {
-      if (mounted.current) setError(failure);
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
+    void saving.run(editing);
   };
 
   return (
@@ -138,13 +135,13 @@ export function ProductsPage({ cloud }: { cloud: boolean }) {
             {adminText('Импорт меню')}
           </Link>
           {cloud ? null : (
-            <button type="button" className="adm-button adm-button--primary" onClick={() => void refresh()} disabled={progress !== null}>
-              {progress !== null ? adminText('Обновляем…') : adminText('Обновить из r_keeper')}
+            <button type="button" className="adm-button adm-button--primary" onClick={refresh} disabled={refreshing.busy}>
+              {refreshing.busy ? adminText('Обновляем…') : adminText('Обновить из r_keeper')}
             </button>
           )}
         </div>
       </header>
-      {progress ? <RefreshBar progress={progress} /> : null}
+      {shownProgress ? <RefreshBar progress={shownProgress} /> : null}
       {editing ? null : <ErrorBox error={error} />}
       {result ? <p className="cnt-note">{result}</p> : null}
       {saved ? <p className="cnt-note cnt-note--ok">{saved}</p> : null}
@@ -231,14 +228,15 @@ export function ProductsPage({ cloud }: { cloud: boolean }) {
           dirty={!sameValue(editing.record, editing.snapshot)}
           categories={lists.categories}
           tab={tab}
-          saving={saving}
-          error={error}
+          saving={saving.busy}
+          error={saving.error}
           onTab={setTab}
           onChange={(record) => setEditing((e) => (e ? { ...e, record } : e))}
-          onSave={() => void save()}
+          onSave={save}
           onClose={() => {
             setEditing(null);
             setError(null);
+            saving.reset();
           }}
         />
       ) : null}
