@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Link, NavLink, useLocation } from 'react-router';
+import { useAction } from '../common/useAction';
 import { AdminRoutes } from './AdminRoutes';
 import { restaurantChoice } from './kit/client';
 import { ErrorBox } from './kit/ErrorBox';
@@ -22,8 +23,6 @@ export interface AdminFrameProps {
  */
 export function AdminFrame({ me, onLoggedOut }: AdminFrameProps) {
   const { cloud, restaurants } = me;
-  const [leaving, setLeaving] = useState(false);
-  const [logoutError, setLogoutError] = useState<unknown>(null);
   const brand = cloud ? 'Tavim Menu' : 'Dravo Tavim';
   const side = useRef<HTMLDivElement>(null);
   const { pathname } = useLocation();
@@ -40,18 +39,7 @@ export function AdminFrame({ me, onLoggedOut }: AdminFrameProps) {
   }, [pathname]);
 
   // The frame stays until the server has ended the session: a failed logout says why.
-  const leave = async () => {
-    if (leaving) return;
-    setLeaving(true);
-    setLogoutError(null);
-    try {
-      await logout();
-      onLoggedOut();
-    } catch (error) {
-      setLogoutError(error);
-      setLeaving(false);
-    }
-  };
+  const leaving = useAction(logout, { done: onLoggedOut });
 
   return (
     <div className="adm adm-frame">
@@ -124,7 +112,7 @@ export function AdminFrame({ me, onLoggedOut }: AdminFrameProps) {
             </>
           )}
           <LanguageSwitch />
-          <button type="button" className="adm-foot-link adm-logout" onClick={leave} disabled={leaving}>
+          <button type="button" className="adm-foot-link adm-logout" onClick={() => void leaving.run()} disabled={leaving.busy}>
             {adminText('Выйти')}
           </button>
         </div>
@@ -132,7 +120,7 @@ export function AdminFrame({ me, onLoggedOut }: AdminFrameProps) {
 
       <main className="adm-main">
         <div className="adm-page">
-          <ErrorBox error={logoutError} />
+          <ErrorBox error={leaving.error} />
           {cloud && restaurants.length === 0 ? (
             <p className="adm-warning">{adminText('К вашему аккаунту не привязан ни один ресторан.')}</p>
           ) : null}

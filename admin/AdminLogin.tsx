@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useAction } from '../common/useAction';
 import { ErrorBox } from './kit/ErrorBox';
 import { login } from './kit/session';
 import { adminText } from './kit/texts';
@@ -19,32 +20,21 @@ export function AdminLogin({ mode, onSuccess }: AdminLoginProps) {
   const cloud = mode === 'cloud';
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<unknown>(null);
   const passwordField = useRef<HTMLInputElement>(null);
-  const mounted = useRef(true);
 
   useEffect(() => {
-    mounted.current = true;
     if (!cloud) passwordField.current?.focus();
-    return () => {
-      mounted.current = false;
-    };
   }, [cloud]);
 
-  const submit = async (event: FormEvent) => {
+  const attempt = useAction(async () => {
+    await login(mode, email, password);
+    await onSuccess();
+  });
+  const { busy, error } = attempt;
+
+  const submit = (event: FormEvent) => {
     event.preventDefault();
-    if (busy) return;
-    setBusy(true);
-    setError(null);
-    try {
-      await login(mode, email, password);
-      await onSuccess();
-    } catch (failure) {
-      if (mounted.current) setError(failure);
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    void attempt.run();
   };
 
   return (

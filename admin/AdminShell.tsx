@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Navigate, useLocation } from 'react-router';
+import { useLatest } from '../common/useLatest';
 import { AdminFrame } from './AdminFrame';
 import { AdminLogin } from './AdminLogin';
 import { ErrorBox } from './kit/ErrorBox';
@@ -15,19 +16,17 @@ import './admin.css';
 export default function AdminShell() {
   const { pathname } = useLocation();
   const [check, setCheck] = useState<LoginCheck>({ mode: 'local', state: { phase: 'checking' } });
-  const mounted = useRef(true);
+  // The newest check has the word; none applies after the panel closed.
+  const checks = useLatest();
 
   const runCheck = useCallback(async () => {
+    const ticket = checks.next();
     const result = await checkLogin();
-    if (mounted.current) setCheck(result);
-  }, []);
+    if (ticket.current()) setCheck(result);
+  }, [checks]);
 
   useEffect(() => {
-    mounted.current = true;
     void runCheck();
-    return () => {
-      mounted.current = false;
-    };
   }, [runCheck]);
 
   // The categories page is /admin exactly; its trailing-slash twin is the same address.

@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
+import { useAction } from '../common/useAction';
 import { CashIcon } from './icons';
 import type { CashLanguage } from './language';
 import { padEntry } from './loginPad';
@@ -22,14 +23,15 @@ export function CashierLogin({ lang, onSwitchLanguage, login }: CashierLoginProp
   const [step, setStep] = useState<'code' | 'pin'>('code');
   const [code, setCode] = useState('');
   const [pin, setPin] = useState('');
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  // A refusal clears the password: the code stays for the next try.
+  const attempt = useAction(login, { failed: () => setPin('') });
+  const { busy } = attempt;
+  const error = attempt.error ? failureMessage(attempt.error) : '';
 
   const entry = step === 'code' ? code : pin;
 
   const type = (key: string) => {
-    setError('');
+    attempt.reset();
     if (step === 'code') setCode((c) => padEntry(c, key));
     else setPin((p) => padEntry(p, key));
   };
@@ -37,28 +39,17 @@ export function CashierLogin({ lang, onSwitchLanguage, login }: CashierLoginProp
   const backToCode = () => {
     setStep('code');
     setPin('');
-    setError('');
+    attempt.reset();
   };
 
   const confirm = async () => {
-    if (running.current) return;
+    if (busy) return;
     if (step === 'code') {
       if (code !== '') setStep('pin');
       return;
     }
     if (pin === '') return;
-    running.current = true;
-    setBusy(true);
-    setError('');
-    try {
-      await login(code, pin);
-    } catch (failure) {
-      setError(failureMessage(failure));
-      setPin('');
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    await attempt.run(code, pin);
   };
 
   useKeydown((event) => {

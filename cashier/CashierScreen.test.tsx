@@ -5,7 +5,7 @@ import CashierScreen from './CashierScreen';
 import { page } from '../admin/kit/language';
 
 type Reply = { status: number; body?: unknown } | 'down';
-type Route = (method: string, query: URLSearchParams, body: Record<string, unknown>) => Reply | undefined;
+type Route = (method: string, query: URLSearchParams, body: Record<string, unknown>) => Reply | Promise<Reply> | undefined;
 
 const journalAnswer = {
   restaurant: 'Чайхана «Навруз»',
@@ -41,7 +41,7 @@ function serve(routes: Record<string, Route> = {}, loggedIn = true) {
     const key = path.replace(/\/\d+$/, '');
     const route = routes[key] ?? defaults[key];
     const method = init.method ?? 'GET';
-    const reply = route?.(method, new URLSearchParams(search), init.body ? JSON.parse(String(init.body)) : {}) ?? { status: 404, body: { error: 'не найдено' } };
+    const reply = (await route?.(method, new URLSearchParams(search), init.body ? JSON.parse(String(init.body)) : {})) ?? { status: 404, body: { error: 'не найдено' } };
     if (reply === 'down') throw new TypeError('Failed to fetch');
     return new Response(reply.body === undefined ? '' : JSON.stringify(reply.body), { status: reply.status });
   });
@@ -106,6 +106,28 @@ describe('cashier screen', () => {
     await user.click(screen.getByRole('button', { name: 'Выйти' }));
     expect(await screen.findByText('Введите ваш код сотрудника r_keeper')).toBeTruthy();
     expect(server.calls('/api/cash/logout')).toHaveLength(1);
+  });
+
+  it('draws nothing of a session that ended: a journal asked for before “Выйти” and answered after the next login', async () => {
+    let answerLate: (reply: Reply) => void = () => {};
+    let journals = 0;
+    serve({
+      '/api/cash/journal': () => {
+        journals += 1;
+        if (journals === 2) return new Promise<Reply>((resolve) => (answerLate = resolve));
+        return { status: 200, body: journalAnswer };
+      },
+    });
+    const user = userEvent.setup();
+    render(<CashierScreen />);
+    await mainScreen();
+    await user.click(screen.getByRole('button', { name: 'Обновить' }));
+    await user.click(screen.getByRole('button', { name: 'Выйти' }));
+    await user.keyboard('5{Enter}505{Enter}');
+    await mainScreen();
+    answerLate({ status: 200, body: { ...journalAnswer, restaurant: 'Другой ресторан' } });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([journals, screen.getByRole('banner').textContent]).toEqual([3, expect.stringContaining('Чайхана «Навруз»')]);
   });
 
   it('reloads on refresh, on another day, after a save and after a delete, each what it needs', async () => {

@@ -1,4 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+<<<<<<< HEAD
+=======
+import { ServerError } from '../admin/kit/client';
+import { useLatest } from '../common/useLatest';
+>>>>>>> wt-d
 import { CashHeader } from './CashHeader';
 import { cashApi, needsLogin } from './cashApi';
 import { CashierLogin } from './CashierLogin';
@@ -46,54 +51,56 @@ export default function CashierScreen() {
   const [dialog, setDialog] = useState<Dialog>(null);
   const openings = useRef(0);
 
-  // Each login gets its own generation: answers that arrive after a logout, or for a day
+  // Each login opens a round of its own: answers that arrive after a logout, or for a day
   // that is no longer chosen, are dropped instead of drawn over the newer state.
-  const generation = useRef(0);
+  const session = useLatest();
   const chosenDay = useRef(day);
 
   const loggedOut = useCallback(() => {
-    generation.current += 1;
+    session.stop();
     setLogin('none');
     setRefs(undefined);
     setJournal(undefined);
     setShift(undefined);
     setDialog(null);
     setError('');
-  }, []);
+  }, [session]);
 
   const load = useCallback(
     (what: Loads, forDay: string = chosenDay.current) => {
-      const g = generation.current;
+      const ticket = session.join();
       const failed = (failure: unknown) => {
+<<<<<<< HEAD
         if (g !== generation.current) return;
         if (needsLogin(failure)) loggedOut();
+=======
+        if (!ticket.current()) return;
+        if (failure instanceof ServerError && failure.status === 401) loggedOut();
+>>>>>>> wt-d
         else setError(failureMessage(failure));
       };
-      if (what.refs) cashApi.refs().then((r) => g === generation.current && setRefs(r), failed);
+      if (what.refs) cashApi.refs().then((r) => ticket.current() && setRefs(r), failed);
       if (what.journal) {
-        cashApi.journal(forDay).then((j) => g === generation.current && forDay === chosenDay.current && setJournal(j), failed);
+        cashApi.journal(forDay).then((j) => ticket.current() && forDay === chosenDay.current && setJournal(j), failed);
       }
-      if (what.shift) cashApi.shift().then((s) => g === generation.current && setShift(s), failed);
+      if (what.shift) cashApi.shift().then((s) => ticket.current() && setShift(s), failed);
     },
-    [loggedOut],
+    [session, loggedOut],
   );
 
   useEffect(() => {
-    let live = true;
+    const ticket = session.join();
     cashApi.me().then(
-      (cashier) => live && setLogin(cashier ?? 'none'),
-      () => live && setLogin('none'),
+      (cashier) => ticket.current() && setLogin(cashier ?? 'none'),
+      () => ticket.current() && setLogin('none'),
     );
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [session]);
 
   useEffect(() => {
     if (typeof login !== 'object') return;
-    generation.current += 1;
+    session.next();
     load(everything);
-  }, [login, load]);
+  }, [session, login, load]);
 
   const switchLanguage = () => setCashLanguage(lang === 'uz' ? 'ru' : 'uz');
 
@@ -139,12 +146,17 @@ export default function CashierScreen() {
 
   const removeRow = (row: JournalRow) => {
     setDialog(null);
-    const g = generation.current;
+    const ticket = session.join();
     cashApi.deleteOperation(row.id).then(
-      () => g === generation.current && load({ journal: true, shift: true }),
+      () => ticket.current() && load({ journal: true, shift: true }),
       (failure: unknown) => {
+<<<<<<< HEAD
         if (g !== generation.current) return;
         if (needsLogin(failure)) loggedOut();
+=======
+        if (!ticket.current()) return;
+        if (failure instanceof ServerError && failure.status === 401) loggedOut();
+>>>>>>> wt-d
         else setError(failureMessage(failure));
       },
     );

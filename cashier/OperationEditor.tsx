@@ -1,4 +1,6 @@
-import { useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
+import { useAction } from '../common/useAction';
+import { useLatest } from '../common/useLatest';
 import type { CashApi } from './cashApi';
 import { CashDialog } from './CashDialog';
 import {
@@ -58,9 +60,8 @@ export function OperationEditor({ direction, row, refs, lang, api, ask = platfor
   const [note, setNote] = useState(start.note);
   const [parties, setParties] = useState(start.parties);
   const [keyboard, setKeyboard] = useState<'note' | 'party' | null>(null);
-  const [busy, setBusy] = useState(false);
+  // One error line for the save and for adding a party: the latest failure of either.
   const [error, setError] = useState('');
-  const saving = useRef(false);
   const titleId = useId();
   const partyId = useId();
 
@@ -72,14 +73,10 @@ export function OperationEditor({ direction, row, refs, lang, api, ask = platfor
     setAmountText((t) => pressAmountKey(t, key));
   };
 
-  const save = async () => {
-    if (amount === 0 || saving.current) return;
-    saving.current = true;
-    setBusy(true);
-    setError('');
-    const values = { amount, method, kind, contragent, note };
-    try {
-      await sendConfirming(
+  const saving = useAction(
+    () => {
+      const values = { amount, method, kind, contragent, note };
+      return sendConfirming(
         (confirmNonCash) => {
           const confirmed = confirmNonCash ? { confirmNonCash: true as const } : {};
           return row
@@ -88,24 +85,29 @@ export function OperationEditor({ direction, row, refs, lang, api, ask = platfor
         },
         (question) => ask(cashText(question)),
       );
-      onSaved();
-    } catch (failure) {
-      setError(failureMessage(failure));
-    } finally {
-      saving.current = false;
-      setBusy(false);
-    }
+    },
+    { done: onSaved, failed: (failure) => setError(failureMessage(failure)) },
+  );
+  const busy = saving.busy;
+  const save = () => {
+    if (amount === 0 || busy) return;
+    setError('');
+    void saving.run();
   };
 
+  // A party added after the editor closed goes nowhere.
+  const editor = useLatest();
   const addParty = async (name: string) => {
     setKeyboard(null);
     if (name === '') return;
+    const ticket = editor.join();
     try {
       const answer = await api.addParty(name);
+      if (!ticket.current()) return;
       setParties(answer.parties);
       setContragent(answer.name);
     } catch (failure) {
-      setError(failureMessage(failure));
+      if (ticket.current()) setError(failureMessage(failure));
     }
   };
 
@@ -117,7 +119,7 @@ export function OperationEditor({ direction, row, refs, lang, api, ask = platfor
     if (/^[0-9]$/.test(key)) press(key as AmountKey);
     else if (key === 'Backspace') press('⌫');
     else if (key === 'Delete') press('C');
-    else if (key === 'Enter' && !onButton(event)) void save();
+    else if (key === 'Enter' && !onButton(event)) save();
     else if (key === 'Escape') onClose();
     else handled = false;
     if (handled) event.preventDefault();
@@ -293,7 +295,7 @@ export function OperationEditor({ direction, row, refs, lang, api, ask = platfor
               type="button"
               className={`cash-button cash-button--${direction} cash-button--solid`}
               disabled={amount === 0 || busy}
-              onClick={() => void save()}
+              onClick={save}
             >
               {saveLabel}
             </button>

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/preact';
 import { useState } from 'react';
-import { usePolling, type PollRun } from './usePolling';
+import type { Ticket } from './latest';
+import { usePolling } from './usePolling';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-function Poller({ task, ms, dep = 0 }: { task: (run: PollRun) => unknown; ms: number; dep?: number }) {
+function Poller({ task, ms, dep = 0 }: { task: (run: Ticket) => unknown; ms: number; dep?: number }) {
   usePolling(task, ms, [dep]);
   return null;
 }
@@ -38,10 +39,10 @@ describe('usePolling', () => {
   it('swallows failures, skips a period while a run is in flight, and reports a late answer as inactive', async () => {
     let release: () => void = () => {};
     const seen: boolean[] = [];
-    const task = vi.fn(async (run: PollRun) => {
+    const task = vi.fn(async (run: Ticket) => {
       if (task.mock.calls.length === 1) throw new Error('offline');
       await new Promise<void>((r) => (release = r));
-      seen.push(run.active());
+      seen.push(run.current());
     });
     const view = render(<Poller task={task} ms={1000} />);
     await vi.advanceTimersByTimeAsync(1000); // second run starts and hangs

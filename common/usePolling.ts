@@ -1,9 +1,5 @@
 import { useEffect, useRef, type DependencyList } from 'react';
-
-/** Handed to each run of a poll: `active()` turns false once the poll has stopped. */
-export interface PollRun {
-  active(): boolean;
-}
+import { latest, type Ticket } from './latest';
 
 export interface PollingOptions {
   /** false pauses the poll (nothing runs); default true */
@@ -19,31 +15,31 @@ export interface PollingOptions {
  * Background polls ignore their failures: a rejected or throwing task is swallowed and the
  * screen keeps its last good data. A run that is still waiting for its answer when the next
  * period comes is not doubled up (a slow network would otherwise pile requests on top of
- * each other). A task that applies an answer should check `run.active()` first, so that an
- * answer arriving after the screen moved on is dropped.
+ * each other). Each run is handed its ticket: a task that applies an answer checks
+ * `run.current()` first, so that an answer arriving after the poll stopped is dropped.
  */
 export function usePolling(
-  task: (run: PollRun) => unknown,
+  task: (run: Ticket) => unknown,
   ms: number,
   deps: DependencyList = [],
   options: PollingOptions = {},
 ): void {
   const { enabled = true, delayFirst = false } = options;
-  const latest = useRef(task);
-  latest.current = task;
+  const given = useRef(task);
+  given.current = task;
 
   useEffect(() => {
     if (!enabled) return undefined;
+    const runs = latest();
     let stopped = false;
     let inFlight = false;
-    const run: PollRun = { active: () => !stopped };
 
     const tick = () => {
       if (stopped || inFlight) return;
       inFlight = true;
       let result: unknown;
       try {
-        result = latest.current(run);
+        result = given.current(runs.next());
       } catch {
         inFlight = false;
         return;
@@ -59,6 +55,7 @@ export function usePolling(
     const timer = setInterval(tick, ms);
     return () => {
       stopped = true;
+      runs.stop();
       clearInterval(timer);
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps

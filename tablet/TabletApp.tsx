@@ -6,7 +6,8 @@ import { applyTheme } from '../hall/theme/theme';
 import '../hall/theme/navy.css';
 import { tabletApi } from '../hall/api';
 import { BootSkeleton } from './app/BootSkeleton';
-import { bootSequence, createBootGate } from './app/bootSequence';
+import { latest } from '../common/latest';
+import { bootSequence } from './app/bootSequence';
 import { ErrorScreen } from './app/ErrorScreen';
 import { OfflineBar } from './app/OfflineBar';
 import { menuTheme } from '../hall/read';
@@ -65,10 +66,12 @@ export default function TabletApp({ hostess, hostessBoard: HostessBoard }: Props
   const native = isNativeShell();
   const browsing = useMenuBrowsing(lang);
 
-  // ---- Start procedure.
-  const [gate] = useState(createBootGate);
+  // ---- Start procedure. Starts overlap (a pull-to-refresh during the error screen's retry):
+  // each applies its outcome when it ends, unless a start that began after it has already
+  // applied its own, so the newest start always has the last word.
+  const [starts] = useState(latest);
   const boot = useCallback(async () => {
-    const ticket = gate.begin();
+    const ticket = starts.next();
     const s = current.current;
     const outcome = await bootSequence(
       {
@@ -88,13 +91,13 @@ export default function TabletApp({ hostess, hostessBoard: HostessBoard }: Props
         clearFatal: () => dispatch({ type: 'fatalCleared' }),
       },
     );
-    if (!gate.claim(ticket)) return;
+    if (!ticket.land()) return;
     dispatch({ type: 'booted', outcome });
     if (outcome.kind === 'ready' && outcome.lateTables) {
       const late = await outcome.lateTables;
       dispatch({ type: 'tablesArrived', ...late });
     }
-  }, [gate, hostess]);
+  }, [starts, hostess]);
 
   useEffect(() => {
     void boot();

@@ -1,6 +1,11 @@
 import { PageLoading } from '../PageLoading';
 import { usePageData } from '../usePageData';
 import { useState } from 'react';
+<<<<<<< HEAD
+=======
+import { useAction } from '../../common/useAction';
+import { adminApi } from '../../admin/kit/client';
+>>>>>>> wt-d
 import { ErrorBox } from '../../admin/kit/ErrorBox';
 import { adminText } from '../../admin/kit/texts';
 import { sameValue } from '../changed';
@@ -24,25 +29,33 @@ const fetchCategories = contentApi.categories;
  * category editor. The list is loaded on opening and again after every change.
  */
 export function CategoriesPage() {
-  const { data, error, setError, reload: load, mounted } = usePageData(fetchCategories);
+  const { data, error, setError, reload: load } = usePageData(fetchCategories);
   const [note, setNote] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [saving, setSaving] = useState(false);
   const [editing, setEditing] = useState<Editing | null>(null);
 
-  // Reorder, delete and creation from r_keeper fail silently: the reload shows what the server holds.
-  const quietly = async (work: () => Promise<void>) => {
+  // Reorder, delete and creation from r_keeper fail silently: the reload shows what the
+  // server holds. A piece of work may end with a note to show above the list.
+  const quiet = useAction((work: () => Promise<string | void>) => work(), {
+    done: async (shown) => {
+      if (shown) setNote(shown);
+      await load();
+    },
+    // nothing to say: the list below is the server's
+    failed: () => load(),
+  });
+  const busy = quiet.busy;
+  const quietly = (work: () => Promise<string | void>) => {
     if (busy) return;
-    setBusy(true);
     setError(null);
-    try {
-      await work();
-    } catch {
-      // nothing to say: the list below is the server's
-    }
-    await load();
-    if (mounted.current) setBusy(false);
+    void quiet.run(work);
   };
+
+  const saving = useAction((editing: Editing) => adminApi.put(PATH, editing.record), {
+    done: () => {
+      setEditing(null);
+      return load();
+    },
+  });
 
   if (!data) return <PageLoading id="cnt-categories-title" title={adminText('Категории')} />;
   const { rows, rk7 } = data;
@@ -51,35 +64,51 @@ export function CategoriesPage() {
   const move = (id: CategoryId, direction: 'up' | 'down') => {
     const saves = moveSaves(rows, id, direction);
     if (saves.length === 0) return;
+<<<<<<< HEAD
     void quietly(async () => {
       for (const save of saves) await contentApi.saveCategory(save);
+=======
+    quietly(async () => {
+      for (const save of saves) await adminApi.put(PATH, save);
+>>>>>>> wt-d
     });
   };
 
   const remove = (category: CategoryRecord) => {
     const name = categoryTitle(category, rk7).text;
     if (!window.confirm(adminText('Удалить категорию «{name}»? Блюда останутся без раздела.', { name }))) return;
+<<<<<<< HEAD
     void quietly(async () => {
       await contentApi.deleteCategory(category.id!);
+=======
+    quietly(async () => {
+      await adminApi.del(`${PATH}/${encodeURIComponent(String(category.id))}`);
+>>>>>>> wt-d
     });
   };
 
   const fromRk7 = () =>
-    void quietly(async () => {
+    quietly(async () => {
       setNote('');
+<<<<<<< HEAD
       const created = await contentApi.categoriesFromTill();
       if (mounted.current) setNote(adminText('Создано категорий из r_keeper: {n}', { n: created }));
+=======
+      const answer = await adminApi.post(`${PATH}/from-rk7`, {});
+      return adminText('Создано категорий из r_keeper: {n}', { n: numberOf(fieldsOf(answer).created) });
+>>>>>>> wt-d
     });
 
   const open = (record: CategoryRecord) => {
     setError(null);
+    saving.reset();
     setEditing({ record: structuredClone(record), snapshot: structuredClone(record) });
   };
 
-  const save = async () => {
-    if (!editing || saving) return;
-    setSaving(true);
+  const save = () => {
+    if (!editing || saving.busy) return;
     setError(null);
+<<<<<<< HEAD
     try {
       await contentApi.saveCategory(editing.record);
       if (!mounted.current) return;
@@ -90,6 +119,9 @@ export function CategoriesPage() {
     } finally {
       if (mounted.current) setSaving(false);
     }
+=======
+    void saving.run(editing);
+>>>>>>> wt-d
   };
 
   return (
@@ -187,13 +219,14 @@ export function CategoriesPage() {
           dirty={!sameValue(editing.record, editing.snapshot)}
           rows={rows}
           sections={rk7}
-          saving={saving}
-          error={error}
+          saving={saving.busy}
+          error={saving.error}
           onChange={(record) => setEditing((current) => (current ? { ...current, record } : current))}
-          onSave={() => void save()}
+          onSave={save}
           onClose={() => {
             setEditing(null);
             setError(null);
+            saving.reset();
           }}
         />
       ) : null}

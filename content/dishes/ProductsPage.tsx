@@ -1,7 +1,8 @@
 import { PageLoading } from '../PageLoading';
 import { usePageData } from '../usePageData';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Link } from 'react-router';
+import { useAction } from '../../common/useAction';
 import { usePolling } from '../../common/usePolling';
 import { ErrorBox } from '../../admin/kit/ErrorBox';
 import { adminText } from '../../admin/kit/texts';
@@ -41,26 +42,56 @@ async function fetchLists(): Promise<Lists> {
 }
 
 export function ProductsPage({ cloud }: { cloud: boolean }) {
-  const { data: lists, error, setError, reload: load, mounted } = usePageData(fetchLists);
+  const { data: lists, error, setError, reload: load } = usePageData(fetchLists);
   const [search, setSearch] = useState('');
   const [editing, setEditing] = useState<Editing | null>(null);
   const [tab, setTab] = useState<ContentLang>('ru');
-  const [saving, setSaving] = useState(false);
   const [progress, setProgress] = useState<RefreshProgress | null>(null);
   const [result, setResult] = useState('');
   const [saved, setSaved] = useState('');
-  // A progress answer that arrives after the pull has ended must not bring the bar back.
-  const refreshing = useRef(false);
 
-
+  // The pull from the till: busy, and its bar shown, until the lists have loaded again.
+  const refreshing = useAction(async () => refreshCounts(await adminApi.post('/admin/api/rk7/refresh', {})), {
+    done: async (counts) => {
+      setResult(
+        adminText(
+          'Обновлено из r_keeper: блюд {products}, разделов {categories}, столов {tables}, сотрудников {employees}, модификаторов {modifiers}',
+          counts,
+        ),
+      );
+      await load();
+    },
+    failed: setError,
+  });
+  // The poll stops with the pull, so a progress answer that arrives after it has ended
+  // does not bring the bar back.
   usePolling(
     async (run) => {
+<<<<<<< HEAD
       const next = await contentApi.pullProgress();
       if (next && run.active() && refreshing.current) setProgress(next);
+=======
+      const answer = await adminApi.get('/admin/api/rk7/refresh');
+      const next = runningProgress(answer);
+      if (next && run.current()) setProgress(next);
+>>>>>>> wt-d
     },
     PROGRESS_MS,
     [],
-    { enabled: progress !== null, delayFirst: true },
+    { enabled: refreshing.busy, delayFirst: true },
+  );
+  const shownProgress = refreshing.busy ? progress : null;
+
+  // What was saved names the note, whatever the form holds by the time the answer comes.
+  const saving = useAction(
+    ({ dish, record }: Editing) => adminApi.put('/admin/api/products', dishSaveBody(record)).then(() => ({ dish, record })),
+    {
+      done: ({ dish, record }) => {
+        setSaved(adminText('Сохранено: {name}', { name: savedName(record, dish) }));
+        setEditing(null);
+        return load();
+      },
+    },
   );
 
   const content = useMemo(() => new Map((lists?.products.rows ?? []).map((r) => [r.rk7_sifr, r])), [lists]);
@@ -68,12 +99,12 @@ export function ProductsPage({ cloud }: { cloud: boolean }) {
   if (!lists) return <PageLoading id="cnt-products-title" title={adminText('Блюда')} />;
   const rows = listedDishes(lists.products.rk7, content, search);
 
-  const refresh = async () => {
-    if (refreshing.current) return;
-    refreshing.current = true;
+  const refresh = () => {
+    if (refreshing.busy) return;
     setResult('');
     setError(null);
     setProgress(startingProgress());
+<<<<<<< HEAD
     try {
       const counts = await contentApi.pull();
       if (mounted.current) {
@@ -91,6 +122,9 @@ export function ProductsPage({ cloud }: { cloud: boolean }) {
       refreshing.current = false;
       if (mounted.current) setProgress(null);
     }
+=======
+    void refreshing.run();
+>>>>>>> wt-d
   };
 
   const open = (dish: Rk7Dish) => {
@@ -99,13 +133,13 @@ export function ProductsPage({ cloud }: { cloud: boolean }) {
     setTab('ru');
     setSaved('');
     setError(null);
+    saving.reset();
   };
 
-  const save = async () => {
-    if (!editing || saving) return;
-    const { dish, record } = editing;
-    setSaving(true);
+  const save = () => {
+    if (!editing || saving.busy) return;
     setError(null);
+<<<<<<< HEAD
     try {
       await contentApi.saveDish(dishSaveBody(record));
       if (!mounted.current) return;
@@ -117,6 +151,9 @@ export function ProductsPage({ cloud }: { cloud: boolean }) {
     } finally {
       if (mounted.current) setSaving(false);
     }
+=======
+    void saving.run(editing);
+>>>>>>> wt-d
   };
 
   return (
@@ -130,13 +167,13 @@ export function ProductsPage({ cloud }: { cloud: boolean }) {
             {adminText('Импорт меню')}
           </Link>
           {cloud ? null : (
-            <button type="button" className="adm-button adm-button--primary" onClick={() => void refresh()} disabled={progress !== null}>
-              {progress !== null ? adminText('Обновляем…') : adminText('Обновить из r_keeper')}
+            <button type="button" className="adm-button adm-button--primary" onClick={refresh} disabled={refreshing.busy}>
+              {refreshing.busy ? adminText('Обновляем…') : adminText('Обновить из r_keeper')}
             </button>
           )}
         </div>
       </header>
-      {progress ? <RefreshBar progress={progress} /> : null}
+      {shownProgress ? <RefreshBar progress={shownProgress} /> : null}
       {editing ? null : <ErrorBox error={error} />}
       {result ? <p className="cnt-note">{result}</p> : null}
       {saved ? <p className="cnt-note cnt-note--ok">{saved}</p> : null}
@@ -223,14 +260,15 @@ export function ProductsPage({ cloud }: { cloud: boolean }) {
           dirty={!sameValue(editing.record, editing.snapshot)}
           categories={lists.categories}
           tab={tab}
-          saving={saving}
-          error={error}
+          saving={saving.busy}
+          error={saving.error}
           onTab={setTab}
           onChange={(record) => setEditing((e) => (e ? { ...e, record } : e))}
-          onSave={() => void save()}
+          onSave={save}
           onClose={() => {
             setEditing(null);
             setError(null);
+            saving.reset();
           }}
         />
       ) : null}

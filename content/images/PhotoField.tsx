@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useRef, type ChangeEvent } from 'react';
+import { useAction } from '../../common/useAction';
 import { errorText } from '../../admin/kit/ErrorBox';
 import { adminText } from '../../admin/kit/texts';
 import { photoSrc, withAdded, withRemoved } from './photoValue';
@@ -25,18 +26,9 @@ export type PhotoFieldProps =
 export function PhotoField(props: PhotoFieldProps) {
   const { single = false, store = storePhoto, labelledBy } = props;
   const list: readonly string[] = props.single ? (props.value ? [props.value] : []) : props.value;
-  const [busy, setBusy] = useState(false);
-  const [failure, setFailure] = useState<unknown>(null);
   // The value and the change operation as they are when the uploads end, not as they were when they began.
   const latest = useRef({ props, list });
   latest.current = { props, list };
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const commit = (next: string[]) => {
     const current = latest.current.props;
@@ -44,23 +36,24 @@ export function PhotoField(props: PhotoFieldProps) {
     else current.onChange(next);
   };
 
-  const choose = async (event: ChangeEvent<HTMLInputElement>) => {
+  // A file that fails stops the run: none of its files is added.
+  const upload = useAction(
+    async (files: File[]) => {
+      const added: string[] = [];
+      for (const file of files) added.push(await store(file));
+      return added;
+    },
+    { done: (added) => commit(withAdded(latest.current.list, added, single)) },
+  );
+  const { busy, error: failure } = upload;
+
+  const choose = (event: ChangeEvent<HTMLInputElement>) => {
     const input = event.currentTarget;
     const files = Array.from(input.files ?? []);
     // cleared at once, so that choosing the same file again is a change too
     input.value = '';
     if (files.length === 0) return;
-    setBusy(true);
-    setFailure(null);
-    const added: string[] = [];
-    try {
-      for (const file of files) added.push(await store(file));
-      if (mounted.current) commit(withAdded(latest.current.list, added, single));
-    } catch (error) {
-      if (mounted.current) setFailure(error);
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    void upload.run(files);
   };
 
   return (

@@ -1,4 +1,10 @@
+<<<<<<< HEAD
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+=======
+import { useCallback, useEffect, useState, type KeyboardEvent } from 'react';
+import { useLatest } from '../../common/useLatest';
+import { adminApi } from '../../admin/kit/client';
+>>>>>>> wt-d
 import { errorText } from '../../admin/kit/ErrorBox';
 import { adminText } from '../../admin/kit/texts';
 import { groupedSum } from '../format';
@@ -59,37 +65,43 @@ export function DishModifiers({ sifr }: { sifr: number }) {
   const [block, setBlock] = useState<Block>({ phase: 'loading' });
   const [failure, setFailure] = useState<unknown>(null);
   const [hiding, setHiding] = useState<string | null>(null);
-  const mounted = useRef(true);
+  // Only the newest load is drawn; saves run side by side (each field saves when left), and
+  // nothing of either applies once the editor has closed.
+  const loads = useLatest();
+  const editor = useLatest();
 
   const load = useCallback(async () => {
+    const ticket = loads.next();
     setBlock({ phase: 'loading' });
     try {
+<<<<<<< HEAD
       const groups = await contentApi.dishModifiers(sifr);
       if (mounted.current) setBlock({ phase: 'ready', groups });
+=======
+      const groups = readDishModifiersAnswer(await adminApi.get(`/admin/api/products/${encodeURIComponent(String(sifr))}/modifiers`));
+      if (ticket.current()) setBlock({ phase: 'ready', groups });
+>>>>>>> wt-d
     } catch (error) {
-      if (mounted.current) setBlock({ phase: 'failed', error });
+      if (ticket.current()) setBlock({ phase: 'failed', error });
     }
-  }, [sifr]);
+  }, [sifr, loads]);
 
   useEffect(() => {
-    mounted.current = true;
     void load();
-    return () => {
-      mounted.current = false;
-    };
   }, [load]);
 
   const save = async (body: ModifierSave, button?: string) => {
+    const ticket = editor.join();
     setFailure(null);
     if (button) setHiding(button);
     try {
       await contentApi.saveModifier(body);
     } catch (error) {
-      if (mounted.current) setFailure(error);
+      if (ticket.current()) setFailure(error);
     } finally {
-      if (mounted.current && button) setHiding(null);
+      if (ticket.current() && button) setHiding(null);
     }
-    if (mounted.current) await load();
+    if (ticket.current()) await load();
   };
 
   const warning = failure ?? (block.phase === 'failed' ? block.error : null);

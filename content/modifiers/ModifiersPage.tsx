@@ -1,6 +1,11 @@
 import { PageLoading } from '../PageLoading';
 import { usePageData } from '../usePageData';
 import { useState } from 'react';
+<<<<<<< HEAD
+=======
+import { useAction } from '../../common/useAction';
+import { adminApi } from '../../admin/kit/client';
+>>>>>>> wt-d
 import { ErrorBox } from '../../admin/kit/ErrorBox';
 import { adminText } from '../../admin/kit/texts';
 import { groupedSum } from '../format';
@@ -18,10 +23,24 @@ const fetchModifiers = contentApi.modifiers;
  * The translation form stands beside the list while open.
  */
 export function ModifiersPage({ cloud }: { cloud: boolean }) {
-  const { data, error, setError, reload: load, mounted } = usePageData(fetchModifiers);
+  const { data, error, setError, reload: load } = usePageData(fetchModifiers);
   const [target, setTarget] = useState<TranslationTarget | null>(null);
-  const [saving, setSaving] = useState(false);
   const [saved, setSaved] = useState(false);
+  // The list loads again after a save whatever its outcome; the form stops saving first.
+  const saving = useAction(
+    (target: TranslationTarget, names: Record<`name_${ContentLang}`, string>) =>
+      adminApi.put(PATH, { kind: target.kind, sifr: target.sifr, ...names }),
+    {
+      done: () => {
+        setSaved(true);
+        void load();
+      },
+      failed: (failure) => {
+        setError(failure);
+        void load();
+      },
+    },
+  );
 
   if (!data) return <PageLoading id="cnt-modifiers-title" title={adminText('Модификаторы')} />;
   const used = new Set(data.usedGroups);
@@ -31,16 +50,16 @@ export function ModifiersPage({ cloud }: { cloud: boolean }) {
     try {
       await contentApi.saveModifier({ kind, sifr, hidden: !hidden });
     } catch (failure) {
-      if (mounted.current) setError(failure);
+      setError(failure);
     }
     await load();
   };
 
-  const saveNames = async (names: Record<`name_${ContentLang}`, string>) => {
-    if (!target || saving) return;
-    setSaving(true);
+  const saveNames = (names: Record<`name_${ContentLang}`, string>) => {
+    if (!target || saving.busy) return;
     setSaved(false);
     setError(null);
+<<<<<<< HEAD
     try {
       await contentApi.saveModifier({ kind: target.kind, sifr: target.sifr, ...names });
       if (mounted.current) setSaved(true);
@@ -50,6 +69,9 @@ export function ModifiersPage({ cloud }: { cloud: boolean }) {
       if (mounted.current) setSaving(false);
     }
     await load();
+=======
+    void saving.run(target, names);
+>>>>>>> wt-d
   };
 
   const openForm = (next: TranslationTarget) => {
@@ -169,9 +191,9 @@ export function ModifiersPage({ cloud }: { cloud: boolean }) {
           <TranslationForm
             key={`${target.kind}:${target.sifr}`}
             target={target}
-            saving={saving}
+            saving={saving.busy}
             saved={saved}
-            onSave={(names) => void saveNames(names)}
+            onSave={saveNames}
             onClose={() => setTarget(null)}
           />
         ) : null}

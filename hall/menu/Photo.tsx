@@ -1,4 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
+import { latest } from '../../common/latest';
 import { imageSource, loadImageSource } from './imageSource';
 import { placeholderHue, placeholderLetter } from './placeholder';
 
@@ -18,13 +19,13 @@ export function usePhotoSource(hash: string | null | undefined, size?: 'thumb'):
     // Bail out when nothing changed, so a screen of tiles does not render twice on mount.
     setSource((held) => (held.key === key && held.src === now ? held : { key, src: now }));
     if (now !== null || !hash) return;
-    let live = true;
+    // A download for a photo the tile no longer shows is not drawn.
+    const downloads = latest();
+    const ticket = downloads.next();
     void loadImageSource(hash, size).then((src) => {
-      if (live) setSource({ key, src });
+      if (ticket.current()) setSource({ key, src });
     });
-    return () => {
-      live = false;
-    };
+    return () => downloads.stop();
   }, [hash, size, key]);
 
   // A changed hash must not show the previous photo for a frame.

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { useAction } from '../../common/useAction';
 import { tabletApi } from '../api';
 import { tabletText } from '../texts';
 import { NumericPad } from './NumericPad';
@@ -26,9 +27,9 @@ export function CodePinSteps({ lang, codeAbove, pinAbove, headingId, onSuccess }
   const [step, setStep] = useState<'code' | 'pin'>('code');
   const [code, setCode] = useState('');
   const [pin, setPin] = useState('');
-  const [error, setError] = useState<string | null>(null);
   // Counts the errors, so the digits shake again at each new one.
   const [shakes, setShakes] = useState(0);
+<<<<<<< HEAD
   const [busy, setBusy] = useState(false);
   const live = useRef(true);
   useEffect(
@@ -54,15 +55,20 @@ export function CodePinSteps({ lang, codeAbove, pinAbove, headingId, onSuccess }
     } catch (failure) {
       if (!live.current) return;
       fail(loginErrorText(failure, lang));
+=======
+  const login = useAction(() => tabletApi.staffLogin(code, pin), {
+    done: (answer) => onSuccess(readEmployee(answer), code, pin),
+    failed: () => {
+      setShakes((n) => n + 1);
+>>>>>>> wt-d
       setPin('');
-    } finally {
-      if (live.current) setBusy(false);
-    }
-  };
+    },
+  });
+  const error = login.error ? loginErrorText(login.error, lang) : null;
 
   const back = () => {
     setPin('');
-    setError(null);
+    login.reset();
     setStep('code');
   };
 
@@ -97,15 +103,16 @@ export function CodePinSteps({ lang, codeAbove, pinAbove, headingId, onSuccess }
         onChange={(next) => {
           if (onCode) {
             setCode(next);
-            setError(null);
+            login.reset();
           } else {
             setPin(next);
           }
         }}
         onOk={() => {
-          if (!onCode) void login();
-          else if (code !== '') {
-            setError(null);
+          if (!onCode) {
+            if (pin !== '') void login.run();
+          } else if (code !== '') {
+            login.reset();
             setStep('pin');
           }
         }}

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { readAnswer, RequestError } from '../../common/request';
 import { readMenu, readTables, type TablesLoad } from '../../hall/read';
 import type { MenuPayload, TableRecord } from '../../hall/wire';
-import { bootSequence, createBootGate, type BootApi, type BootDeps, type BootInput } from './bootSequence';
+import { bootSequence, type BootApi, type BootDeps, type BootInput } from './bootSequence';
 
 const table5: TableRecord = { sifr: 5, name: '5' };
 
@@ -128,17 +128,5 @@ describe('bootSequence', () => {
   ])('%s', async (_name, input, defaultLang, lang) => {
     const { run } = setup({ input, api: { menu: vi.fn(async () => readAnswer(menuFixture(defaultLang), readMenu)) } });
     expect(await run()).toMatchObject({ kind: 'ready', lang, menuLang: 'ru' });
-  });
-});
-
-describe('createBootGate', () => {
-  it.each([
-    ['the earlier start ends first', [1, 2], [true, true]],
-    ['the later start ends first', [2, 1], [true, false]],
-  ])('lets the later start have the last word when %s', (_name, order, claims) => {
-    const gate = createBootGate();
-    gate.begin();
-    gate.begin();
-    expect(order.map((ticket) => gate.claim(ticket))).toEqual(claims);
   });
 });

@@ -105,26 +105,3 @@ export async function bootSequence(input: BootInput, deps: BootDeps): Promise<Bo
     return { kind: 'error', fatal: unreadable ? deps.offlineText : messageOf(error, deps.offlineText) };
   }
 }
-
-/**
- * Orders overlapping starts (a pull-to-refresh during the error screen's retry): each start
- * applies its outcome when it ends, unless a start that began after it has already applied
- * its own, so the newest start always has the last word.
- */
-export function createBootGate() {
-  let started = 0;
-  let applied = 0;
-  return {
-    /** A ticket for a start that begins now. */
-    begin(): number {
-      started += 1;
-      return started;
-    },
-    /** Whether the start holding `ticket` may apply its outcome; claims the word if so. */
-    claim(ticket: number): boolean {
-      if (ticket < applied) return false;
-      applied = ticket;
-      return true;
-    },
-  };
-}

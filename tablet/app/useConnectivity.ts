@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { latest, type Ticket } from '../../common/latest';
 import { usePolling } from '../../common/usePolling';
 
 /** How often the server is pinged while the watch runs. */
@@ -15,27 +16,27 @@ export function useConnectivity(active: boolean, ping: () => Promise<unknown>): 
   const latestPing = useRef(ping);
   latestPing.current = ping;
 
-  const check = async (live: () => boolean) => {
+  const check = async (ticket: Ticket) => {
     try {
       await latestPing.current();
-      if (live()) setOffline(false);
+      if (ticket.current()) setOffline(false);
     } catch {
-      if (live()) setOffline(true);
+      if (ticket.current()) setOffline(true);
     }
   };
 
-  usePolling((run) => check(run.active), connectivityMs, [], { enabled: active });
+  usePolling(check, connectivityMs, [], { enabled: active });
 
   useEffect(() => {
     if (!active) return undefined;
-    let stopped = false;
-    const live = () => !stopped;
+    // Every ping the online notices start while the watch runs counts, like the poll's.
+    const watch = latest();
     const wentOffline = () => setOffline(true);
-    const cameBack = () => void check(live);
+    const cameBack = () => void check(watch.join());
     window.addEventListener('offline', wentOffline);
     window.addEventListener('online', cameBack);
     return () => {
-      stopped = true;
+      watch.stop();
       window.removeEventListener('offline', wentOffline);
       window.removeEventListener('online', cameBack);
     };

@@ -17,7 +17,7 @@ export function useStopList(active: boolean, fetchStopList: () => Promise<StopLi
   usePolling(
     async (run) => {
       const answer = await fetchStopList();
-      if (run.active()) setState((held) => nextStopList(held, answer));
+      if (run.current()) setState((held) => nextStopList(held, answer));
     },
     stopListMs,
     [],

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { latest } from '../../common/latest';
 import { tabletApi } from '../../hall/api';
 import type { Product } from '../../hall/wire';
 
@@ -156,19 +157,21 @@ export function useMenuBrowsing(lang: string): MenuBrowsing {
       return;
     }
     setFound((held) => (held && held.bannerTitle !== null ? { products: held.products, bannerTitle: null } : held));
-    let live = true;
+    // The results of a text or a language no longer on screen are not drawn.
+    const searches = latest();
+    const ticket = searches.next();
     const timer = setTimeout(() => {
       tabletApi.search(searchText, lang).then(
         (answer) => {
-          if (live) setFound({ products: answer.rows.map((row) => row.product), bannerTitle: null });
+          if (ticket.current()) setFound({ products: answer.rows.map((row) => row.product), bannerTitle: null });
         },
         () => {
-          if (live) setFound({ products: [], bannerTitle: null });
+          if (ticket.current()) setFound({ products: [], bannerTitle: null });
         },
       );
     }, searchDelay);
     return () => {
-      live = false;
+      searches.stop();
       clearTimeout(timer);
     };
   }, [searchText, lang]);

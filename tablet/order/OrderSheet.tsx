@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useAction } from '../../common/useAction';
 import { lineId } from '../../hall/dish/modifiers';
 import { cartTotal, lineTotal, setLineQuantity, type ProductLookup } from '../cart/cart';
 import { modifierLabel } from '../../hall/dish/modifiers';
@@ -71,28 +72,16 @@ export function OrderSheet({ lang, lines, index, onSubmit, onClose }: OrderSheet
   const [signed, setSigned] = useState<Signed | null>(null);
   const [guests, setGuests] = useState<number>(guestLimits.initial);
   const [comment, setComment] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
   const close = useRef<HTMLButtonElement>(null);
-  const live = useRef(true);
-  useEffect(() => {
-    close.current?.focus();
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  useEffect(() => close.current?.focus(), []);
 
-  const send = async () => {
-    if (!signed || busy || review.length === 0) return;
-    setBusy(true);
-    setError(null);
-    try {
-      await onSubmit({ employeeSifr: signed.employee.sifr, pin: signed.pin, guests, comment, items: review, requestId });
-    } catch (failure) {
-      if (live.current) setError(sendErrorText(failure, lang));
-    } finally {
-      if (live.current) setBusy(false);
-    }
+  const sending = useAction((by: Signed) =>
+    onSubmit({ employeeSifr: by.employee.sifr, pin: by.pin, guests, comment, items: review, requestId }),
+  );
+  const busy = sending.busy;
+  const error = sending.error ? sendErrorText(sending.error, lang) : null;
+  const send = () => {
+    if (signed && review.length > 0) void sending.run(signed);
   };
 
   return (
@@ -159,7 +148,7 @@ export function OrderSheet({ lang, lines, index, onSubmit, onClose }: OrderSheet
                 {error}
               </p>
             )}
-            <button type="button" className="review__send" disabled={busy || review.length === 0} onClick={() => void send()}>
+            <button type="button" className="review__send" disabled={busy || review.length === 0} onClick={send}>
               <span>{tabletText(lang, busy ? 'sending' : 'send')}</span>
               {!busy && <Icon name="arrow" />}
             </button>
