@@ -16,11 +16,28 @@ const rate = option('rate', 4);
 const runs = option('runs', 7);
 const port = option('port', 18395);
 
+// Put into the page before its script: every long task, for the drawing after the first tiles.
+const taskProbe = () => {
+  const w = window as unknown as { longTasks: { start: number; duration: number }[] };
+  w.longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+};
+
+/** The longest task that began after `from` (ms since navigation), 0 when none was over 50 ms. */
+const longestSince = (page: Page, from: number) =>
+  page.evaluate(
+    (t) => Math.max(0, ...(window as unknown as { longTasks: { start: number; duration: number }[] }).longTasks.filter((e) => e.start >= t).map((e) => e.duration)),
+    from,
+  );
+
 /** A fresh page of `path`, slowed, measured up to its first painted tiles. */
 async function openMeasured(bench: Bench, path: string): Promise<{ page: Page; times: Required<FirstTiles> }> {
   const page = await benchPage(bench.browser);
   await throttle(page, rate);
   await page.addInitScript(firstTilesProbe);
+  await page.addInitScript(taskProbe);
   await page.goto(bench.base + path);
   return { page, times: await firstTilesOf(page) };
 }
@@ -118,6 +135,7 @@ try {
   const tablet = { answer: [] as number[], navigation: [] as number[], drawnFirst: [] as number[] };
   const bare = { answer: [] as number[], navigation: [] as number[] };
   const typed: Typed[] = [];
+  const restDrawn: number[] = [];
   let shownTiles = 0;
   let dishes = 0;
   let requests: Awaited<ReturnType<typeof startRequests>> = [];
@@ -130,7 +148,9 @@ try {
     if (run === 0) shownTiles = await visibleTiles(page);
     requests = await startRequests(page, times.firstTiles);
     dishes = await settled(page);
-    await page.getByRole('button', { name: 'Поиск блюда или ингредиента' }).click();
+    restDrawn.push(await longestSince(page, times.firstTiles));
+    // pressed as a touch would, leaving no mouse over the page to be hit-tested after every layout
+    await page.getByRole('button', { name: 'Поиск блюда или ингредиента' }).dispatchEvent('click');
     await page.locator('input[type="search"]').waitFor();
     typed.push(await typeLetter(page, letter));
     await page.close();
@@ -151,6 +171,8 @@ try {
   row('(a) menu answer → first tiles', tablet.answer, bare.answer);
   row('(b) navigation → first tiles', tablet.navigation, bare.navigation);
   console.log(`    tiles in the tablet's first frame: ${median(tablet.drawnFirst)}`);
+  const worst = (xs: number[]) => (Math.max(...xs) > 0 ? ms(Math.max(...xs)) : 'none over 50 ms');
+  console.log(`    longest task while the rest of the menu is drawn: ${worst(restDrawn)} (worst run)`);
   const longest = typed.map((t) => t.longest);
   console.log(
     `(c) typing «${letter}» (${typed[0].results} results): longest task ${median(longest) > 0 ? ms(median(longest)) : 'none over 50 ms'} median, ` +
