@@ -1,5 +1,6 @@
 import type { App } from './app';
 import { addCall } from './api/calls';
+import { bareMenuPage } from './bareMenu';
 import { tableRecord } from './api/tables';
 import { localStamp, MINUTE } from './clock';
 import { ok, refuse } from './http';
@@ -21,6 +22,7 @@ import { findTable } from './state';
 //   POST /__dev/menu-version                    the menu changed: its version moves on
 //   POST /__dev/menu-bulk    { "dishes": 600 }                      grow the menu to about that many dishes
 //   GET  /__dev/state                           a dump of the state and the faults
+//   GET  /__dev/bare-menu?tiles=4               the benchmark's yardstick: the menu's first tiles in plain DOM
 
 function flag(body: unknown, name: string): boolean {
   const value = (body as Record<string, unknown> | null)?.[name];
@@ -117,4 +119,5 @@ export function devRoutes(router: Router): void {
     return ok({ ok: true, added, version: app.state.menu.version });
   });
   router.get('/__dev/state', ({ app }) => ok(dump(app)));
+  router.get('/__dev/bare-menu', () => bareMenuPage());
 }

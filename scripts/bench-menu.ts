@@ -5,33 +5,10 @@
 //   - a search keystroke: from the key to the next frame drawn, and from the quiet time's
 //     end (the search answer) to the results drawn.
 // Run: npm run build && npx tsx scripts/bench-menu.ts [--rate 4] [--runs 5]
-import { benchPage, median, ms, startBench, throttle } from './bench';
-
-function option(name: string, fallback: number): number {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 ? Number(process.argv[i + 1]) : fallback;
-}
+import { benchPage, firstTilesOf, firstTilesProbe, median, ms, option, startBench, throttle } from './bench';
 
 const rate = option('rate', 4);
 const runs = option('runs', 5);
-
-// Put into the page before its script: notes when the menu answer finished arriving and
-// when the first tile was drawn (the frame after it entered the document).
-const probe = () => {
-  const w = window as unknown as { bench: { menuEnd?: number; firstTiles?: number } };
-  w.bench = {};
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries() as PerformanceResourceTiming[]) {
-      if (/\/api\/menu\?/.test(e.name) && w.bench.menuEnd === undefined) w.bench.menuEnd = e.responseEnd;
-    }
-  }).observe({ type: 'resource', buffered: true });
-  new MutationObserver((_m, observer) => {
-    if (document.querySelector('.dish-tile')) {
-      observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => (w.bench.firstTiles = performance.now()), 0));
-    }
-  }).observe(document, { childList: true, subtree: true });
-};
 
 const bench = await startBench();
 try {
@@ -45,10 +22,9 @@ try {
   for (let run = 0; run < runs; run++) {
     const page = await benchPage(bench.browser);
     await throttle(page, rate);
-    await page.addInitScript(probe);
+    await page.addInitScript(firstTilesProbe);
     await page.goto(bench.base + '/');
-    await page.waitForFunction(() => (window as unknown as { bench: { firstTiles?: number } }).bench.firstTiles !== undefined, null, { timeout: 60_000 });
-    const t = await page.evaluate(() => (window as unknown as { bench: { menuEnd: number; firstTiles: number } }).bench);
+    const t = await firstTilesOf(page);
     firstTiles.push(t.firstTiles - t.menuEnd);
     // let the rest of the menu draw before measuring presses
     await page.waitForTimeout(3000);

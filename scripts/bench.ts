@@ -13,8 +13,9 @@ export interface Bench {
   close(): Promise<void>;
 }
 
-export async function startBench(): Promise<Bench> {
-  const server = await startDevServer({ port: 0, host: '127.0.0.1', log: false });
+/** Starts the dev server (on `port`, or a free one) and the browser. */
+export async function startBench(port = 0): Promise<Bench> {
+  const server = await startDevServer({ port, host: '127.0.0.1', log: false });
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -48,6 +49,50 @@ export async function benchPage(browser: Browser, viewport = { width: 1280, heig
 export async function throttle(page: Page, rate: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** A numeric command-line option (`--name 5`), or the fallback. */
+export function option(name: string, fallback: number): number {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? Number(process.argv[i + 1]) : fallback;
+}
+
+/** What `firstTilesProbe` notes, on `window.bench`, in the page's own clock (ms since navigation). */
+export interface FirstTiles {
+  /** when the menu answer finished arriving */
+  menuEnd?: number;
+  /** when the first dish tiles were on screen */
+  firstTiles?: number;
+  /** how many tiles the first frame drew */
+  tilesDrawn?: number;
+}
+
+/**
+ * Put into the page before its script: notes when the menu answer finished arriving and
+ * when the first dish tiles were painted, two animation frames after one entered the
+ * document (the first frame draws them; the second begins once it is on screen).
+ */
+export const firstTilesProbe = () => {
+  const w = window as unknown as { bench: FirstTiles };
+  w.bench = {};
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as PerformanceResourceTiming[]) {
+      if (/\/api\/menu\?/.test(e.name) && w.bench.menuEnd === undefined) w.bench.menuEnd = e.responseEnd;
+    }
+  }).observe({ type: 'resource', buffered: true });
+  new MutationObserver((_m, observer) => {
+    if (document.querySelector('.dish-tile')) {
+      observer.disconnect();
+      w.bench.tilesDrawn = document.querySelectorAll('.dish-tile').length;
+      requestAnimationFrame(() => requestAnimationFrame(() => (w.bench.firstTiles = performance.now())));
+    }
+  }).observe(document, { childList: true, subtree: true });
+};
+
+/** Waits until the probe has seen the first tiles painted, and hands back its notes. */
+export async function firstTilesOf(page: Page): Promise<Required<FirstTiles>> {
+  await page.waitForFunction(() => (window as unknown as { bench: FirstTiles }).bench.firstTiles !== undefined, null, { timeout: 60_000 });
+  return page.evaluate(() => (window as unknown as { bench: Required<FirstTiles> }).bench);
 }
 
 export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];

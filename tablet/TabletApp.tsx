@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState, Suspense, type ComponentType } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, Suspense, type ComponentType } from 'react';
 import type { HostessBoardProps } from '../hall/hostessBoard';
 import { RequestError } from '../common/request';
 import { storeKeys, writeStored } from '../common/store';
@@ -128,7 +128,9 @@ export default function TabletApp({ hostess, hostessBoard: HostessBoard }: Props
   });
 
   // Every new menu brings the restaurant's look; the cached copy opens the next start in it.
-  useEffect(() => {
+  // Applied before the browser paints the menu it came with: its first frame is styled once,
+  // in the right colours, with no flash of the default look and no restyle of every tile.
+  useLayoutEffect(() => {
     if (!menu) return;
     const theme = menuTheme(menu);
     applyTheme(theme);

@@ -131,6 +131,22 @@ describe('start', () => {
     expect(api.register).toHaveBeenCalledWith(expect.not.objectContaining({ appVersion: expect.anything() }));
   });
 
+  it('puts the restaurant look in force before the menu first reaches the screen', async () => {
+    api.menu.mockResolvedValue(menuIn('ru', { theme: { bg: '#405060' } }));
+    // A mutation callback runs once the drawing task is done, before the browser paints.
+    const seen: string[] = [];
+    const observer = new MutationObserver(() => {
+      if (seen.length === 0 && document.querySelector('[data-testid="menu"]')) seen.push(document.documentElement.style.getPropertyValue('--th-bg'));
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    render(<TabletApp hostess={false} hostessBoard={HostessBoard} />);
+    // outside act: the start's answers are drawn as a browser draws them, effects after the paint
+    await vi.advanceTimersByTimeAsync(0);
+    observer.disconnect();
+    await tick(100);
+    expect(seen).toEqual(['rgb(64, 80, 96)']);
+  });
+
   it.each<[string, Record<string, string>, string[], string]>([
     ['switches a fresh tablet to the restaurant language without storing it', {}, ['ru', 'uz'], 'uz'],
     ['keeps the language a user picked', { 'menu:lang': 'ru' }, ['ru'], 'ru'],

@@ -6,6 +6,7 @@ import type { TabletLanguage } from '../../hall/texts';
 import type { BannerRecord, MenuPayload, Product, SearchAnswer } from '../../hall/wire';
 import { MenuScreen, type MenuCart, type MenuScreenProps } from './MenuScreen';
 import { useMenuBrowsing, type MenuBrowsing } from './useMenuBrowsing';
+import { firstTiles, stepTiles } from './useProgressiveSections';
 
 const dish = (sifr: number, name: string, extra: Partial<Product> = {}): Product => ({
   sifr,
@@ -213,6 +214,57 @@ describe('a long menu', () => {
     fireEvent.click(rail().getByRole('button', { name: 'Раздел 29' }));
     expect(document.querySelectorAll('.dish-tile')).toHaveLength(600);
     expect(vi.mocked(Element.prototype.scrollIntoView).mock.contexts[0]).toBe(sectionById('129'));
+  });
+
+  it('draws only the first screen at first, cut inside a section across its blocks, under the whole section’s size hint', async () => {
+    const blocks: MenuPayload = {
+      ...menuOf(),
+      categories: [
+        {
+          id: 1,
+          name: 'Кухня',
+          products: [],
+          children: [11, 12, 13].map((id) => ({
+            id,
+            name: `Блок ${id}`,
+            products: Array.from({ length: 5 }, (_, i) => dish(id * 100 + i, `Блюдо ${id}.${i}`)),
+            children: [],
+          })),
+        },
+      ],
+      uncategorized: [],
+    };
+    const names = [11, 12, 13].flatMap((id) => Array.from({ length: 5 }, (_, i) => `Блюдо ${id}.${i}`));
+    render(<Harness menu={blocks} />);
+    expect(tileNames()).toEqual(names.slice(0, firstTiles));
+    // rows of four for the three blocks of five: the estimate of the whole section, kept while it fills
+    expect(sectionById('1')!.style.getPropertyValue('--rows4')).toBe('6');
+    await later(16);
+    expect(tileNames()).toEqual(names);
+    expect(sectionById('1')!.style.getPropertyValue('--rows4')).toBe('6');
+  });
+
+  it('shows a search that finds most of the menu in the same steps, starting over for each new answer', async () => {
+    const all = big.categories.flatMap((c) => c.products as Product[]);
+    vi.spyOn(tabletApi, 'search').mockResolvedValueOnce(answer(...all)).mockResolvedValueOnce(answer(...all.slice(0, 300)));
+    render(<Harness menu={big} />);
+    for (let step = 0; step < 20; step++) await later(16);
+    fireEvent.click(screen.getByRole('button', { name: 'Поиск блюда или ингредиента' }));
+    const type = (value: string) => fireEvent.input(screen.getByRole('searchbox'), { target: { value } });
+    const results = () => sectionById('__search')?.querySelectorAll('.dish-tile').length;
+
+    type('б');
+    await later(250);
+    expect(sectionTitles()).toEqual(['Поиск блюда или ингредиента · 600']);
+    expect(results()).toBe(firstTiles);
+    await later(16);
+    expect(results()).toBe(firstTiles + stepTiles);
+
+    type('бл');
+    await later(250);
+    expect(results()).toBe(firstTiles);
+    for (let step = 0; step < 20; step++) await later(16);
+    expect(tileNames()).toEqual(all.slice(0, 300).map((d) => d.name));
   });
 });
 

@@ -89,7 +89,7 @@ export function MenuScreen(props: MenuScreenProps) {
     return list;
   }, [view, shownResults, bannerTitle, lang]);
 
-  const drawn = useProgressiveSections(sections, shownResults !== null, browsing.activeCategory);
+  const drawn = useProgressiveSections(sections, results, browsing.activeCategory);
 
   const current = useScrollTracking({
     scrollerRef: browsing.scrollerRef,

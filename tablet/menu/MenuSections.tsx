@@ -11,6 +11,8 @@ export interface DrawnSection {
   blocks: readonly CategoryBlock[];
   /** dishes across all blocks */
   count: number;
+  /** set while the section is drawn in part: the tiles drawn, the first ones across its blocks */
+  shown?: number;
 }
 
 export interface MenuSectionsProps {
@@ -33,6 +35,20 @@ function sizeHint(section: DrawnSection): CSSProperties {
   return { '--rows2': rows(2), '--rows3': rows(3), '--rows4': rows(4), '--blocks': section.blocks.length } as CSSProperties;
 }
 
+/** The blocks to draw, each with its dishes: all of them, or the first `shown` of a section drawn in part. */
+function drawnBlocks(section: DrawnSection): { block: CategoryBlock; products: readonly Product[] }[] {
+  const { shown } = section;
+  if (shown === undefined) return section.blocks.map((block) => ({ block, products: block.products }));
+  const drawn = [];
+  let left = shown;
+  for (const block of section.blocks) {
+    if (left <= 0) break;
+    drawn.push({ block, products: left < block.products.length ? block.products.slice(0, left) : block.products });
+    left -= block.products.length;
+  }
+  return drawn;
+}
+
 /**
  * The sections of the main column. Each section and each block carries its id in
  * `data-section` for the rail and the scroll tracking; the section (and every named block)
@@ -50,12 +66,12 @@ export const MenuSections = memo(function MenuSections({ sections, lang, stoplis
             <h2 className="menu-section__title" id={headingId}>
               {section.title}
             </h2>
-            {section.blocks.map((block) => (
+            {drawnBlocks(section).map(({ block, products }) => (
               // The unnamed first block shares the section's id: tagged for the tracking, no element id.
               <div key={block.id} className="menu-block" data-section={block.id} id={block.name !== null ? block.id : undefined}>
                 {block.name !== null && <h3 className="menu-block__title">{block.name}</h3>}
                 <div className="menu-grid">
-                  {block.products.map((product, i) => {
+                  {products.map((product, i) => {
                     const sifr = sifrOf(product);
                     return (
                       <DishTile
