@@ -1,4 +1,5 @@
 import { adminText } from './texts';
+import './ErrorBox.css';
 
 /** The text of a failure as the server or the browser wrote it. */
 export function errorText(error: unknown): string {

@@ -9,7 +9,10 @@ import { photoSrc } from '../images/photoValue';
 import { fieldsOf, numberOf, readCategoriesAnswer, type CategoryId, type CategoryRecord } from '../wire';
 import { CategoryEditor } from './CategoryEditor';
 import { categoryTitle, categoryTree, moveSaves, newCategory, sectionName, treeIndent } from './tree';
-import '../content.css';
+import '../../admin/kit/buttons.css';
+import '../../common/hiddenText.css';
+import '../page.css';
+import '../table.css';
 
 interface Editing {
   record: CategoryRecord;
@@ -100,10 +103,10 @@ export function CategoriesPage() {
           {adminText('Категории')}
         </h1>
         <div className="cnt-actions">
-          <button type="button" className="adm-button" onClick={fromRk7} disabled={busy}>
+          <button type="button" className="btn" onClick={fromRk7} disabled={busy}>
             {adminText('Создать из r_keeper')}
           </button>
-          <button type="button" className="adm-button adm-button--primary" onClick={() => open(newCategory(rows))}>
+          <button type="button" className="btn btn--primary" onClick={() => open(newCategory(rows))}>
             {adminText('Новая категория')}
           </button>
         </div>
@@ -123,7 +126,7 @@ export function CategoriesPage() {
                 <th scope="col">en</th>
                 <th scope="col">{adminText('Раздел r_keeper')}</th>
                 <th scope="col">
-                  <span className="cnt-hidden-text">{adminText('Действия')}</span>
+                  <span className="hidden-text">{adminText('Действия')}</span>
                 </th>
               </tr>
             </thead>
@@ -148,7 +151,7 @@ export function CategoriesPage() {
                       <span className="cnt-row-actions">
                         <button
                           type="button"
-                          className="adm-button cnt-small"
+                          className="btn btn--small"
                           aria-label={adminText('Выше')}
                           title={adminText('Выше')}
                           disabled={busy}
@@ -158,7 +161,7 @@ export function CategoriesPage() {
                         </button>
                         <button
                           type="button"
-                          className="adm-button cnt-small"
+                          className="btn btn--small"
                           aria-label={adminText('Ниже')}
                           title={adminText('Ниже')}
                           disabled={busy}
@@ -166,10 +169,10 @@ export function CategoriesPage() {
                         >
                           ↓
                         </button>
-                        <button type="button" className="adm-button cnt-small" onClick={() => open(category)}>
+                        <button type="button" className="btn btn--small" onClick={() => open(category)}>
                           {adminText('Изменить')}
                         </button>
-                        <button type="button" className="adm-button cnt-small cnt-danger" disabled={busy} onClick={() => remove(category)}>
+                        <button type="button" className="btn btn--small btn--danger-text" disabled={busy} onClick={() => remove(category)}>
                           {adminText('Удалить')}
                         </button>
                       </span>

@@ -22,7 +22,12 @@ import { DishEditor } from './DishEditor';
 import { categoryCell, dishSaveBody, listedDishes, openDishRecord, savedName } from './dishRecord';
 import { RefreshBar } from './RefreshBar';
 import { refreshCounts, runningProgress, startingProgress, type RefreshProgress } from './refreshProgress';
-import '../content.css';
+import '../../admin/kit/buttons.css';
+import '../../admin/kit/forms.css';
+import '../../common/hiddenText.css';
+import '../page.css';
+import '../table.css';
+import './ProductsPage.css';
 
 interface Lists {
   products: ProductsAnswer;
@@ -134,11 +139,11 @@ export function ProductsPage({ cloud }: { cloud: boolean }) {
           {adminText('Блюда')}
         </h1>
         <div className="cnt-actions">
-          <Link className="adm-button cnt-link-button" to="/admin/import">
+          <Link className="btn cnt-link-button" to="/admin/import">
             {adminText('Импорт меню')}
           </Link>
           {cloud ? null : (
-            <button type="button" className="adm-button adm-button--primary" onClick={() => void refresh()} disabled={progress !== null}>
+            <button type="button" className="btn btn--primary" onClick={() => void refresh()} disabled={progress !== null}>
               {progress !== null ? adminText('Обновляем…') : adminText('Обновить из r_keeper')}
             </button>
           )}
@@ -177,7 +182,7 @@ export function ProductsPage({ cloud }: { cloud: boolean }) {
                 <th scope="col">uz</th>
                 <th scope="col">{adminText('фото')}</th>
                 <th scope="col">
-                  <span className="cnt-hidden-text">{adminText('Действия')}</span>
+                  <span className="hidden-text">{adminText('Действия')}</span>
                 </th>
               </tr>
             </thead>
@@ -212,7 +217,7 @@ export function ProductsPage({ cloud }: { cloud: boolean }) {
                       {photo ? <img className="cnt-thumb" src={photoSrc(photo)} alt="" loading="lazy" /> : <span className="cnt-hint">{adminText('нет')}</span>}
                     </td>
                     <td>
-                      <button type="button" className="adm-button cnt-small" onClick={() => open(dish)}>
+                      <button type="button" className="btn btn--small" onClick={() => open(dish)}>
                         {adminText('Изменить')}
                       </button>
                     </td>

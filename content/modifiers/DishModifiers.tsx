@@ -6,6 +6,11 @@ import { groupedSum } from '../format';
 import { contentLanguages } from '../languages';
 import { readDishModifiersAnswer, type DishModifierGroup, type ModifierContent } from '../wire';
 import { blurSave, displayName, storedName, upToShown, type ModifierKind, type ModifierSave } from './modifiers';
+import '../../admin/kit/buttons.css';
+import '../../admin/kit/forms.css';
+import '../../admin/kit/ErrorBox.css';
+import '../page.css';
+import './DishModifiers.css';
 
 type Block = { phase: 'loading' } | { phase: 'failed'; error: unknown } | { phase: 'ready'; groups: DishModifierGroup[] };
 
@@ -124,7 +129,7 @@ export function DishModifiers({ sifr }: { sifr: number }) {
     return (
       <button
         type="button"
-        className="adm-button cnt-small"
+        className="btn btn--small"
         disabled={hiding === key}
         onClick={() => void save({ kind, sifr: itemSifr, hidden: hidden ? 0 : 1 }, key)}
       >

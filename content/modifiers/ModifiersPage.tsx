@@ -9,7 +9,10 @@ import type { ContentLang } from '../languages';
 import { readModifiersAnswer } from '../wire';
 import { displayName, upToShown, type ModifierKind } from './modifiers';
 import { TranslationForm, type TranslationTarget } from './TranslationForm';
-import '../content.css';
+import '../../admin/kit/buttons.css';
+import '../page.css';
+import '../table.css';
+import './ModifiersPage.css';
 
 const PATH = '/admin/api/modifiers';
 const fetchModifiers = async () => readModifiersAnswer(await adminApi.get(PATH));
@@ -60,7 +63,7 @@ export function ModifiersPage({ cloud }: { cloud: boolean }) {
   };
 
   const hideButton = (kind: ModifierKind, sifr: number, hidden: boolean) => (
-    <button type="button" className="adm-button cnt-small" onClick={() => void toggleHidden(kind, sifr, hidden)}>
+    <button type="button" className="btn btn--small" onClick={() => void toggleHidden(kind, sifr, hidden)}>
       {hidden ? adminText('Показать') : adminText('Скрыть')}
     </button>
   );
@@ -118,7 +121,7 @@ export function ModifiersPage({ cloud }: { cloud: boolean }) {
                           <span className="cnt-row-actions">
                             <button
                               type="button"
-                              className="adm-button cnt-small"
+                              className="btn btn--small"
                               onClick={() => openForm({ kind: 'group', sifr: group.sifr, name: group.name, content: group.content })}
                             >
                               {adminText('Изменить')}
@@ -149,7 +152,7 @@ export function ModifiersPage({ cloud }: { cloud: boolean }) {
                               <span className="cnt-row-actions">
                                 <button
                                   type="button"
-                                  className="adm-button cnt-small"
+                                  className="btn btn--small"
                                   onClick={() => openForm({ kind: 'modifier', sifr: item.sifr, name: item.name, content: item.content })}
                                 >
                                   {adminText('Перевод')}
