@@ -14,7 +14,11 @@ import { cashLanguage, setCashLanguage } from './language';
 import { OperationEditor } from './OperationEditor';
 import { cashText, failureMessage } from './texts';
 import type { CashierRecord, Direction, JournalAnswer, JournalRow, RefsAnswer, ShiftAnswer } from './wire';
+import '../common/tokens.css';
+import '../admin/kit/buttons.css';
+import './CashierScreen.css';
 import './cashier.css';
+import './print.css';
 
 // The cashier's cash book at /cashier. The screen owns the login, the chosen day and what
 // was loaded for it, and hosts the dialogs. Nothing polls: data is loaded when the cashier
@@ -221,7 +225,7 @@ function ShiftPlace() {
   return (
     <section className="cash-shift cash-shift--pending" aria-label={cashText('Отчёты')}>
       <div className="cash-shift__menu">
-        <button type="button" className="cash-button" disabled>
+        <button type="button" className="btn" disabled>
           <CashIcon name="printer" />
           {cashText('Отчёты')}
           <CashIcon name="chevDown" />
