@@ -10,6 +10,9 @@ import { page } from './kit/language';
 import { navigationFor, pageAddress } from './navigation';
 import { logout, type AdminMe } from './kit/session';
 import { adminText } from './kit/texts';
+import './kit/ErrorBox.css';
+import './kit/forms.css';
+import './AdminFrame.css';
 
 export interface AdminFrameProps {
   me: AdminMe;

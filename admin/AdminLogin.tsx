@@ -3,6 +3,9 @@ import { useAction } from '../common/useAction';
 import { ErrorBox } from './kit/ErrorBox';
 import { login } from './kit/session';
 import { adminText } from './kit/texts';
+import './kit/buttons.css';
+import './kit/forms.css';
+import './AdminLogin.css';
 
 export interface AdminLoginProps {
   /** the variant reported by /admin/api/mode: `cloud`, or the local admin */
@@ -73,7 +76,7 @@ export function AdminLogin({ mode, onSuccess }: AdminLoginProps) {
                 onChange={(e) => setPassword(e.currentTarget.value)}
               />
             </label>
-            <button className="adm-button adm-button--primary adm-login__submit" type="submit" disabled={busy}>
+            <button className="btn btn--primary adm-login__submit" type="submit" disabled={busy}>
               {busy ? adminText('Входим…') : adminText('Войти')}
             </button>
           </form>

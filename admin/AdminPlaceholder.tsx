@@ -1,4 +1,5 @@
 import { adminText } from './kit/texts';
+import './AdminPlaceholder.css';
 
 export interface AdminPlaceholderProps {
   /** the page's Russian title, as its navigation entry names it */

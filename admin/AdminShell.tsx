@@ -6,6 +6,8 @@ import { AdminLogin } from './AdminLogin';
 import { ErrorBox } from './kit/ErrorBox';
 import { checkLogin, type LoginCheck } from './kit/session';
 import { adminText } from './kit/texts';
+import '../common/tokens.css';
+import './AdminShell.css';
 import './admin.css';
 
 /**

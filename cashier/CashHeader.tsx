@@ -2,6 +2,8 @@ import { DatePicker } from './DatePicker';
 import { CashIcon } from './icons';
 import type { CashLanguage } from './language';
 import { cashText } from './texts';
+import '../admin/kit/buttons.css';
+import './CashHeader.css';
 
 export interface CashHeaderProps {
   /** the restaurant's name from the journal answer; empty until known */
@@ -39,7 +41,7 @@ export function CashHeader(props: CashHeaderProps) {
         <DatePicker day={day} latest={latestDay} lang={lang} onChange={props.onDay} />
         <button
           type="button"
-          className="cash-button"
+          className="btn"
           title={cashText('Отчёт за день отдельным PDF-файлом')}
           disabled={!journalArrived || !onPdf}
           onClick={onPdf}
@@ -49,7 +51,7 @@ export function CashHeader(props: CashHeaderProps) {
         </button>
         <button
           type="button"
-          className="cash-button"
+          className="btn"
           title={cashText('Распечатать отчёт')}
           disabled={!journalArrived || !onPrint}
           onClick={onPrint}
@@ -59,17 +61,17 @@ export function CashHeader(props: CashHeaderProps) {
         </button>
         <button
           type="button"
-          className="cash-icon-button cash-icon-button--boxed"
+          className="btn-icon btn-icon--boxed"
           title={cashText('Обновить')}
           aria-label={cashText('Обновить')}
           onClick={props.onRefresh}
         >
           <CashIcon name="refresh" />
         </button>
-        <button type="button" className="cash-button cash-bar__lang" lang={lang === 'ru' ? 'uz' : 'ru'} onClick={props.onSwitchLanguage}>
+        <button type="button" className="btn cash-bar__lang" lang={lang === 'ru' ? 'uz' : 'ru'} onClick={props.onSwitchLanguage}>
           {lang === 'ru' ? 'UZ' : 'RU'}
         </button>
-        <button type="button" className="cash-button" onClick={props.onLogout}>
+        <button type="button" className="btn" onClick={props.onLogout}>
           <CashIcon name="logout" />
           <span className="cash-bar__label">{cashText('Выйти')}</span>
         </button>

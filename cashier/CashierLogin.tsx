@@ -6,6 +6,7 @@ import { padEntry } from './loginPad';
 import { NumberPad } from './NumberPad';
 import { cashText, failureMessage } from './texts';
 import { inTypingField, onButton, useKeydown, withModifier } from './useKeydown';
+import './CashierLogin.css';
 
 export interface CashierLoginProps {
   lang: CashLanguage;

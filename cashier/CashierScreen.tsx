@@ -1,9 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-<<<<<<< HEAD
-=======
-import { ServerError } from '../admin/kit/client';
 import { useLatest } from '../common/useLatest';
->>>>>>> wt-d
 import { CashHeader } from './CashHeader';
 import { cashApi, needsLogin } from './cashApi';
 import { CashierLogin } from './CashierLogin';
@@ -18,7 +14,11 @@ import { cashLanguage, setCashLanguage } from './language';
 import { OperationEditor } from './OperationEditor';
 import { cashText, failureMessage } from './texts';
 import type { CashierRecord, Direction, JournalAnswer, JournalRow, RefsAnswer, ShiftAnswer } from './wire';
+import '../common/tokens.css';
+import '../admin/kit/buttons.css';
+import './CashierScreen.css';
 import './cashier.css';
+import './print.css';
 
 // The cashier's cash book at /cashier. The screen owns the login, the chosen day and what
 // was loaded for it, and hosts the dialogs. Nothing polls: data is loaded when the cashier
@@ -70,13 +70,8 @@ export default function CashierScreen() {
     (what: Loads, forDay: string = chosenDay.current) => {
       const ticket = session.join();
       const failed = (failure: unknown) => {
-<<<<<<< HEAD
-        if (g !== generation.current) return;
-        if (needsLogin(failure)) loggedOut();
-=======
         if (!ticket.current()) return;
-        if (failure instanceof ServerError && failure.status === 401) loggedOut();
->>>>>>> wt-d
+        if (needsLogin(failure)) loggedOut();
         else setError(failureMessage(failure));
       };
       if (what.refs) cashApi.refs().then((r) => ticket.current() && setRefs(r), failed);
@@ -150,13 +145,8 @@ export default function CashierScreen() {
     cashApi.deleteOperation(row.id).then(
       () => ticket.current() && load({ journal: true, shift: true }),
       (failure: unknown) => {
-<<<<<<< HEAD
-        if (g !== generation.current) return;
-        if (needsLogin(failure)) loggedOut();
-=======
         if (!ticket.current()) return;
-        if (failure instanceof ServerError && failure.status === 401) loggedOut();
->>>>>>> wt-d
+        if (needsLogin(failure)) loggedOut();
         else setError(failureMessage(failure));
       },
     );
@@ -232,7 +222,7 @@ function ShiftPlace() {
   return (
     <section className="cash-shift cash-shift--pending" aria-label={cashText('Отчёты')}>
       <div className="cash-shift__menu">
-        <button type="button" className="cash-button" disabled>
+        <button type="button" className="btn" disabled>
           <CashIcon name="printer" />
           {cashText('Отчёты')}
           <CashIcon name="chevDown" />

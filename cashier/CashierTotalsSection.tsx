@@ -3,6 +3,8 @@ import { CashIcon } from './icons';
 import { methodLabel, summaryMethods } from './journal';
 import { cashText } from './texts';
 import type { CashierSummary } from './wire';
+import './section.css';
+import './CashierTotalsSection.css';
 
 export interface CashierTotalsSectionProps {
   /** the journal's per-employee summaries; undefined until the journal has arrived */

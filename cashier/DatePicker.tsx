@@ -5,6 +5,8 @@ import { CashIcon } from './icons';
 import type { CashLanguage } from './language';
 import { cashText } from './texts';
 import { useKeydown } from './useKeydown';
+import '../admin/kit/buttons.css';
+import './DatePicker.css';
 
 export interface DatePickerProps {
   /** the chosen day, YYYY-MM-DD */
@@ -44,7 +46,7 @@ export function DatePicker({ day, latest, lang, onChange }: DatePickerProps) {
 
   return (
     <div className="cash-dp" ref={root}>
-      <button type="button" className="cash-button cash-dp__button" aria-expanded={open} onClick={() => setOpen((o) => !o)}>
+      <button type="button" className="btn cash-dp__button" aria-expanded={open} onClick={() => setOpen((o) => !o)}>
         <CashIcon name="calendar" />
         <span>{formatDay(day)}</span>
       </button>
@@ -71,7 +73,7 @@ function Calendar({ day, latest, lang, onChoose }: CalendarProps) {
   return (
     <div className="cash-dp__popup" role="group" aria-label={title}>
       <div className="cash-dp__head">
-        <button type="button" className="cash-dp__nav" aria-label="‹" onClick={() => setView(shiftMonth(view.year, view.month, -1))}>
+        <button type="button" className="btn-icon cash-dp__nav" aria-label="‹" onClick={() => setView(shiftMonth(view.year, view.month, -1))}>
           <CashIcon name="chevLeft" />
         </button>
         <span className="cash-dp__title" aria-live="polite">
@@ -79,7 +81,7 @@ function Calendar({ day, latest, lang, onChoose }: CalendarProps) {
         </span>
         <button
           type="button"
-          className="cash-dp__nav"
+          className="btn-icon cash-dp__nav"
           aria-label="›"
           disabled={latest !== undefined && nextFirst > latest}
           onClick={() => setView(next)}
@@ -116,7 +118,7 @@ function Calendar({ day, latest, lang, onChoose }: CalendarProps) {
         })}
       </div>
       {latest !== undefined ? (
-        <button type="button" className="cash-button cash-dp__today" onClick={() => onChoose(latest)}>
+        <button type="button" className="btn cash-dp__today" onClick={() => onChoose(latest)}>
           {cashText('Сегодня')}
         </button>
       ) : null}

@@ -4,6 +4,8 @@ import { formatSum } from './format';
 import { cashText } from './texts';
 import { useKeydown } from './useKeydown';
 import type { JournalRow } from './wire';
+import '../admin/kit/buttons.css';
+import './DeleteConfirm.css';
 
 /** The address of the cloud report site, where the day's figures are shown as well. */
 export const REPORT_SITE = 'report.tavim.uz';
@@ -39,10 +41,10 @@ export function DeleteConfirm({ row, onCancel, onConfirm }: DeleteConfirmProps) 
           {cashText('Запись пропадёт и из отчёта на')} {REPORT_SITE}.
         </p>
         <div className="cash-dialog__foot">
-          <button type="button" className="cash-button" onClick={onCancel}>
+          <button type="button" className="btn" onClick={onCancel}>
             {cashText('Отмена')}
           </button>
-          <button type="button" className="cash-button cash-button--danger" onClick={onConfirm}>
+          <button type="button" className="btn btn--danger" onClick={onConfirm}>
             {cashText('Удалить')}
           </button>
         </div>

@@ -3,6 +3,9 @@ import { CashIcon } from './icons';
 import { kindLabel, methodLabel, sectionTotal } from './journal';
 import { cashText } from './texts';
 import type { Direction, JournalRow } from './wire';
+import '../admin/kit/buttons.css';
+import './section.css';
+import './JournalSection.css';
 
 export interface JournalSectionProps {
   direction: Direction;
@@ -41,7 +44,7 @@ export function JournalSection({ direction, rows, expanded, onToggle, onAdd, onE
         </h2>
         <button
           type="button"
-          className="cash-icon-button cash-toggle"
+          className="btn-icon cash-toggle"
           aria-label={expanded ? '▲' : '▼'}
           aria-expanded={expanded}
           aria-controls={tableId}
@@ -49,7 +52,7 @@ export function JournalSection({ direction, rows, expanded, onToggle, onAdd, onE
         >
           <CashIcon name={expanded ? 'chevUp' : 'chevDown'} />
         </button>
-        <button type="button" className={`cash-button cash-button--${direction} cash-add`} onClick={onAdd}>
+        <button type="button" className={`btn btn--${direction} cash-add`} onClick={onAdd}>
           <CashIcon name="plus" />
           {cashText(n.add)}
         </button>
@@ -136,7 +139,7 @@ export function JournalSection({ direction, rows, expanded, onToggle, onAdd, onE
                     <span className="cash-actions">
                       <button
                         type="button"
-                        className="cash-icon-button"
+                        className="btn-icon"
                         aria-label={cashText('Изменить')}
                         title={cashText('Изменить')}
                         onClick={() => onEdit(row)}
@@ -145,7 +148,7 @@ export function JournalSection({ direction, rows, expanded, onToggle, onAdd, onE
                       </button>
                       <button
                         type="button"
-                        className="cash-icon-button cash-icon-button--danger"
+                        className="btn-icon btn-icon--danger"
                         aria-label={cashText('Удалить')}
                         title={cashText('Удалить')}
                         onClick={() => onDelete(row)}

@@ -1,5 +1,7 @@
 import { CashIcon } from './icons';
 import { keepFocus } from './useKeydown';
+import './keys.css';
+import './NumberPad.css';
 
 export interface NumberPadProps {
   /** each key reports itself: "0"…"9", "00", and "⌫" for backspace */

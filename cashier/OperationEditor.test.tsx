@@ -25,7 +25,7 @@ function open(props: Partial<OperationEditorProps> = {}) {
     for (const key of keys) await user.click(screen.getByRole('button', { name: key }));
   };
   const sum = () => document.querySelector('.cash-editor__sum')!.textContent;
-  const saveButton = () => document.querySelector<HTMLButtonElement>('.cash-dialog__foot .cash-button--solid')!;
+  const saveButton = () => document.querySelector<HTMLButtonElement>('.cash-dialog__foot .btn--solid')!;
   return { api, user, press, sum, saveButton, view, ...actions };
 }
 

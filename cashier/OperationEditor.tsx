@@ -24,6 +24,9 @@ import { ScreenKeyboard } from './ScreenKeyboard';
 import { cashText, failureMessage } from './texts';
 import { inTypingField, keepFocus, onButton, useKeydown, withModifier } from './useKeydown';
 import type { Direction, JournalRow, RefsAnswer } from './wire';
+import '../admin/kit/buttons.css';
+import './keys.css';
+import './OperationEditor.css';
 
 export interface OperationEditorProps {
   direction: Direction;
@@ -154,7 +157,7 @@ export function OperationEditor({ direction, row, refs, lang, api, ask = platfor
             </div>
             <button
               type="button"
-              className="cash-icon-button"
+              className="btn-icon"
               aria-label={cashText('Закрыть')}
               title={`${cashText('Закрыть')} (Esc)`}
               onClick={onClose}
@@ -249,7 +252,7 @@ export function OperationEditor({ direction, row, refs, lang, api, ask = platfor
                       </option>
                     ))}
                   </select>
-                  <button type="button" className="cash-button" onClick={() => setKeyboard('party')}>
+                  <button type="button" className="btn" onClick={() => setKeyboard('party')}>
                     <CashIcon name="plus" />
                     {cashText('Добавить')}
                   </button>
@@ -269,7 +272,7 @@ export function OperationEditor({ direction, row, refs, lang, api, ask = platfor
                   />
                   <button
                     type="button"
-                    className="cash-icon-button cash-icon-button--boxed"
+                    className="btn-icon btn-icon--boxed"
                     aria-label={cashText('Экранная клавиатура')}
                     title={cashText('Экранная клавиатура')}
                     onClick={() => setKeyboard('note')}
@@ -288,12 +291,12 @@ export function OperationEditor({ direction, row, refs, lang, api, ask = platfor
           </div>
 
           <div className="cash-dialog__foot">
-            <button type="button" className="cash-button" onClick={onClose}>
+            <button type="button" className="btn" onClick={onClose}>
               {cashText('Отмена')}
             </button>
             <button
               type="button"
-              className={`cash-button cash-button--${direction} cash-button--solid`}
+              className={`btn btn--${direction} btn--solid`}
               disabled={amount === 0 || busy}
               onClick={save}
             >

@@ -5,6 +5,8 @@ import type { CashLanguage } from './language';
 import { DEFAULT_MAX_LENGTH, keyboardStart, keyboardStep, keyRows, layoutCaption, modeCaption, type KeyboardAction } from './screenKeyboard';
 import { cashText } from './texts';
 import { keepFocus, useKeydown } from './useKeydown';
+import './keys.css';
+import './ScreenKeyboard.css';
 
 export interface ScreenKeyboardProps {
   title: string;

@@ -1,4 +1,5 @@
 import { adminText } from '../admin/kit/texts';
+import './page.css';
 
 /**
  * A content page before its first load has succeeded: its title and "Загрузка…". A failed

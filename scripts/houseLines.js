@@ -14,7 +14,7 @@ export const allowedImports = {
   guest: ['guest', 'hall', 'common'],
   'admin/kit': ['admin/kit', 'common'],
   admin: ['admin', 'admin/kit', 'common', 'content', 'cashier'],
-  content: ['content', 'admin/kit', 'common', 'hall'],
+  content: ['content', 'admin/kit', 'common'],
   cashier: ['cashier', 'admin/kit', 'common'],
   app: ['app', 'common', 'hall', 'tablet', 'hostess', 'guest', 'admin/kit', 'admin', 'content', 'cashier'],
 };

@@ -9,7 +9,7 @@ describe('the import lines', () => {
     ['hall/dish/DishCard.tsx', 'tablet/cart/cart', false, 'hall/ may import only hall/, common/; tablet/ is not one of them'],
     ['common/usePolling.ts', 'hall/api', false, 'common/ may import only common/; hall/ is not one of them'],
     ['content/dishes/ProductsPage.tsx', 'admin/kit/client', false, null],
-    ['content/dishes/ProductsPage.tsx', 'admin/AdminFrame', false, 'content/ may import only content/, admin/kit/, common/, hall/; admin/ is not one of them'],
+    ['content/dishes/ProductsPage.tsx', 'admin/AdminFrame', false, 'content/ may import only content/, admin/kit/, common/; admin/ is not one of them'],
     ['cashier/CashierScreen.tsx', 'content/wire', false, 'cashier/ may import only cashier/, admin/kit/, common/; content/ is not one of them'],
     ['admin/kit/texts.ts', 'admin/navigation', false, 'admin/kit/ may import only admin/kit/, common/; admin/ is not one of them'],
     ['admin/AdminRoutes.tsx', 'content/categories/CategoriesPage', false, null],

@@ -1,5 +1,6 @@
 import { failureText } from '../../common/request';
 import { adminText } from './texts';
+import './ErrorBox.css';
 
 /** The text of a failure as the server or the browser wrote it. */
 export const errorText = failureText;

@@ -1,5 +1,6 @@
 import { adminLanguage, setAdminLanguage, type AdminLanguage } from './language';
 import { adminText } from './texts';
+import './LanguageSwitch.css';
 
 const languages: ReadonlyArray<{ code: AdminLanguage; label: string; name: string }> = [
   { code: 'ru', label: 'RU', name: 'Русский' },

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './SettingsSection.css';
 
 export interface SettingsSectionProps {
   /** the target of in-page links to this section */

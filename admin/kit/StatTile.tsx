@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './StatTile.css';
 
 export type StatTone = 'idle' | 'ok' | 'warn' | 'bad';
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './Toggle.css';
 
 export interface ToggleProps {
   on: boolean;

@@ -1,11 +1,7 @@
 import { PageLoading } from '../PageLoading';
 import { usePageData } from '../usePageData';
 import { useState } from 'react';
-<<<<<<< HEAD
-=======
 import { useAction } from '../../common/useAction';
-import { adminApi } from '../../admin/kit/client';
->>>>>>> wt-d
 import { ErrorBox } from '../../admin/kit/ErrorBox';
 import { adminText } from '../../admin/kit/texts';
 import { sameValue } from '../changed';
@@ -14,7 +10,10 @@ import { contentApi } from '../api';
 import type { CategoryId, CategoryRecord } from '../wire';
 import { CategoryEditor } from './CategoryEditor';
 import { categoryTitle, categoryTree, moveSaves, newCategory, sectionName, treeIndent } from './tree';
-import '../content.css';
+import '../../admin/kit/buttons.css';
+import '../../common/hiddenText.css';
+import '../page.css';
+import '../table.css';
 
 interface Editing {
   record: CategoryRecord;
@@ -50,7 +49,7 @@ export function CategoriesPage() {
     void quiet.run(work);
   };
 
-  const saving = useAction((editing: Editing) => adminApi.put(PATH, editing.record), {
+  const saving = useAction((editing: Editing) => contentApi.saveCategory(editing.record), {
     done: () => {
       setEditing(null);
       return load();
@@ -64,39 +63,24 @@ export function CategoriesPage() {
   const move = (id: CategoryId, direction: 'up' | 'down') => {
     const saves = moveSaves(rows, id, direction);
     if (saves.length === 0) return;
-<<<<<<< HEAD
-    void quietly(async () => {
-      for (const save of saves) await contentApi.saveCategory(save);
-=======
     quietly(async () => {
-      for (const save of saves) await adminApi.put(PATH, save);
->>>>>>> wt-d
+      for (const save of saves) await contentApi.saveCategory(save);
     });
   };
 
   const remove = (category: CategoryRecord) => {
     const name = categoryTitle(category, rk7).text;
     if (!window.confirm(adminText('Удалить категорию «{name}»? Блюда останутся без раздела.', { name }))) return;
-<<<<<<< HEAD
-    void quietly(async () => {
-      await contentApi.deleteCategory(category.id!);
-=======
     quietly(async () => {
-      await adminApi.del(`${PATH}/${encodeURIComponent(String(category.id))}`);
->>>>>>> wt-d
+      await contentApi.deleteCategory(category.id!);
     });
   };
 
   const fromRk7 = () =>
     quietly(async () => {
       setNote('');
-<<<<<<< HEAD
       const created = await contentApi.categoriesFromTill();
-      if (mounted.current) setNote(adminText('Создано категорий из r_keeper: {n}', { n: created }));
-=======
-      const answer = await adminApi.post(`${PATH}/from-rk7`, {});
-      return adminText('Создано категорий из r_keeper: {n}', { n: numberOf(fieldsOf(answer).created) });
->>>>>>> wt-d
+      return adminText('Создано категорий из r_keeper: {n}', { n: created });
     });
 
   const open = (record: CategoryRecord) => {
@@ -108,20 +92,7 @@ export function CategoriesPage() {
   const save = () => {
     if (!editing || saving.busy) return;
     setError(null);
-<<<<<<< HEAD
-    try {
-      await contentApi.saveCategory(editing.record);
-      if (!mounted.current) return;
-      setEditing(null);
-      await load();
-    } catch (failure) {
-      if (mounted.current) setError(failure);
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
-=======
     void saving.run(editing);
->>>>>>> wt-d
   };
 
   return (
@@ -131,10 +102,10 @@ export function CategoriesPage() {
           {adminText('Категории')}
         </h1>
         <div className="cnt-actions">
-          <button type="button" className="adm-button" onClick={fromRk7} disabled={busy}>
+          <button type="button" className="btn" onClick={fromRk7} disabled={busy}>
             {adminText('Создать из r_keeper')}
           </button>
-          <button type="button" className="adm-button adm-button--primary" onClick={() => open(newCategory(rows))}>
+          <button type="button" className="btn btn--primary" onClick={() => open(newCategory(rows))}>
             {adminText('Новая категория')}
           </button>
         </div>
@@ -154,7 +125,7 @@ export function CategoriesPage() {
                 <th scope="col">en</th>
                 <th scope="col">{adminText('Раздел r_keeper')}</th>
                 <th scope="col">
-                  <span className="cnt-hidden-text">{adminText('Действия')}</span>
+                  <span className="hidden-text">{adminText('Действия')}</span>
                 </th>
               </tr>
             </thead>
@@ -179,7 +150,7 @@ export function CategoriesPage() {
                       <span className="cnt-row-actions">
                         <button
                           type="button"
-                          className="adm-button cnt-small"
+                          className="btn btn--small"
                           aria-label={adminText('Выше')}
                           title={adminText('Выше')}
                           disabled={busy}
@@ -189,7 +160,7 @@ export function CategoriesPage() {
                         </button>
                         <button
                           type="button"
-                          className="adm-button cnt-small"
+                          className="btn btn--small"
                           aria-label={adminText('Ниже')}
                           title={adminText('Ниже')}
                           disabled={busy}
@@ -197,10 +168,10 @@ export function CategoriesPage() {
                         >
                           ↓
                         </button>
-                        <button type="button" className="adm-button cnt-small" onClick={() => open(category)}>
+                        <button type="button" className="btn btn--small" onClick={() => open(category)}>
                           {adminText('Изменить')}
                         </button>
-                        <button type="button" className="adm-button cnt-small cnt-danger" disabled={busy} onClick={() => remove(category)}>
+                        <button type="button" className="btn btn--small btn--danger-text" disabled={busy} onClick={() => remove(category)}>
                           {adminText('Удалить')}
                         </button>
                       </span>

@@ -6,6 +6,9 @@ import { PhotoField } from '../images/PhotoField';
 import { contentLanguages } from '../languages';
 import type { CategoryRecord, Rk7Section } from '../wire';
 import { categoryTitle, parentChoices, sectionName } from './tree';
+import '../../admin/kit/buttons.css';
+import '../../admin/kit/forms.css';
+import '../form.css';
 
 export interface CategoryEditorProps {
   record: CategoryRecord;
@@ -37,10 +40,10 @@ export function CategoryEditor({ record, dirty, rows, sections, saving, error, o
       onSubmit={onSave}
       footer={
         <>
-          <button type="button" className="adm-button" onClick={onClose}>
+          <button type="button" className="btn" onClick={onClose}>
             {adminText('Отмена')}
           </button>
-          <button type="submit" className="adm-button adm-button--primary" disabled={saving}>
+          <button type="submit" className="btn btn--primary" disabled={saving}>
             {saving ? adminText('Сохраняю…') : adminText('Сохранить')}
           </button>
         </>

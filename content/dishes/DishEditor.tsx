@@ -8,6 +8,11 @@ import { contentLanguages, type ContentLang } from '../languages';
 import { DishModifiers } from '../modifiers/DishModifiers';
 import type { AdminDishRecord, CategoryRecord, Rk7Dish } from '../wire';
 import { categoryById, categoryChoiceName, dishTags, isEmptyText, withTag } from './dishRecord';
+import '../../admin/kit/buttons.css';
+import '../../admin/kit/forms.css';
+import '../../common/hiddenText.css';
+import '../form.css';
+import './DishEditor.css';
 
 export interface DishEditorProps {
   dish: Rk7Dish;
@@ -54,10 +59,10 @@ export function DishEditor({ dish, record, dirty, categories, tab, saving, error
             <input type="checkbox" checked={record.hidden === 1} onChange={(e) => set({ hidden: e.currentTarget.checked ? 1 : 0 })} />
             <span>{adminText('Скрыть с планшета')}</span>
           </label>
-          <button type="button" className="adm-button" onClick={onClose}>
+          <button type="button" className="btn" onClick={onClose}>
             {adminText('Отмена')}
           </button>
-          <button type="submit" className="adm-button adm-button--primary" disabled={saving}>
+          <button type="submit" className="btn btn--primary" disabled={saving}>
             {saving ? adminText('Сохраняю…') : adminText('Сохранить')}
           </button>
         </>
@@ -111,7 +116,7 @@ export function DishEditor({ dish, record, dirty, categories, tab, saving, error
               {adminText(lang.name)}
               {isEmptyText(record[`name_${lang.code}`]) ? null : (
                 <span className="cnt-tab__dot" title={adminText('название заполнено')}>
-                  <span className="cnt-hidden-text">{adminText('название заполнено')}</span>
+                  <span className="hidden-text">{adminText('название заполнено')}</span>
                 </span>
               )}
             </button>

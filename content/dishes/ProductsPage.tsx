@@ -16,7 +16,12 @@ import { DishEditor } from './DishEditor';
 import { categoryCell, dishSaveBody, listedDishes, openDishRecord, savedName } from './dishRecord';
 import { RefreshBar } from './RefreshBar';
 import { startingProgress, type RefreshProgress } from './refreshProgress';
-import '../content.css';
+import '../../admin/kit/buttons.css';
+import '../../admin/kit/forms.css';
+import '../../common/hiddenText.css';
+import '../page.css';
+import '../table.css';
+import './ProductsPage.css';
 
 interface Lists {
   products: ProductsAnswer;
@@ -51,7 +56,7 @@ export function ProductsPage({ cloud }: { cloud: boolean }) {
   const [saved, setSaved] = useState('');
 
   // The pull from the till: busy, and its bar shown, until the lists have loaded again.
-  const refreshing = useAction(async () => refreshCounts(await adminApi.post('/admin/api/rk7/refresh', {})), {
+  const refreshing = useAction(contentApi.pull, {
     done: async (counts) => {
       setResult(
         adminText(
@@ -67,14 +72,8 @@ export function ProductsPage({ cloud }: { cloud: boolean }) {
   // does not bring the bar back.
   usePolling(
     async (run) => {
-<<<<<<< HEAD
       const next = await contentApi.pullProgress();
-      if (next && run.active() && refreshing.current) setProgress(next);
-=======
-      const answer = await adminApi.get('/admin/api/rk7/refresh');
-      const next = runningProgress(answer);
       if (next && run.current()) setProgress(next);
->>>>>>> wt-d
     },
     PROGRESS_MS,
     [],
@@ -84,7 +83,7 @@ export function ProductsPage({ cloud }: { cloud: boolean }) {
 
   // What was saved names the note, whatever the form holds by the time the answer comes.
   const saving = useAction(
-    ({ dish, record }: Editing) => adminApi.put('/admin/api/products', dishSaveBody(record)).then(() => ({ dish, record })),
+    ({ dish, record }: Editing) => contentApi.saveDish(dishSaveBody(record)).then(() => ({ dish, record })),
     {
       done: ({ dish, record }) => {
         setSaved(adminText('Сохранено: {name}', { name: savedName(record, dish) }));
@@ -104,27 +103,7 @@ export function ProductsPage({ cloud }: { cloud: boolean }) {
     setResult('');
     setError(null);
     setProgress(startingProgress());
-<<<<<<< HEAD
-    try {
-      const counts = await contentApi.pull();
-      if (mounted.current) {
-        setResult(
-          adminText(
-            'Обновлено из r_keeper: блюд {products}, разделов {categories}, столов {tables}, сотрудников {employees}, модификаторов {modifiers}',
-            counts,
-          ),
-        );
-      }
-      await load();
-    } catch (failure) {
-      if (mounted.current) setError(failure);
-    } finally {
-      refreshing.current = false;
-      if (mounted.current) setProgress(null);
-    }
-=======
     void refreshing.run();
->>>>>>> wt-d
   };
 
   const open = (dish: Rk7Dish) => {
@@ -139,21 +118,7 @@ export function ProductsPage({ cloud }: { cloud: boolean }) {
   const save = () => {
     if (!editing || saving.busy) return;
     setError(null);
-<<<<<<< HEAD
-    try {
-      await contentApi.saveDish(dishSaveBody(record));
-      if (!mounted.current) return;
-      setSaved(adminText('Сохранено: {name}', { name: savedName(record, dish) }));
-      setEditing(null);
-      await load();
-    } catch (failure) {
-      if (mounted.current) setError(failure);
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
-=======
     void saving.run(editing);
->>>>>>> wt-d
   };
 
   return (
@@ -163,11 +128,11 @@ export function ProductsPage({ cloud }: { cloud: boolean }) {
           {adminText('Блюда')}
         </h1>
         <div className="cnt-actions">
-          <Link className="adm-button cnt-link-button" to="/admin/import">
+          <Link className="btn cnt-link-button" to="/admin/import">
             {adminText('Импорт меню')}
           </Link>
           {cloud ? null : (
-            <button type="button" className="adm-button adm-button--primary" onClick={refresh} disabled={refreshing.busy}>
+            <button type="button" className="btn btn--primary" onClick={refresh} disabled={refreshing.busy}>
               {refreshing.busy ? adminText('Обновляем…') : adminText('Обновить из r_keeper')}
             </button>
           )}
@@ -206,7 +171,7 @@ export function ProductsPage({ cloud }: { cloud: boolean }) {
                 <th scope="col">uz</th>
                 <th scope="col">{adminText('фото')}</th>
                 <th scope="col">
-                  <span className="cnt-hidden-text">{adminText('Действия')}</span>
+                  <span className="hidden-text">{adminText('Действия')}</span>
                 </th>
               </tr>
             </thead>
@@ -241,7 +206,7 @@ export function ProductsPage({ cloud }: { cloud: boolean }) {
                       {photo ? <img className="cnt-thumb" src={photoSrc(photo)} alt="" loading="lazy" /> : <span className="cnt-hint">{adminText('нет')}</span>}
                     </td>
                     <td>
-                      <button type="button" className="adm-button cnt-small" onClick={() => open(dish)}>
+                      <button type="button" className="btn btn--small" onClick={() => open(dish)}>
                         {adminText('Изменить')}
                       </button>
                     </td>

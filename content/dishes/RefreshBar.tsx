@@ -1,5 +1,6 @@
 import { adminText } from '../../admin/kit/texts';
 import { progressView, type RefreshProgress } from './refreshProgress';
+import './RefreshBar.css';
 
 /** The bar under the dishes page's header while a pull from the till runs. */
 export function RefreshBar({ progress }: { progress: RefreshProgress }) {

@@ -5,6 +5,9 @@ import { adminText } from '../../admin/kit/texts';
 import { photoSrc, withAdded, withRemoved } from './photoValue';
 import { PHOTO_ACCEPT } from './shrink';
 import { storePhoto } from './store';
+import '../../admin/kit/buttons.css';
+import '../../admin/kit/ErrorBox.css';
+import './PhotoField.css';
 
 interface Common {
   /** stores one chosen file and gives its hash; the browser pipeline unless a test says otherwise */
@@ -76,7 +79,7 @@ export function PhotoField(props: PhotoFieldProps) {
           ))}
         </ul>
       ) : null}
-      <label className={busy ? 'adm-button cnt-upload cnt-upload--busy' : 'adm-button cnt-upload'}>
+      <label className={busy ? 'btn cnt-upload cnt-upload--busy' : 'btn cnt-upload'}>
         <input className="cnt-upload__input" type="file" accept={PHOTO_ACCEPT} multiple={!single} disabled={busy} onChange={choose} />
         <span>{busy ? adminText('Загружаю…') : single ? adminText('Выбрать фото') : adminText('Добавить фото')}</span>
       </label>

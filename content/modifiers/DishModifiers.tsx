@@ -1,10 +1,5 @@
-<<<<<<< HEAD
-import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
-=======
 import { useCallback, useEffect, useState, type KeyboardEvent } from 'react';
 import { useLatest } from '../../common/useLatest';
-import { adminApi } from '../../admin/kit/client';
->>>>>>> wt-d
 import { errorText } from '../../admin/kit/ErrorBox';
 import { adminText } from '../../admin/kit/texts';
 import { groupedSum } from '../format';
@@ -12,6 +7,11 @@ import { contentLanguages } from '../languages';
 import { contentApi } from '../api';
 import type { DishModifierGroup, ModifierContent } from '../wire';
 import { blurSave, displayName, storedName, upToShown, type ModifierKind, type ModifierSave } from './modifiers';
+import '../../admin/kit/buttons.css';
+import '../../admin/kit/forms.css';
+import '../../admin/kit/ErrorBox.css';
+import '../page.css';
+import './DishModifiers.css';
 
 type Block = { phase: 'loading' } | { phase: 'failed'; error: unknown } | { phase: 'ready'; groups: DishModifierGroup[] };
 
@@ -74,13 +74,8 @@ export function DishModifiers({ sifr }: { sifr: number }) {
     const ticket = loads.next();
     setBlock({ phase: 'loading' });
     try {
-<<<<<<< HEAD
       const groups = await contentApi.dishModifiers(sifr);
-      if (mounted.current) setBlock({ phase: 'ready', groups });
-=======
-      const groups = readDishModifiersAnswer(await adminApi.get(`/admin/api/products/${encodeURIComponent(String(sifr))}/modifiers`));
       if (ticket.current()) setBlock({ phase: 'ready', groups });
->>>>>>> wt-d
     } catch (error) {
       if (ticket.current()) setBlock({ phase: 'failed', error });
     }
@@ -136,7 +131,7 @@ export function DishModifiers({ sifr }: { sifr: number }) {
     return (
       <button
         type="button"
-        className="adm-button cnt-small"
+        className="btn btn--small"
         disabled={hiding === key}
         onClick={() => void save({ kind, sifr: itemSifr, hidden: hidden ? 0 : 1 }, key)}
       >

@@ -1,11 +1,7 @@
 import { PageLoading } from '../PageLoading';
 import { usePageData } from '../usePageData';
 import { useState } from 'react';
-<<<<<<< HEAD
-=======
 import { useAction } from '../../common/useAction';
-import { adminApi } from '../../admin/kit/client';
->>>>>>> wt-d
 import { ErrorBox } from '../../admin/kit/ErrorBox';
 import { adminText } from '../../admin/kit/texts';
 import { groupedSum } from '../format';
@@ -13,7 +9,10 @@ import type { ContentLang } from '../languages';
 import { contentApi } from '../api';
 import { displayName, upToShown, type ModifierKind } from './modifiers';
 import { TranslationForm, type TranslationTarget } from './TranslationForm';
-import '../content.css';
+import '../../admin/kit/buttons.css';
+import '../page.css';
+import '../table.css';
+import './ModifiersPage.css';
 
 const fetchModifiers = contentApi.modifiers;
 
@@ -29,7 +28,7 @@ export function ModifiersPage({ cloud }: { cloud: boolean }) {
   // The list loads again after a save whatever its outcome; the form stops saving first.
   const saving = useAction(
     (target: TranslationTarget, names: Record<`name_${ContentLang}`, string>) =>
-      adminApi.put(PATH, { kind: target.kind, sifr: target.sifr, ...names }),
+      contentApi.saveModifier({ kind: target.kind, sifr: target.sifr, ...names }),
     {
       done: () => {
         setSaved(true);
@@ -59,19 +58,7 @@ export function ModifiersPage({ cloud }: { cloud: boolean }) {
     if (!target || saving.busy) return;
     setSaved(false);
     setError(null);
-<<<<<<< HEAD
-    try {
-      await contentApi.saveModifier({ kind: target.kind, sifr: target.sifr, ...names });
-      if (mounted.current) setSaved(true);
-    } catch (failure) {
-      if (mounted.current) setError(failure);
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
-    await load();
-=======
     void saving.run(target, names);
->>>>>>> wt-d
   };
 
   const openForm = (next: TranslationTarget) => {
@@ -80,7 +67,7 @@ export function ModifiersPage({ cloud }: { cloud: boolean }) {
   };
 
   const hideButton = (kind: ModifierKind, sifr: number, hidden: boolean) => (
-    <button type="button" className="adm-button cnt-small" onClick={() => void toggleHidden(kind, sifr, hidden)}>
+    <button type="button" className="btn btn--small" onClick={() => void toggleHidden(kind, sifr, hidden)}>
       {hidden ? adminText('Показать') : adminText('Скрыть')}
     </button>
   );
@@ -138,7 +125,7 @@ export function ModifiersPage({ cloud }: { cloud: boolean }) {
                           <span className="cnt-row-actions">
                             <button
                               type="button"
-                              className="adm-button cnt-small"
+                              className="btn btn--small"
                               onClick={() => openForm({ kind: 'group', sifr: group.sifr, name: group.name, content: group.content })}
                             >
                               {adminText('Изменить')}
@@ -169,7 +156,7 @@ export function ModifiersPage({ cloud }: { cloud: boolean }) {
                               <span className="cnt-row-actions">
                                 <button
                                   type="button"
-                                  className="adm-button cnt-small"
+                                  className="btn btn--small"
                                   onClick={() => openForm({ kind: 'modifier', sifr: item.sifr, name: item.name, content: item.content })}
                                 >
                                   {adminText('Перевод')}

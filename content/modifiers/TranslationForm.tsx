@@ -3,6 +3,10 @@ import { adminText } from '../../admin/kit/texts';
 import { contentLanguages, type ContentLang } from '../languages';
 import type { ModifierContent } from '../wire';
 import type { ModifierKind } from './modifiers';
+import '../../admin/kit/buttons.css';
+import '../../admin/kit/forms.css';
+import '../form.css';
+import './TranslationForm.css';
 
 export interface TranslationTarget {
   kind: ModifierKind;
@@ -42,7 +46,7 @@ export function TranslationForm({ target, saving, saved, onSave, onClose }: Tran
           <h2 id="cnt-translation-title" className="cnt-side__title">
             {target.name}
           </h2>
-          <button type="button" className="adm-button cnt-small" onClick={onClose}>
+          <button type="button" className="btn btn--small" onClick={onClose}>
             {adminText('Закрыть')}
           </button>
         </div>
@@ -61,7 +65,7 @@ export function TranslationForm({ target, saving, saved, onSave, onClose }: Tran
           </label>
         ))}
         <div className="cnt-side__foot">
-          <button type="submit" className="adm-button adm-button--primary" disabled={saving}>
+          <button type="submit" className="btn btn--primary" disabled={saving}>
             {saving ? adminText('Сохраняю…') : adminText('Сохранить')}
           </button>
           {saved ? <span className="cnt-saved">{adminText('Сохранено')}</span> : null}

@@ -29,38 +29,10 @@ export function CodePinSteps({ lang, codeAbove, pinAbove, headingId, onSuccess }
   const [pin, setPin] = useState('');
   // Counts the errors, so the digits shake again at each new one.
   const [shakes, setShakes] = useState(0);
-<<<<<<< HEAD
-  const [busy, setBusy] = useState(false);
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
-
-  const fail = (text: string) => {
-    setError(text);
-    setShakes((n) => n + 1);
-  };
-
-  const login = async () => {
-    if (pin === '' || busy) return;
-    setBusy(true);
-    setError(null);
-    try {
-      const employee = await tabletApi.staffLogin(code, pin);
-      if (!live.current) return;
-      onSuccess(employee, code, pin);
-    } catch (failure) {
-      if (!live.current) return;
-      fail(loginErrorText(failure, lang));
-=======
   const login = useAction(() => tabletApi.staffLogin(code, pin), {
-    done: (answer) => onSuccess(readEmployee(answer), code, pin),
+    done: (employee) => onSuccess(employee, code, pin),
     failed: () => {
       setShakes((n) => n + 1);
->>>>>>> wt-d
       setPin('');
     },
   });
