@@ -120,6 +120,8 @@ test('at phone width the side column is a bar of labels without icons, groups or
   await expect(page.getByText('Меню', { exact: true })).toBeHidden();
   await expect(page.getByRole('button', { name: 'Выйти' })).toBeHidden();
   await expect(nav(page).locator('svg').first()).toBeHidden();
+  // the page's heading draws once its lazy page has loaded
+  await expect(pageTitle(page)).toBeVisible();
   const [bar, title] = await Promise.all([
     page.locator('.adm-side').boundingBox(),
     pageTitle(page).boundingBox(),
