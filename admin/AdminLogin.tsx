@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useAction } from '../common/useAction';
 import { ErrorBox } from './kit/ErrorBox';
+import { Field } from './kit/Field';
 import { login } from './kit/session';
 import { adminText } from './kit/texts';
 import './kit/buttons.css';
@@ -50,8 +51,7 @@ export function AdminLogin({ mode, onSuccess }: AdminLoginProps) {
           </p>
           <form className="adm-login__form" onSubmit={submit}>
             {cloud ? (
-              <label className="adm-field">
-                <span className="adm-field__label">{adminText('Email')}</span>
+              <Field label={adminText('Email')}>
                 <input
                   className="adm-input"
                   type="email"
@@ -61,10 +61,9 @@ export function AdminLogin({ mode, onSuccess }: AdminLoginProps) {
                   value={email}
                   onChange={(e) => setEmail(e.currentTarget.value)}
                 />
-              </label>
+              </Field>
             ) : null}
-            <label className="adm-field">
-              <span className="adm-field__label">{cloud ? adminText('Пароль') : adminText('Пароль администратора')}</span>
+            <Field label={cloud ? adminText('Пароль') : adminText('Пароль администратора')}>
               <input
                 ref={passwordField}
                 className="adm-input"
@@ -75,7 +74,7 @@ export function AdminLogin({ mode, onSuccess }: AdminLoginProps) {
                 value={password}
                 onChange={(e) => setPassword(e.currentTarget.value)}
               />
-            </label>
+            </Field>
             <button className="btn btn--primary adm-login__submit" type="submit" disabled={busy}>
               {busy ? adminText('Входим…') : adminText('Войти')}
             </button>

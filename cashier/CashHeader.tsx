@@ -2,6 +2,7 @@ import { DatePicker } from './DatePicker';
 import { CashIcon } from './icons';
 import type { CashLanguage } from './language';
 import { cashText } from './texts';
+import { IconButton } from '../admin/kit/buttons';
 import '../admin/kit/buttons.css';
 import './CashHeader.css';
 
@@ -59,15 +60,9 @@ export function CashHeader(props: CashHeaderProps) {
           <CashIcon name="printer" />
           <span className="cash-bar__label">{cashText('Печать')}</span>
         </button>
-        <button
-          type="button"
-          className="btn-icon btn-icon--boxed"
-          title={cashText('Обновить')}
-          aria-label={cashText('Обновить')}
-          onClick={props.onRefresh}
-        >
+        <IconButton className="btn-icon btn-icon--boxed" label={cashText('Обновить')} onClick={props.onRefresh}>
           <CashIcon name="refresh" />
-        </button>
+        </IconButton>
         <button type="button" className="btn cash-bar__lang" lang={lang === 'ru' ? 'uz' : 'ru'} onClick={props.onSwitchLanguage}>
           {lang === 'ru' ? 'UZ' : 'RU'}
         </button>

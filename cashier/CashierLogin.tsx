@@ -6,6 +6,7 @@ import { padEntry } from './loginPad';
 import { NumberPad } from './NumberPad';
 import { cashText, failureMessage } from './texts';
 import { inTypingField, onButton, useKeydown, withModifier } from './useKeydown';
+import { CashError } from './CashError';
 import './CashierLogin.css';
 
 export interface CashierLoginProps {
@@ -87,11 +88,7 @@ export function CashierLogin({ lang, onSwitchLanguage, login }: CashierLoginProp
         <div className="cash-login__display" aria-live="polite" data-step={step}>
           {entry === '' ? <i className="cash-login__placeholder">{placeholder}</i> : <span className="cash-login__entry">{shown}</span>}
         </div>
-        {error ? (
-          <p className="cash-error" role="alert">
-            {cashText(error)}
-          </p>
-        ) : null}
+        <CashError text={error} />
         <NumberPad
           onKey={type}
           onConfirm={() => void confirm()}

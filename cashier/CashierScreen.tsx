@@ -14,6 +14,7 @@ import { cashLanguage, setCashLanguage } from './language';
 import { OperationEditor } from './OperationEditor';
 import { cashText, failureMessage } from './texts';
 import type { CashierRecord, Direction, JournalAnswer, JournalRow, RefsAnswer, ShiftAnswer } from './wire';
+import { CashError } from './CashError';
 import '../common/tokens.css';
 import '../admin/kit/buttons.css';
 import './CashierScreen.css';
@@ -172,11 +173,7 @@ export default function CashierScreen() {
         <h1 className="cash-print-heading">
           {cashText('Касса ДДС')} · {formatDay(day)}
         </h1>
-        {error ? (
-          <p className="cash-error cash-error--main" role="alert">
-            {cashText(error)}
-          </p>
-        ) : null}
+        <CashError text={error} main />
         {journal !== undefined || shift !== undefined ? <ShiftPlace /> : null}
         <CashierTotalsSection cashiers={journal?.cashiers} />
         {(['in', 'out'] as const).map((direction) => (

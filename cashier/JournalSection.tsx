@@ -3,6 +3,7 @@ import { CashIcon } from './icons';
 import { kindLabel, methodLabel, sectionTotal } from './journal';
 import { cashText } from './texts';
 import type { Direction, JournalRow } from './wire';
+import { IconButton } from '../admin/kit/buttons';
 import '../admin/kit/buttons.css';
 import './section.css';
 import './JournalSection.css';
@@ -137,24 +138,20 @@ export function JournalSection({ direction, rows, expanded, onToggle, onAdd, onE
                   </td>
                   <td className="cash-actions-col">
                     <span className="cash-actions">
-                      <button
-                        type="button"
+                      <IconButton
                         className="btn-icon"
-                        aria-label={cashText('Изменить')}
-                        title={cashText('Изменить')}
+                        label={cashText('Изменить')}
                         onClick={() => onEdit(row)}
                       >
                         <CashIcon name="pencil" />
-                      </button>
-                      <button
-                        type="button"
+                      </IconButton>
+                      <IconButton
                         className="btn-icon btn-icon--danger"
-                        aria-label={cashText('Удалить')}
-                        title={cashText('Удалить')}
+                        label={cashText('Удалить')}
                         onClick={() => onDelete(row)}
                       >
                         <CashIcon name="trash" />
-                      </button>
+                      </IconButton>
                     </span>
                   </td>
                 </tr>

@@ -24,6 +24,8 @@ import { ScreenKeyboard } from './ScreenKeyboard';
 import { cashText, failureMessage } from './texts';
 import { inTypingField, keepFocus, onButton, useKeydown, withModifier } from './useKeydown';
 import type { Direction, JournalRow, RefsAnswer } from './wire';
+import { IconButton } from '../admin/kit/buttons';
+import { CashError } from './CashError';
 import '../admin/kit/buttons.css';
 import './keys.css';
 import './OperationEditor.css';
@@ -270,23 +272,17 @@ export function OperationEditor({ direction, row, refs, lang, api, ask = platfor
                     aria-label={cashText('Примечание')}
                     onInput={(e) => setNote(e.currentTarget.value.slice(0, NOTE_MAX_LENGTH))}
                   />
-                  <button
-                    type="button"
+                  <IconButton
                     className="btn-icon btn-icon--boxed"
-                    aria-label={cashText('Экранная клавиатура')}
-                    title={cashText('Экранная клавиатура')}
+                    label={cashText('Экранная клавиатура')}
                     onClick={() => setKeyboard('note')}
                   >
                     <CashIcon name="keyboard" />
-                  </button>
+                  </IconButton>
                 </div>
               </div>
 
-              {error ? (
-                <p className="cash-error" role="alert">
-                  {cashText(error)}
-                </p>
-              ) : null}
+              <CashError text={error} />
             </div>
           </div>
 

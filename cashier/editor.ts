@@ -76,19 +76,6 @@ export interface EditorValues {
   note: string;
 }
 
-export function newOperationBody(v: EditorValues, direction: Direction, opId: string, refs: RefsAnswer | undefined): NewOperationBody {
-  return {
-    amount: v.amount,
-    method: v.method,
-    kind: v.kind,
-    contragent: v.contragent === '' ? null : v.contragent,
-    note: v.note === '' ? null : v.note,
-    opId,
-    direction,
-    currencyId: refs?.drawer.items[0]?.currencyId ?? null,
-  };
-}
-
 export function editOperationBody(v: EditorValues): EditOperationBody {
   return {
     amount: v.amount,
@@ -97,6 +84,11 @@ export function editOperationBody(v: EditorValues): EditOperationBody {
     contragent: v.contragent === '' ? null : v.contragent,
     note: v.note === '' ? null : v.note,
   };
+}
+
+/** A new operation sends what an edit sends, with its id, its direction and the drawer's currency. */
+export function newOperationBody(v: EditorValues, direction: Direction, opId: string, refs: RefsAnswer | undefined): NewOperationBody {
+  return { ...editOperationBody(v), opId, direction, currencyId: refs?.drawer.items[0]?.currencyId ?? null };
 }
 
 /**

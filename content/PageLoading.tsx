@@ -1,5 +1,5 @@
 import { adminText } from '../admin/kit/texts';
-import './page.css';
+import { ContentPage } from './ContentPage';
 
 /**
  * A content page before its first load has succeeded: its title and "Загрузка…". A failed
@@ -7,11 +7,8 @@ import './page.css';
  */
 export function PageLoading({ id, title }: { id: string; title: string }) {
   return (
-    <section className="cnt-page" aria-labelledby={id}>
-      <h1 id={id} className="cnt-title">
-        {title}
-      </h1>
+    <ContentPage id={id} title={title}>
       <p className="adm-muted">{adminText('Загрузка…')}</p>
-    </section>
+    </ContentPage>
   );
 }

@@ -1,24 +1,21 @@
+import { ContentPage } from '../ContentPage';
 import { PageLoading } from '../PageLoading';
 import { usePageData } from '../usePageData';
+import { useRecordEditor } from '../useRecordEditor';
 import { useState } from 'react';
 import { useAction } from '../../common/useAction';
 import { ErrorBox } from '../../admin/kit/ErrorBox';
 import { adminText } from '../../admin/kit/texts';
-import { sameValue } from '../changed';
 import { photoSrc } from '../images/photoValue';
 import { contentApi } from '../api';
 import type { CategoryId, CategoryRecord } from '../wire';
 import { CategoryEditor } from './CategoryEditor';
 import { categoryTitle, categoryTree, moveSaves, newCategory, sectionName, treeIndent } from './tree';
+import { IconButton } from '../../admin/kit/buttons';
 import '../../admin/kit/buttons.css';
 import '../../common/hiddenText.css';
 import '../page.css';
 import '../table.css';
-
-interface Editing {
-  record: CategoryRecord;
-  snapshot: CategoryRecord;
-}
 
 const fetchCategories = contentApi.categories;
 
@@ -30,7 +27,6 @@ const fetchCategories = contentApi.categories;
 export function CategoriesPage() {
   const { data, error, setError, reload: load } = usePageData(fetchCategories);
   const [note, setNote] = useState('');
-  const [editing, setEditing] = useState<Editing | null>(null);
 
   // Reorder, delete and creation from r_keeper fail silently: the reload shows what the
   // server holds. A piece of work may end with a note to show above the list.
@@ -49,12 +45,7 @@ export function CategoriesPage() {
     void quiet.run(work);
   };
 
-  const saving = useAction((editing: Editing) => contentApi.saveCategory(editing.record), {
-    done: () => {
-      setEditing(null);
-      return load();
-    },
-  });
+  const editor = useRecordEditor((record: CategoryRecord) => contentApi.saveCategory(record), () => load());
 
   if (!data) return <PageLoading id="cnt-categories-title" title={adminText('Категории')} />;
   const { rows, rk7 } = data;
@@ -85,32 +76,25 @@ export function CategoriesPage() {
 
   const open = (record: CategoryRecord) => {
     setError(null);
-    saving.reset();
-    setEditing({ record: structuredClone(record), snapshot: structuredClone(record) });
-  };
-
-  const save = () => {
-    if (!editing || saving.busy) return;
-    setError(null);
-    void saving.run(editing);
+    editor.open(record, undefined);
   };
 
   return (
-    <section className="cnt-page" aria-labelledby="cnt-categories-title">
-      <header className="cnt-head">
-        <h1 id="cnt-categories-title" className="cnt-title">
-          {adminText('Категории')}
-        </h1>
-        <div className="cnt-actions">
+    <ContentPage
+      id="cnt-categories-title"
+      title={adminText('Категории')}
+      actions={
+        <>
           <button type="button" className="btn" onClick={fromRk7} disabled={busy}>
             {adminText('Создать из r_keeper')}
           </button>
           <button type="button" className="btn btn--primary" onClick={() => open(newCategory(rows))}>
             {adminText('Новая категория')}
           </button>
-        </div>
-      </header>
-      {editing ? null : <ErrorBox error={error} />}
+        </>
+      }
+    >
+      {editor.editing ? null : <ErrorBox error={error} />}
       {note ? <p className="cnt-note">{note}</p> : null}
 
       {rows.length === 0 ? (
@@ -148,26 +132,22 @@ export function CategoriesPage() {
                     <td>{sectionName(rk7, category.rk7_sifr) || '—'}</td>
                     <td>
                       <span className="cnt-row-actions">
-                        <button
-                          type="button"
+                        <IconButton
                           className="btn btn--small"
-                          aria-label={adminText('Выше')}
-                          title={adminText('Выше')}
+                          label={adminText('Выше')}
                           disabled={busy}
                           onClick={() => move(category.id!, 'up')}
                         >
                           ↑
-                        </button>
-                        <button
-                          type="button"
+                        </IconButton>
+                        <IconButton
                           className="btn btn--small"
-                          aria-label={adminText('Ниже')}
-                          title={adminText('Ниже')}
+                          label={adminText('Ниже')}
                           disabled={busy}
                           onClick={() => move(category.id!, 'down')}
                         >
                           ↓
-                        </button>
+                        </IconButton>
                         <button type="button" className="btn btn--small" onClick={() => open(category)}>
                           {adminText('Изменить')}
                         </button>
@@ -184,23 +164,25 @@ export function CategoriesPage() {
         </div>
       )}
 
-      {editing ? (
+      {editor.editing ? (
         <CategoryEditor
-          record={editing.record}
-          dirty={!sameValue(editing.record, editing.snapshot)}
+          record={editor.editing.record}
+          dirty={editor.dirty}
           rows={rows}
           sections={rk7}
-          saving={saving.busy}
-          error={saving.error}
-          onChange={(record) => setEditing((current) => (current ? { ...current, record } : current))}
-          onSave={save}
-          onClose={() => {
-            setEditing(null);
+          saving={editor.saving}
+          error={editor.error}
+          onChange={editor.change}
+          onSave={() => {
             setError(null);
-            saving.reset();
+            editor.save();
+          }}
+          onClose={() => {
+            editor.close();
+            setError(null);
           }}
         />
       ) : null}
-    </section>
+    </ContentPage>
   );
 }

@@ -1,5 +1,7 @@
 import { useId } from 'react';
 import { AdminModal } from '../../admin/kit/AdminModal';
+import { Field } from '../../admin/kit/Field';
+import { SaveButton } from '../../admin/kit/buttons';
 import { ErrorBox } from '../../admin/kit/ErrorBox';
 import { adminText } from '../../admin/kit/texts';
 import { PhotoField } from '../images/PhotoField';
@@ -43,27 +45,23 @@ export function CategoryEditor({ record, dirty, rows, sections, saving, error, o
           <button type="button" className="btn" onClick={onClose}>
             {adminText('Отмена')}
           </button>
-          <button type="submit" className="btn btn--primary" disabled={saving}>
-            {saving ? adminText('Сохраняю…') : adminText('Сохранить')}
-          </button>
+          <SaveButton saving={saving} />
         </>
       }
     >
       <div className="cnt-form">
         <ErrorBox error={error} />
         {contentLanguages.map((lang) => (
-          <label key={lang.code} className="adm-field">
-            <span className="adm-field__label">{adminText('Название ({t})', { t: adminText(lang.name) })}</span>
+          <Field key={lang.code} label={adminText('Название ({t})', { t: adminText(lang.name) })}>
             <input
               className="adm-input"
               value={record[`name_${lang.code}`]}
               placeholder={lang.code === 'ru' ? sectionName(sections, record.rk7_sifr) : undefined}
               onInput={(e) => set({ [`name_${lang.code}`]: e.currentTarget.value })}
             />
-          </label>
+          </Field>
         ))}
-        <label className="adm-field">
-          <span className="adm-field__label">{adminText('Раздел r_keeper (блюда без привязки попадут сюда)')}</span>
+        <Field label={adminText('Раздел r_keeper (блюда без привязки попадут сюда)')}>
           <select
             className="adm-select"
             value={record.rk7_sifr === null ? '' : String(record.rk7_sifr)}
@@ -76,9 +74,8 @@ export function CategoryEditor({ record, dirty, rows, sections, saving, error, o
               </option>
             ))}
           </select>
-        </label>
-        <label className="adm-field">
-          <span className="adm-field__label">{adminText('Родительская категория')}</span>
+        </Field>
+        <Field label={adminText('Родительская категория')}>
           <select
             className="adm-select"
             value={record.parent_id === null ? '' : String(record.parent_id)}
@@ -94,7 +91,7 @@ export function CategoryEditor({ record, dirty, rows, sections, saving, error, o
               </option>
             ))}
           </select>
-        </label>
+        </Field>
         <div className="adm-field">
           <span className="adm-field__label" id={`${id}-photo`}>
             {adminText('Фото')}

@@ -1,5 +1,7 @@
 import { useId } from 'react';
 import { AdminModal } from '../../admin/kit/AdminModal';
+import { Field } from '../../admin/kit/Field';
+import { SaveButton } from '../../admin/kit/buttons';
 import { ErrorBox } from '../../admin/kit/ErrorBox';
 import { adminText } from '../../admin/kit/texts';
 import { groupedSum } from '../format';
@@ -62,17 +64,14 @@ export function DishEditor({ dish, record, dirty, categories, tab, saving, error
           <button type="button" className="btn" onClick={onClose}>
             {adminText('Отмена')}
           </button>
-          <button type="submit" className="btn btn--primary" disabled={saving}>
-            {saving ? adminText('Сохраняю…') : adminText('Сохранить')}
-          </button>
+          <SaveButton saving={saving} />
         </>
       }
     >
       <div className="cnt-form">
         <ErrorBox error={error} />
         <div className="cnt-form-row">
-          <label className="adm-field cnt-grow">
-            <span className="adm-field__label">{adminText('Категория')}</span>
+          <Field className="cnt-grow" label={adminText('Категория')}>
             <select
               className="adm-select"
               value={record.category_id === null ? '' : String(record.category_id)}
@@ -85,9 +84,8 @@ export function DishEditor({ dish, record, dirty, categories, tab, saving, error
                 </option>
               ))}
             </select>
-          </label>
-          <label className="adm-field cnt-narrow">
-            <span className="adm-field__label">{adminText('Порядок')}</span>
+          </Field>
+          <Field className="cnt-narrow" label={adminText('Порядок')}>
             <input
               className="adm-input"
               type="number"
@@ -98,7 +96,7 @@ export function DishEditor({ dish, record, dirty, categories, tab, saving, error
                 set({ sort: Number.isFinite(n) ? Math.trunc(n) : 0 });
               }}
             />
-          </label>
+          </Field>
         </div>
 
         <div className="cnt-tabs" role="tablist" aria-label={adminText('Язык')}>
@@ -123,33 +121,30 @@ export function DishEditor({ dish, record, dirty, categories, tab, saving, error
           ))}
         </div>
         <div className="cnt-tabpanel" role="tabpanel" id={`${id}-panel`} aria-labelledby={`${id}-tab-${tab}`}>
-          <label className="adm-field">
-            <span className="adm-field__label">{adminText('Название')}</span>
+          <Field label={adminText('Название')}>
             <input
               className="adm-input"
               value={record[`name_${tab}`]}
               placeholder={tab === 'ru' ? dish.name : undefined}
               onInput={(e) => set({ [`name_${tab}`]: e.currentTarget.value })}
             />
-          </label>
-          <label className="adm-field">
-            <span className="adm-field__label">{adminText('Описание')}</span>
+          </Field>
+          <Field label={adminText('Описание')}>
             <textarea
               className="adm-input cnt-textarea"
               rows={3}
               value={record[`description_${tab}`]}
               onInput={(e) => set({ [`description_${tab}`]: e.currentTarget.value })}
             />
-          </label>
-          <label className="adm-field">
-            <span className="adm-field__label">{adminText('Состав')}</span>
+          </Field>
+          <Field label={adminText('Состав')}>
             <input
               className="adm-input"
               value={record[`ingredients_${tab}`]}
               placeholder={adminText('рис, баранина, морковь')}
               onInput={(e) => set({ [`ingredients_${tab}`]: e.currentTarget.value })}
             />
-          </label>
+          </Field>
         </div>
 
         <fieldset className="cnt-tags">

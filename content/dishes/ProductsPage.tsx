@@ -1,12 +1,13 @@
+import { ContentPage } from '../ContentPage';
 import { PageLoading } from '../PageLoading';
 import { usePageData } from '../usePageData';
+import { useRecordEditor } from '../useRecordEditor';
 import { useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import { useAction } from '../../common/useAction';
 import { usePolling } from '../../common/usePolling';
 import { ErrorBox } from '../../admin/kit/ErrorBox';
 import { adminText } from '../../admin/kit/texts';
-import { sameValue } from '../changed';
 import { groupedSum } from '../format';
 import { photoSrc } from '../images/photoValue';
 import type { ContentLang } from '../languages';
@@ -28,12 +29,6 @@ interface Lists {
   categories: CategoryRecord[];
 }
 
-interface Editing {
-  dish: Rk7Dish;
-  record: AdminDishRecord;
-  snapshot: AdminDishRecord;
-}
-
 const PROGRESS_MS = 600;
 
 /**
@@ -49,7 +44,6 @@ async function fetchLists(): Promise<Lists> {
 export function ProductsPage({ cloud }: { cloud: boolean }) {
   const { data: lists, error, setError, reload: load } = usePageData(fetchLists);
   const [search, setSearch] = useState('');
-  const [editing, setEditing] = useState<Editing | null>(null);
   const [tab, setTab] = useState<ContentLang>('ru');
   const [progress, setProgress] = useState<RefreshProgress | null>(null);
   const [result, setResult] = useState('');
@@ -82,14 +76,11 @@ export function ProductsPage({ cloud }: { cloud: boolean }) {
   const shownProgress = refreshing.busy ? progress : null;
 
   // What was saved names the note, whatever the form holds by the time the answer comes.
-  const saving = useAction(
-    ({ dish, record }: Editing) => contentApi.saveDish(dishSaveBody(record)).then(() => ({ dish, record })),
-    {
-      done: ({ dish, record }) => {
-        setSaved(adminText('Сохранено: {name}', { name: savedName(record, dish) }));
-        setEditing(null);
-        return load();
-      },
+  const editor = useRecordEditor(
+    (record: AdminDishRecord) => contentApi.saveDish(dishSaveBody(record)),
+    (record, dish: Rk7Dish) => {
+      setSaved(adminText('Сохранено: {name}', { name: savedName(record, dish) }));
+      return load();
     },
   );
 
@@ -107,27 +98,18 @@ export function ProductsPage({ cloud }: { cloud: boolean }) {
   };
 
   const open = (dish: Rk7Dish) => {
-    const record = openDishRecord(dish, content.get(dish.sifr));
-    setEditing({ dish, record, snapshot: structuredClone(record) });
+    editor.open(openDishRecord(dish, content.get(dish.sifr)), dish);
     setTab('ru');
     setSaved('');
     setError(null);
-    saving.reset();
-  };
-
-  const save = () => {
-    if (!editing || saving.busy) return;
-    setError(null);
-    void saving.run(editing);
   };
 
   return (
-    <section className="cnt-page" aria-labelledby="cnt-products-title">
-      <header className="cnt-head">
-        <h1 id="cnt-products-title" className="cnt-title">
-          {adminText('Блюда')}
-        </h1>
-        <div className="cnt-actions">
+    <ContentPage
+      id="cnt-products-title"
+      title={adminText('Блюда')}
+      actions={
+        <>
           <Link className="btn cnt-link-button" to="/admin/import">
             {adminText('Импорт меню')}
           </Link>
@@ -136,10 +118,11 @@ export function ProductsPage({ cloud }: { cloud: boolean }) {
               {refreshing.busy ? adminText('Обновляем…') : adminText('Обновить из r_keeper')}
             </button>
           )}
-        </div>
-      </header>
+        </>
+      }
+    >
       {shownProgress ? <RefreshBar progress={shownProgress} /> : null}
-      {editing ? null : <ErrorBox error={error} />}
+      {editor.editing ? null : <ErrorBox error={error} />}
       {result ? <p className="cnt-note">{result}</p> : null}
       {saved ? <p className="cnt-note cnt-note--ok">{saved}</p> : null}
 
@@ -179,7 +162,7 @@ export function ProductsPage({ cloud }: { cloud: boolean }) {
               {rows.map((dish) => {
                 const own = content.get(dish.sifr);
                 const cell = categoryCell(own, lists.categories);
-                const current = editing?.dish.sifr === dish.sifr;
+                const current = editor.editing?.about.sifr === dish.sifr;
                 const photo = own?.images[0];
                 return (
                   <tr key={dish.sifr} className={current ? 'cnt-row cnt-row--current' : 'cnt-row'} aria-current={current ? 'true' : undefined}>
@@ -218,25 +201,27 @@ export function ProductsPage({ cloud }: { cloud: boolean }) {
         </div>
       )}
 
-      {editing ? (
+      {editor.editing ? (
         <DishEditor
-          dish={editing.dish}
-          record={editing.record}
-          dirty={!sameValue(editing.record, editing.snapshot)}
+          dish={editor.editing.about}
+          record={editor.editing.record}
+          dirty={editor.dirty}
           categories={lists.categories}
           tab={tab}
-          saving={saving.busy}
-          error={saving.error}
+          saving={editor.saving}
+          error={editor.error}
           onTab={setTab}
-          onChange={(record) => setEditing((e) => (e ? { ...e, record } : e))}
-          onSave={save}
-          onClose={() => {
-            setEditing(null);
+          onChange={editor.change}
+          onSave={() => {
             setError(null);
-            saving.reset();
+            editor.save();
+          }}
+          onClose={() => {
+            editor.close();
+            setError(null);
           }}
         />
       ) : null}
-    </section>
+    </ContentPage>
   );
 }

@@ -5,6 +5,7 @@ import { adminText } from '../../admin/kit/texts';
 import { photoSrc, withAdded, withRemoved } from './photoValue';
 import { PHOTO_ACCEPT } from './shrink';
 import { storePhoto } from './store';
+import { IconButton } from '../../admin/kit/buttons';
 import '../../admin/kit/buttons.css';
 import '../../admin/kit/ErrorBox.css';
 import './PhotoField.css';
@@ -66,15 +67,13 @@ export function PhotoField(props: PhotoFieldProps) {
           {list.map((hash, i) => (
             <li key={`${i}:${hash}`} className="cnt-photos__item">
               <img className="cnt-photos__img" src={photoSrc(hash, true)} alt={adminText('Фото {n}', { n: i + 1 })} loading="lazy" />
-              <button
-                type="button"
+              <IconButton
                 className="cnt-photos__remove"
-                aria-label={adminText('Удалить фото')}
-                title={adminText('Удалить фото')}
+                label={adminText('Удалить фото')}
                 onClick={() => commit(withRemoved(latest.current.list, hash))}
               >
                 ×
-              </button>
+              </IconButton>
             </li>
           ))}
         </ul>

@@ -1,3 +1,4 @@
+import { ContentPage } from '../ContentPage';
 import { PageLoading } from '../PageLoading';
 import { usePageData } from '../usePageData';
 import { useState } from 'react';
@@ -73,17 +74,15 @@ export function ModifiersPage({ cloud }: { cloud: boolean }) {
   );
 
   return (
-    <section className="cnt-page" aria-labelledby="cnt-modifiers-title">
-      <header className="cnt-head cnt-head--stacked">
-        <h1 id="cnt-modifiers-title" className="cnt-title">
-          {adminText('Модификаторы')}
-        </h1>
-        <p className="cnt-hint">
-          {cloud
-            ? adminText('Группы и позиции приходят из r_keeper через синхронизацию. Здесь — переводы и скрытие с планшета. Серым — группы, не привязанные ни к одной схеме блюд.')
-            : adminText('Группы и позиции приходят из r_keeper («Блюда» → «Обновить из r_keeper»). Здесь — переводы и скрытие с планшета. Серым — группы, не привязанные ни к одной схеме блюд.')}
-        </p>
-      </header>
+    <ContentPage
+      id="cnt-modifiers-title"
+      title={adminText('Модификаторы')}
+      hint={
+        cloud
+          ? adminText('Группы и позиции приходят из r_keeper через синхронизацию. Здесь — переводы и скрытие с планшета. Серым — группы, не привязанные ни к одной схеме блюд.')
+          : adminText('Группы и позиции приходят из r_keeper («Блюда» → «Обновить из r_keeper»). Здесь — переводы и скрытие с планшета. Серым — группы, не привязанные ни к одной схеме блюд.')
+      }
+    >
       <ErrorBox error={error} />
 
       <div className={target ? 'cnt-split cnt-split--open' : 'cnt-split'}>
@@ -185,6 +184,6 @@ export function ModifiersPage({ cloud }: { cloud: boolean }) {
           />
         ) : null}
       </div>
-    </section>
+    </ContentPage>
   );
 }

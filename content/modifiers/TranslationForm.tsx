@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { Field } from '../../admin/kit/Field';
+import { SaveButton } from '../../admin/kit/buttons';
 import { adminText } from '../../admin/kit/texts';
 import { contentLanguages, type ContentLang } from '../languages';
 import type { ModifierContent } from '../wire';
@@ -51,8 +53,7 @@ export function TranslationForm({ target, saving, saved, onSave, onClose }: Tran
           </button>
         </div>
         {contentLanguages.map((lang) => (
-          <label key={lang.code} className="adm-field">
-            <span className="adm-field__label">{adminText(lang.name)}</span>
+          <Field key={lang.code} label={adminText(lang.name)}>
             <input
               className="adm-input"
               value={names[`name_${lang.code}`]}
@@ -62,12 +63,10 @@ export function TranslationForm({ target, saving, saved, onSave, onClose }: Tran
                 setNames((current) => ({ ...current, [`name_${lang.code}`]: value }));
               }}
             />
-          </label>
+          </Field>
         ))}
         <div className="cnt-side__foot">
-          <button type="submit" className="btn btn--primary" disabled={saving}>
-            {saving ? adminText('Сохраняю…') : adminText('Сохранить')}
-          </button>
+          <SaveButton saving={saving} />
           {saved ? <span className="cnt-saved">{adminText('Сохранено')}</span> : null}
         </div>
       </form>
