@@ -9,6 +9,8 @@ describe('formatMoney', () => {
     [1000, '1 000'],
     ['25000', '25 000'],
     [-1500.5, '-1 500'],
+    // a small debt rounds to nothing, not to a signed zero
+    [-0.4, '0'],
     [null, ''],
     [undefined, ''],
   ])('%j → %j', (value, text) => {

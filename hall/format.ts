@@ -14,7 +14,8 @@ const grouping = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 0, useG
  */
 export function formatMoney(value: unknown): string {
   if (value === null || value === undefined) return '';
-  const n = Math.round(Number(value));
+  // + 0 turns the -0 of a small negative into 0, which Intl would print with its sign
+  const n = Math.round(Number(value)) + 0;
   if (!Number.isFinite(n)) return '';
   return grouping.format(n).replace(/[\u00a0\u202f]/g, ' ');
 }

@@ -1,9 +1,10 @@
-import { entriesOf, fieldsOf, isRecord, listAnswer, listOf, numberOf, recordsOf, shownText, sifrOf, textOrNumberOf } from '../common/read';
+import { entriesOf, fieldsOf, idOf, isRecord, listAnswer, listOf, numberOf, recordsOf, shownText, sifrOf, textOrNumberOf } from '../common/read';
 import { readModifiers } from './dish/modifiers';
 import { isTabletLanguage } from './texts';
 import type {
   CartAnswer,
   CartLine,
+  CartStamp,
   HallRecord,
   MenuCategory,
   MenuPayload,
@@ -146,16 +147,13 @@ export function readCartLines(items: unknown): CartLine[] {
 }
 
 /** The stamp of a cart answer or a save answer, or null when it holds none. */
-const stampOf = (answer: unknown): string | null => {
-  const stamp = fieldsOf(answer).updatedAt;
-  return typeof stamp === 'string' ? stamp : null;
-};
+const stampOf = (answer: unknown): CartStamp | null => idOf(fieldsOf(answer).updatedAt);
 
 /** A table cart answer; null when it is not one (no list of items). */
 export const readCartAnswer = listAnswer('items', (answer): CartAnswer => ({ items: readCartLines(answer.items), updatedAt: stampOf(answer) }));
 
 /** The answer of a cart save: the stamp it holds, or null when it holds none. */
-export const readSaveAnswer = (answer: unknown): { updatedAt: string | null } => ({ updatedAt: stampOf(answer) });
+export const readSaveAnswer = (answer: unknown): { updatedAt: CartStamp | null } => ({ updatedAt: stampOf(answer) });
 
 /** The id a device registration answered with, or null when it names none. */
 export const readDeviceAnswer = (answer: unknown): { id: string | null } => ({ id: shownText(fieldsOf(answer).id) || null });

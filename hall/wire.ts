@@ -256,10 +256,16 @@ export interface CartLine {
   comment?: string;
 }
 
+/**
+ * The server's version stamp of a table cart: text or a number, as the server writes it.
+ * It is only ever compared for equality, never parsed or ordered.
+ */
+export type CartStamp = string | number;
+
 /** GET /api/cart/<table sifr>. `updatedAt` is compared for equality only; null before the first save. */
 export interface CartAnswer {
   items: CartLine[];
-  updatedAt: string | null;
+  updatedAt: CartStamp | null;
 }
 
 /** PUT /api/cart/<table sifr>: the whole list, replacing what the server held. */
@@ -270,7 +276,7 @@ export interface CartSaveBody {
 
 /** The answer of a cart save: the new stamp. */
 export interface CartSaveAnswer {
-  updatedAt: string;
+  updatedAt: CartStamp;
 }
 
 /** POST /api/staff/login. */

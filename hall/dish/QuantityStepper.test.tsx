@@ -66,7 +66,9 @@ describe('typed weights', () => {
   it.each([
     ['0', null],
     ['abc', null],
-    ['0,0001', 0.1],
+    // rounds to 0 at three decimals: dropped, not raised to the minimum
+    ['0,0001', null],
+    ['0,05', 0.1],
     ['0,1234', 0.123],
     ['250', 99],
   ])('typing “%s” then Enter gives %s', async (typed, result) => {
@@ -83,11 +85,15 @@ describe('typed weights', () => {
     expect(field.value).toBe('1 кг');
   });
 
-  it('raises a typed weight to one unit of the last decimal when the minimum is 0', async () => {
+  it('with a minimum of 0, drops a weight that rounds to nothing and keeps the smallest that does not', async () => {
     const user = userEvent.setup();
     const { onChange } = draw({ ...weight, min: 0 });
-    await user.click(screen.getByRole('textbox'));
+    const field = screen.getByRole('textbox');
+    await user.click(field);
     await user.keyboard('0,0001{Enter}');
+    expect(onChange).not.toHaveBeenCalled();
+    await user.clear(field);
+    await user.keyboard('0,0006{Enter}');
     expect(onChange).toHaveBeenCalledExactlyOnceWith(0.001);
   });
 });

@@ -40,7 +40,9 @@ describe('typed weights', () => {
     ['0,25', 0.25],
     ['0.25', 0.25],
     ['1,23456', 1.235],
-    ['0,0001', 0.001],
+    // rounds to 0 at three decimals: no weight, so no order line
+    ['0,0001', null],
+    ['0,0006', 0.001],
     ['120', 99],
     ['0', null],
     ['0,000', null],

@@ -58,15 +58,15 @@ export function typedQuantityText(text: string): string {
 
 /**
  * The weight typed into the stepper's field, or null when it is to be dropped. A comma
- * counts as a point; anything that is not a number above 0 is dropped; the number is
- * rounded to the decimals, raised to the minimum (or, with a minimum of 0, to one unit of
- * the last decimal, so a typed 0,0001 never becomes 0) and lowered to the maximum.
+ * counts as a point; the number is rounded to the decimals, and what is not above 0 then
+ * is dropped (a typed 0,0001 weighs nothing at three decimals, so it never becomes an
+ * order line); the rest is raised to the minimum and lowered to the maximum. A rounded
+ * number above 0 is at least one unit of the last decimal already.
  */
 export function parseTypedQuantity(text: string, { min, max, decimals }: Omit<StepLimits, 'step'>): number | null {
   const plain = text.trim().replace(/,/g, '.');
   if (plain === '' || !/^[0-9]*\.?[0-9]*$/.test(plain)) return null;
-  const n = Number(plain);
+  const n = roundTo(Number(plain), decimals);
   if (!Number.isFinite(n) || n <= 0) return null;
-  const floor = min > 0 ? min : 10 ** -decimalsOf(decimals);
-  return Math.min(max, Math.max(floor, roundTo(n, decimals)));
+  return Math.min(max, Math.max(min, n));
 }

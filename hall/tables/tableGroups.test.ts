@@ -28,6 +28,13 @@ describe('groupTables', () => {
     expect(groups.map((g) => g.name)).toEqual(['Зал', 'Терраса', '', 'Летний', 'Веранда']);
   });
 
+  it('reads a hall sifr written as text as the same number, in the tables and in the hall records', () => {
+    const rows = [t(1, { hall_sifr: 3 }), t(2, { hall_sifr: '3' as unknown as number })];
+    const groups = groupTables(rows, [{ sifr: '3' as unknown as number, name: 'Веранда' }]);
+    expect(sifrs(groups)).toEqual([[1, 2]]);
+    expect(groups[0]).toMatchObject({ key: 3, name: 'Веранда' });
+  });
+
   it('keeps a hall sifr and a hall text that look alike apart', () => {
     expect(sifrs(groupTables([t(1, { hall_sifr: 5 }), t(2, { hall: '5' })], []))).toEqual([[1], [2]]);
   });

@@ -1,4 +1,4 @@
-import { shownText } from '../../common/read';
+import { shownText, sifrOf } from '../../common/read';
 import type { HallRecord, TableRecord } from '../wire';
 
 // How the tables screen sorts r_keeper's tables into halls and decides, hall by hall,
@@ -30,10 +30,12 @@ export function groupTables(tables: readonly TableRecord[] | null | undefined, h
   const groups = new Map<number | string, TableGroup>();
   for (const table of Array.isArray(tables) ? tables : []) {
     if (!table || typeof table !== 'object') continue;
-    const key = given(table.hall_sifr) ? table.hall_sifr! : given(table.hall) ? table.hall! : '';
+    // A sifr is a number however the server wrote it: 7 and "7" are the same hall.
+    const hallSifr = sifrOf(table.hall_sifr);
+    const key = hallSifr !== null ? hallSifr : given(table.hall) ? table.hall! : '';
     let group = groups.get(key);
     if (!group) {
-      const hall = given(table.hall_sifr) ? hallList.find((h) => h && h.sifr === table.hall_sifr) : undefined;
+      const hall = hallSifr !== null ? hallList.find((h) => h && sifrOf(h.sifr) === hallSifr) : undefined;
       group = { key, name: hall && given(hall.name) ? shownText(hall.name) : shownText(table.hall), tables: [] };
       groups.set(key, group);
     }

@@ -3,7 +3,7 @@
 // each burst of edits and reloads the table's list every few seconds. What the reload may
 // replace, and what a change of table does to the list, is decided here.
 
-import type { CartAnswer, CartLine } from '../../hall/wire';
+import type { CartAnswer, CartLine, CartStamp } from '../../hall/wire';
 
 /** The quiet time after the last edit before the whole list is saved. */
 export const cartSaveDelay = 400;
@@ -21,7 +21,7 @@ export interface CartSync {
   /** the table the working copy belongs to */
   table: TableId;
   /** the server's stamp of the version last loaded or saved here; null when none is held */
-  held: { stamp: string | null } | null;
+  held: { stamp: CartStamp | null } | null;
   /** a local change is waiting to be saved (or its save has not ended) */
   dirty: boolean;
   /** counts local changes, so a reload that started before one can tell it is stale */
@@ -45,7 +45,7 @@ export function tableChange(previous: TableId, next: TableId, lineCount: number)
 export const loadPassRuns = (sync: CartSync): boolean => sync.table !== null && !sync.dirty;
 
 /** What a reload pass started at `started` does with its answer. */
-export type LoadVerdict = { kind: 'drop' } | { kind: 'same' } | { kind: 'replace'; lines: CartLine[]; stamp: string | null };
+export type LoadVerdict = { kind: 'drop' } | { kind: 'same' } | { kind: 'replace'; lines: CartLine[]; stamp: CartStamp | null };
 
 /**
  * The reload's answer replaces the whole working copy when its stamp differs from the held
@@ -65,7 +65,7 @@ export function loadVerdict(sync: CartSync, started: { table: TableId; changes: 
  * succeeded for the table still bound; `dirty` clears unless a newer change waits for its
  * own save.
  */
-export function saveEnded(sync: CartSync, table: TableId, mark: number, stamp: string | null | undefined): CartSync {
+export function saveEnded(sync: CartSync, table: TableId, mark: number, stamp: CartStamp | null | undefined): CartSync {
   const next = { ...sync };
   if (stamp !== undefined && stamp !== null && sync.table === table) next.held = { stamp };
   if (sync.changes === mark) next.dirty = false;

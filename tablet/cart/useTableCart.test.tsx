@@ -103,6 +103,17 @@ describe('reloading', () => {
     expect(cart.lines).toEqual([{ sifr: 1801, qty: 3, key: '1801' }]);
   });
 
+  it('takes numeric stamps as the server writes them: another device’s list is taken when the number moves', async () => {
+    const answer = (items: CartLine[], updatedAt: unknown) => async () => readAnswer({ items, updatedAt }, readCartAnswer);
+    api.cart.mockImplementation(answer([{ sifr: 1101, qty: 1, key: '1101' }], 1735100000));
+    render(<Probe table={7} />);
+    await tick();
+    expect(cart.lines).toEqual([{ sifr: 1101, qty: 1, key: '1101' }]);
+    api.cart.mockImplementation(answer([{ sifr: 1801, qty: 3, key: '1801' }], 1735100001));
+    await tick(5000);
+    expect(cart.lines).toEqual([{ sifr: 1801, qty: 3, key: '1801' }]);
+  });
+
   it('skips passes while an edit waits, and does not reapply its own save', async () => {
     render(<Probe table={7} />);
     await tick();

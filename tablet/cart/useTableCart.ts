@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { usePolling } from '../../common/usePolling';
-import type { CartAnswer, CartLine, ChosenModifier, Product } from '../../hall/wire';
+import type { CartAnswer, CartLine, CartStamp, ChosenModifier, Product } from '../../hall/wire';
 import { addToCart, setLineComment, setLineQuantity } from './cart';
 import {
   cartLoadMs,
@@ -17,7 +17,7 @@ import {
 
 export interface TableCartApi {
   cart(tableSifr: string): Promise<CartAnswer>;
-  setCart(tableSifr: string, items: CartLine[], deviceId: string | null): Promise<{ updatedAt: string | null }>;
+  setCart(tableSifr: string, items: CartLine[], deviceId: string | null): Promise<{ updatedAt: CartStamp | null }>;
 }
 
 export interface TableCartInput {
@@ -61,7 +61,7 @@ export function useTableCart({ tableSifr, loading, api, deviceId }: TableCartInp
     const save = (target: TableId, items: CartLine[]) => {
       if (target === null) return;
       const mark = sync.current.changes;
-      let stamp: string | null | undefined;
+      let stamp: CartStamp | null | undefined;
       Promise.resolve()
         .then(() => io.current.api.setCart(target, items, io.current.deviceId()))
         .then(
