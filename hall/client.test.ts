@@ -170,7 +170,7 @@ describe('tabletApi answers', () => {
     };
     mockFetch((url) => json(200, answers[url]));
     expect(await tabletApi.tables()).toEqual({ rows: [{ sifr: 3, name: '12', open: undefined, reserved: undefined }], halls: [] });
-    expect(await tabletApi.cart(7)).toEqual({ items: [{ sifr: 1101, qty: 2 }], updatedAt: null });
+    expect(await tabletApi.cart(7)).toEqual({ items: [{ sifr: 1101, qty: 2 }], updatedAt: 5 });
     expect(await tabletApi.staffLogin('1', '1111')).toEqual({ sifr: null, name: 'Азиз' });
   });
 });

@@ -2,9 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { menuTheme, readMenu, readTables, readVersion } from './read';
 
 describe('readMenu', () => {
-  it.each([undefined, null, 'menu', 42, []])('reads %o as no menu', (data) => {
-    expect(readMenu(data)).toBeNull();
-  });
+  // An answer without its list of categories is no menu, not an empty one: a reload that
+  // brought it keeps the menu on screen, as a failed one does.
+  it.each([undefined, null, 'menu', 42, [], {}, { categories: null }, { categories: 'all' }, { categories: {} }, { categories: [], uncategorized: 'x' }])(
+    'reads %o as no menu',
+    (data) => {
+      expect(readMenu(data)).toBeNull();
+    },
+  );
 
   it('fills absent fields and leaves out what cannot be shown', () => {
     const menu = readMenu({
@@ -45,8 +50,8 @@ describe('readVersion and menuTheme', () => {
   });
 
   it('copies the logo into the theme, empty when there is none', () => {
-    const menu = readMenu({ settings: { logo: 'abc', theme: { bg: '#102030' } } })!;
+    const menu = readMenu({ categories: [], settings: { logo: 'abc', theme: { bg: '#102030' } } })!;
     expect(menuTheme(menu)).toEqual({ bg: '#102030', logo: 'abc' });
-    expect(menuTheme(readMenu({})!)).toEqual({ logo: '' });
+    expect(menuTheme(readMenu({ categories: [] })!)).toEqual({ logo: '' });
   });
 });

@@ -75,11 +75,13 @@ function settings(raw: unknown): MenuSettings {
 
 /**
  * A menu answer in the shape the screens walk over, or null when the answer is no menu at
- * all (no JSON, or not an object). Categories and dishes that are not records, and dishes
- * without a usable sifr, are left out.
+ * all: no JSON object, no list of categories, or uncategorized dishes that are not a list
+ * (they may be absent). Categories and dishes that are not records, and dishes without a
+ * usable sifr, are left out.
  */
 export function readMenu(data: unknown): MenuPayload | null {
-  if (!isRecord(data)) return null;
+  if (!isRecord(data) || !Array.isArray(data.categories)) return null;
+  if (data.uncategorized !== undefined && data.uncategorized !== null && !Array.isArray(data.uncategorized)) return null;
   return {
     version: textOrNumberOf(data.version),
     categories: categories(data.categories),
