@@ -4,6 +4,7 @@ import {
   readCartAnswer,
   readDeviceAnswer,
   readMenu,
+  readOrderAnswer,
   readSaveAnswer,
   readSearch,
   readTables,
@@ -18,6 +19,7 @@ import type {
   CartLine,
   DeviceRegistration,
   MenuPayload,
+  OrderAnswer,
   OrderBody,
   ReservationBody,
   ReservationsAnswer,
@@ -74,7 +76,7 @@ export const tabletApi = {
   setCart: (tableSifr: string | number, items: CartLine[], deviceId: string | null) =>
     send('PUT', `/api/cart/${tableSifr}`, { items, deviceId }, readSaveAnswer),
   staffLogin: (code: string, pin: string): Promise<Employee> => send('POST', '/api/staff/login', { code, pin }, readEmployee),
-  order: (body: OrderBody) => sendOnly('POST', '/api/order', body, { timeout: orderTimeout }),
+  order: (body: OrderBody): Promise<OrderAnswer> => send('POST', '/api/order', body, readOrderAnswer, { timeout: orderTimeout }),
   reservations: (date?: string | null) => tabletRequest<ReservationsAnswer>(`/api/reservations?date=${date ?? ''}`),
   reserve: (body: ReservationBody) => sendOnly('POST', '/api/reservations', body),
   updateReservation: (id: string | number, body: Partial<ReservationBody> & Record<string, unknown>) =>

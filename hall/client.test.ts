@@ -3,6 +3,7 @@ import { tabletApi } from './api';
 import { RequestError } from '../common/request';
 import { tabletRequest } from './client';
 import { registerDevice } from './device';
+import type { OrderBody } from './wire';
 import { getServerAddress, setServerAddress } from './store';
 
 type Call = { url: string; init: RequestInit & { headers: Headers } };
@@ -151,10 +152,15 @@ describe('tabletApi requests', () => {
 });
 
 describe('tabletApi answers', () => {
+  const order = { requestId: 'r-1', table: 7, employeeSifr: 1, pin: '1111', guests: 2, comment: '', items: [], deviceId: null } as unknown as OrderBody;
   it.each([
     ['a menu that is no JSON', () => tabletApi.menu('ru'), '<html>'],
     ['tables without a list of rows', () => tabletApi.tables(), '{"rows":"many","cashOk":true}'],
     ['a cart without a list of items', () => tabletApi.cart(7), '{"updatedAt":"a1"}'],
+    // an order counts as sent only when the server says it took it
+    ['an order answered with a page', () => tabletApi.order(order), '<html><body>OK</body></html>'],
+    ['an order answered with nothing', () => tabletApi.order(order), ''],
+    ['an order answered without its acceptance', () => tabletApi.order(order), '{"orderId":"A-1"}'],
   ])('fail on %s as unreadable, in the stored language', async (_name, run, body) => {
     localStorage.setItem('menu:lang', 'en');
     mockFetch(() => new Response(body, { status: 200 }));

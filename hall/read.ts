@@ -9,6 +9,7 @@ import type {
   MenuCategory,
   MenuPayload,
   MenuSettings,
+  OrderAnswer,
   ModifierGroup,
   Product,
   SearchAnswer,
@@ -156,6 +157,14 @@ export const readCartAnswer = listAnswer('items', (answer): CartAnswer => ({ ite
 
 /** The answer of a cart save: the stamp it holds, or null when it holds none. */
 export const readSaveAnswer = (answer: unknown): { updatedAt: CartStamp | null } => ({ updatedAt: stampOf(answer) });
+
+/**
+ * The answer of an order: the server took it (`ok` true) under its order id, perhaps as a
+ * repeat of a request id it had seen. Anything else, an empty or foreign body included, is
+ * not an acceptance: the order's outcome is unknown and the send is to be repeated.
+ */
+export const readOrderAnswer = (answer: unknown): OrderAnswer | null =>
+  isRecord(answer) && answer.ok === true ? { ok: true, orderId: shownText(answer.orderId), repeated: answer.repeated === true } : null;
 
 /** The id a device registration answered with, or null when it names none. */
 export const readDeviceAnswer = (answer: unknown): { id: string | null } => ({ id: shownText(fieldsOf(answer).id) || null });

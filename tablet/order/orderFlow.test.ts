@@ -33,6 +33,8 @@ describe('what a failure tells the waiter', () => {
 
   it.each<[string, unknown, string]>([
     ['a time-out', new RequestError('сервер меню не отвечает', 0), 'Связь с кассой прервалась. Нажмите «Отправить» ещё раз — заказ не задвоится.'],
+    // the server answered, but not that it took the order: it may or may not have
+    ['an answer that says nothing readable', new RequestError('сервер меню прислал непонятный ответ', 200, { unreadable: true }), 'Связь с кассой прервалась. Нажмите «Отправить» ещё раз — заказ не задвоится.'],
     ['a stopped dish', new RequestError('в стоп-листе: Плов', 409), 'в стоп-листе: Плов'],
     ['a refusal without a text', new RequestError('', 502), 'HTTP 502'],
   ])('send: %s', (_name, error, text) => {

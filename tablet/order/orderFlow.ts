@@ -2,6 +2,7 @@
 // send the same order, what a failed login or send tells the waiter, and the order as the
 // server takes it.
 
+import { fieldsOf } from '../../common/read';
 import { tabletText } from '../../hall/texts';
 import type { CartLine, OrderBody } from '../../hall/wire';
 import { lineId } from '../../hall/dish/modifiers';
@@ -42,13 +43,13 @@ export function makeRequestId(sources: IdSources = platform): string {
 }
 
 /**
- * A failed send. Without an answer (status 0) the order may have reached the till: the
- * waiter is told to press send again, which the request id makes harmless. With an answer,
- * the server's reason.
+ * A failed send. Without an answer (status 0), or with one that does not say the order was
+ * taken, the order may have reached the till: the waiter is told to press send again, which
+ * the request id makes harmless. With a refusal, the server's reason.
  */
 export function sendErrorText(error: unknown, lang: string): string {
   const status = statusOf(error);
-  if (status === 0 || status === undefined) return tabletText(lang, 'orderRetry');
+  if (status === 0 || status === undefined || fieldsOf(error).unreadable === true) return tabletText(lang, 'orderRetry');
   return messageOf(error) || `HTTP ${status}`;
 }
 
