@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
 import { tabletApi } from '../../hall/api';
 import { emptyStopList, type StopListState } from '../../hall/stoplist';
-import type { TabletLanguage } from '../../hall/texts';
+import { withDisplayLanguage } from '../../hall/displayLanguage';
 import type { BannerRecord, MenuPayload, Product, SearchAnswer } from '../../hall/wire';
-import { MenuScreen, type MenuCart, type MenuScreenProps } from './MenuScreen';
+import { MenuScreen, type MenuCart, type MenuScreenProps, type MenuShell } from './MenuScreen';
 import { useMenuBrowsing, type MenuBrowsing } from './useMenuBrowsing';
 import { firstTiles, stepTiles } from './useProgressiveSections';
 
@@ -55,28 +55,15 @@ const answer = (...products: Product[]): SearchAnswer => ({ rows: products.map((
 // One record for the harness's life, as the owner holds it: a new menu object would rebuild everything.
 const defaultMenu = menuOf();
 
-type HarnessProps = Partial<Omit<MenuScreenProps, 'browsing'>> & { onBrowsing?(b: MenuBrowsing): void };
+// The screen's props with the shell's pieces taken one by one, and the display language.
+type HarnessProps = Partial<Omit<MenuScreenProps, 'browsing' | 'shell'> & MenuShell> & { lang?: string; onBrowsing?(b: MenuBrowsing): void };
 
 function Harness({ onBrowsing, lang = 'ru', ...props }: HarnessProps) {
   const browsing = useMenuBrowsing(lang);
   onBrowsing?.(browsing);
-  return (
-    <MenuScreen
-      lang={lang as TabletLanguage}
-      onLanguage={() => {}}
-      mode="guest"
-      menu={defaultMenu}
-      stoplist={emptyStopList}
-      boundTable={null}
-      onTablePill={() => {}}
-      switchLabel="Официант"
-      onSwitch={() => {}}
-      onOpenSettings={() => {}}
-      active
-      browsing={browsing}
-      {...props}
-    />
-  );
+  const { mode = 'guest', boundTable = null, onTablePill = () => {}, switchLabel = 'Официант', onSwitch = () => {}, onOpenSettings = () => {}, ...rest } = props;
+  const shell: MenuShell = { mode, boundTable, onTablePill, switchLabel, onSwitch, onOpenSettings };
+  return withDisplayLanguage(<MenuScreen menu={defaultMenu} stoplist={emptyStopList} active browsing={browsing} shell={shell} {...rest} />, lang);
 }
 
 const sectionTitles = () => screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent);
