@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
+import { withDisplayLanguage } from './displayLanguage';
 import { LanguageTabs } from './LanguageTabs';
 
 describe('LanguageTabs', () => {
   it('shows the languages in order, presses the current one and reports the code of a press', async () => {
     const onChange = vi.fn();
-    const { rerender } = render(<LanguageTabs lang="ru" onChange={onChange} />);
+    const { rerender } = render(withDisplayLanguage(<LanguageTabs />, 'ru', onChange));
     const buttons = screen.getAllByRole('button');
     expect(buttons.map((b) => b.textContent)).toEqual(['UZ', 'RU', 'EN']);
     expect(buttons.map((b) => b.getAttribute('aria-pressed'))).toEqual(['false', 'true', 'false']);
@@ -16,7 +17,7 @@ describe('LanguageTabs', () => {
     // it keeps nothing itself: the marking follows the owner's language only
     expect(screen.getByRole('button', { name: 'RU', pressed: true })).toBeTruthy();
 
-    rerender(<LanguageTabs lang="de" onChange={onChange} />);
+    rerender(withDisplayLanguage(<LanguageTabs />, 'de', onChange));
     expect(screen.queryByRole('button', { pressed: true })).toBeNull();
   });
 });

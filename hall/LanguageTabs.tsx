@@ -1,17 +1,15 @@
-import { tabletLanguages, type TabletLanguage } from './texts';
+import { useDisplayLanguage, usePickLanguage } from './displayLanguage';
+import { tabletLanguages } from './texts';
 import './languageTabs.css';
-
-export interface LanguageTabsProps {
-  /** The language shown now; a stored value that is no known language marks no button. */
-  lang: string;
-  onChange: (lang: TabletLanguage) => void;
-}
 
 /**
  * The language switch of the hall screens: one toggle button per language, the current one
- * pressed (`aria-pressed`). It only reports the choice; the owner of the language keeps it.
+ * pressed (`aria-pressed`); a display language that is no known language marks no button.
+ * It only reports the choice to the display language's owner, who keeps it.
  */
-export function LanguageTabs({ lang, onChange }: LanguageTabsProps) {
+export function LanguageTabs() {
+  const lang = useDisplayLanguage();
+  const onChange = usePickLanguage();
   return (
     <div className="lang-tabs" role="group">
       {tabletLanguages.map(({ code, label }) => {

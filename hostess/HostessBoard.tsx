@@ -1,4 +1,5 @@
 import { Placeholder } from '../common/Placeholder';
+import { useDisplayLanguage } from '../hall/displayLanguage';
 import type { HostessBoardProps } from '../hall/hostessBoard';
 import { Icon } from '../hall/icons';
 import { tabletText } from '../hall/texts';
@@ -7,7 +8,8 @@ import { tabletText } from '../hall/texts';
  * Stand-in for the hostess board: a marked placeholder with the board's switch and settings
  * controls, so the hostess mode can always be left.
  */
-export default function HostessBoard({ lang, switchLabel, onSwitch, onOpenSettings }: HostessBoardProps) {
+export default function HostessBoard({ switchLabel, onSwitch, onOpenSettings }: HostessBoardProps) {
+  const lang = useDisplayLanguage();
   return (
     <Placeholder screen="HostessBoard" title={tabletText(lang, 'hostess')}>
       <div className="frame-placeholder__actions">

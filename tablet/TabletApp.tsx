@@ -32,8 +32,9 @@ import { CartSheet } from './cart/CartSheet';
 import { useTableCart } from './cart/useTableCart';
 import { addedToastMs, soldOutToastMs, useToast } from './cart/useToast';
 import { registerDevice } from '../hall/device';
+import { DisplayLanguageProvider } from '../hall/displayLanguage';
 import { DishCard } from '../hall/dish/DishCard';
-import { MenuScreen, type MenuCart } from './menu/MenuScreen';
+import { MenuScreen, type MenuCart, type MenuShell } from './menu/MenuScreen';
 import { productIndex, sifrOf } from '../hall/menu/menuModel';
 import { useMenuBrowsing } from './menu/useMenuBrowsing';
 import { isDeviceMode, modeLabel, otherMode, type DeviceMode } from './modes';
@@ -235,14 +236,13 @@ export default function TabletApp({ hostess, hostessBoard: HostessBoard }: Props
   if (phase === 'boot' || ((phase === 'guest' || phase === 'tables') && !menu)) {
     content = <BootSkeleton />;
   } else if (phase === 'setup') {
-    content = <ServerSetupPlaceholder lang={lang} />;
+    content = <ServerSetupPlaceholder />;
   } else if (phase === 'mode') {
-    content = <ModePickerPlaceholder lang={lang} onPick={pickFirstMode} />;
+    content = <ModePickerPlaceholder onPick={pickFirstMode} />;
   } else if (phase === 'error') {
     content = (
       <ErrorScreen
         fatal={state.fatal}
-        lang={lang}
         serverAddress={serverAddress}
         onRetry={boot}
         onServerAddress={native ? toSetup : undefined}
@@ -254,18 +254,16 @@ export default function TabletApp({ hostess, hostessBoard: HostessBoard }: Props
       screen = (
         // The board may still be loading its own chunk; the tablet's state stays as it is meanwhile.
         <Suspense fallback={null}>
-          <HostessBoard lang={lang} switchLabel={switchLabel} onSwitch={switchMode} onOpenSettings={openSettings} />
+          <HostessBoard switchLabel={switchLabel} onSwitch={switchMode} onOpenSettings={openSettings} />
         </Suspense>
       );
     } else if (phase === 'tables') {
       screen = (
         <TablesScreen
-          lang={lang}
           tables={state.tables}
           halls={state.halls}
           onPick={pickTable}
           onBack={mode === 'guest' ? () => dispatch({ type: 'backToMenu' }) : undefined}
-          onLanguage={pickLanguage}
           title={menu.settings.title}
           onOpenSettings={openSettings}
           onSwitch={switchMode}
@@ -273,18 +271,19 @@ export default function TabletApp({ hostess, hostessBoard: HostessBoard }: Props
         />
       );
     } else {
+      const shell: MenuShell = {
+        mode,
+        boundTable,
+        onTablePill: () => dispatch({ type: 'tableReleased' }),
+        switchLabel,
+        onSwitch: switchMode,
+        onOpenSettings: openSettings,
+      };
       screen = (
         <MenuScreen
-          lang={lang}
-          onLanguage={pickLanguage}
-          mode={mode}
           menu={menu}
           stoplist={stoplist}
-          boundTable={boundTable}
-          onTablePill={() => dispatch({ type: 'tableReleased' })}
-          switchLabel={switchLabel}
-          onSwitch={switchMode}
-          onOpenSettings={openSettings}
+          shell={shell}
           browsing={browsing}
           active={phase === 'guest'}
           cartQuantities={quantities}
@@ -305,7 +304,6 @@ export default function TabletApp({ hostess, hostessBoard: HostessBoard }: Props
           <DishCard
             key={dishSifr ?? '-'}
             product={dish}
-            lang={lang}
             lines={dishSifr === undefined ? [] : linesOfDish(cart.lines, dishSifr)}
             readOnly={!waiter || dishSifr === undefined || stopped(dishSifr)}
             onAdd={addDish}
@@ -315,7 +313,6 @@ export default function TabletApp({ hostess, hostessBoard: HostessBoard }: Props
         )}
         {waiter && state.cartSheetOpen && (
           <CartSheet
-            lang={lang}
             lines={cart.lines}
             index={index}
             isStopped={stopped}
@@ -328,7 +325,6 @@ export default function TabletApp({ hostess, hostessBoard: HostessBoard }: Props
         {waiter && <CartToast toast={toast.toast} />}
         {waiter && state.orderSheetOpen && boundTable && (
           <OrderSheet
-            lang={lang}
             lines={cart.lines}
             index={index}
             onSubmit={submitOrder}
@@ -342,30 +338,32 @@ export default function TabletApp({ hostess, hostessBoard: HostessBoard }: Props
     // the two shared sheets.
     content = (
       <>
-        {offline && <OfflineBar lang={lang} serverAddress={serverAddress} />}
+        {offline && <OfflineBar serverAddress={serverAddress} />}
         <PullIndicator distance={pull} />
         {screen}
         {menuSheets}
         {state.switchSheetOpen && (
           <StaffLoginSheet
-            lang={lang}
             title={`${tabletText(lang, 'switchTo')} ${switchLabel}`}
             onDone={() => setMode('waiter')}
             onClose={() => dispatch({ type: 'switchSheet', open: false })}
           />
         )}
         {state.settingsSheetOpen && (
-          <SettingsSheetPlaceholder lang={lang} onClose={() => dispatch({ type: 'settingsSheet', open: false })} />
+          <SettingsSheetPlaceholder onClose={() => dispatch({ type: 'settingsSheet', open: false })} />
         )}
       </>
     );
   }
 
+  // Every screen, sheet and bar below draws in the language held here.
   return (
-    <div className="navy tablet-app" lang={lang}>
-      <div className="navy-ornament" aria-hidden="true" />
-      <div className="navy-ornament-cover" aria-hidden="true" />
-      {content}
-    </div>
+    <DisplayLanguageProvider value={lang} onPick={pickLanguage}>
+      <div className="navy tablet-app" lang={lang}>
+        <div className="navy-ornament" aria-hidden="true" />
+        <div className="navy-ornament-cover" aria-hidden="true" />
+        {content}
+      </div>
+    </DisplayLanguageProvider>
   );
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/preact';
+import { withDisplayLanguage } from '../displayLanguage';
 import type { BannerRecord } from '../wire';
 import { BannerCarousel, type BannerCarouselProps } from './BannerCarousel';
 
@@ -11,10 +12,14 @@ const banner = (id: string, fields: Record<string, unknown> = {}): BannerRecord 
 
 const three = [banner('a'), banner('b'), banner('c')];
 
-function draw(props: Partial<BannerCarouselProps> = {}) {
-  const all: BannerCarouselProps = { banners: three, lang: 'ru', onPress: vi.fn(), ...props };
-  const view = render(<BannerCarousel {...all} />);
-  return { ...view, props: all, rerenderWith: (next: Partial<BannerCarouselProps>) => view.rerender(<BannerCarousel {...all} {...next} />) };
+function draw({ lang = 'ru', ...props }: Partial<BannerCarouselProps> & { lang?: string } = {}) {
+  const all: BannerCarouselProps = { banners: three, onPress: vi.fn(), ...props };
+  const view = render(withDisplayLanguage(<BannerCarousel {...all} />, lang));
+  return {
+    ...view,
+    props: all,
+    rerenderWith: (next: Partial<BannerCarouselProps>) => view.rerender(withDisplayLanguage(<BannerCarousel {...all} {...next} />, lang)),
+  };
 }
 
 /** jsdom has no layout: give the track a width and an offset, and catch its scrolls. */

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import type { BannerRecord } from '../wire';
+import { useDisplayLanguage } from '../displayLanguage';
 import { formatMoney, imageUrl } from '../format';
 import { usePolling } from '../../common/usePolling';
 import { showingBanners } from './schedule';
@@ -15,8 +16,6 @@ const advanceMs = 6_000;
 export interface BannerCarouselProps {
   /** The restaurant's banners in carousel order; absent means none. */
   banners: BannerRecord[] | undefined;
-  /** The display language. */
-  lang: string;
   /** The menu's price of a dish; the banner's own `price` is shown when it has none. */
   priceOf?: PriceLookup;
   /** A banner was pressed; the host opens its dish or dish list. */
@@ -58,7 +57,7 @@ function useShowingBanners(banners: BannerRecord[] | undefined): BannerRecord[] 
  * the guest may swipe, advancing by itself every 6 seconds and wrapping from the last to the
  * first, with a dot per banner under it. Draws nothing while no banner is showing.
  */
-export function BannerCarousel({ banners, lang, priceOf, onPress }: BannerCarouselProps) {
+export function BannerCarousel({ banners, priceOf, onPress }: BannerCarouselProps) {
   const showing = useShowingBanners(banners);
   const count = showing.length;
   const track = useRef<HTMLDivElement>(null);
@@ -100,7 +99,6 @@ export function BannerCarousel({ banners, lang, priceOf, onPress }: BannerCarous
             // ids are not guaranteed unique in hand-edited settings; the position keeps keys apart
             key={`${i}:${String(banner.id)}`}
             banner={banner}
-            lang={lang}
             priceOf={priceOf}
             broken={broken}
             onBroken={markBroken}
@@ -121,7 +119,6 @@ export function BannerCarousel({ banners, lang, priceOf, onPress }: BannerCarous
 
 interface BannerSlideProps {
   banner: BannerRecord;
-  lang: string;
   priceOf: PriceLookup | undefined;
   broken: ReadonlySet<string>;
   onBroken(hash: string): void;
@@ -129,7 +126,8 @@ interface BannerSlideProps {
 }
 
 /** One banner: a button drawn over its photo, or over the panel gradient when it has none. */
-function BannerSlide({ banner, lang, priceOf, broken, onBroken, onPress }: BannerSlideProps) {
+function BannerSlide({ banner, priceOf, broken, onBroken, onPress }: BannerSlideProps) {
+  const lang = useDisplayLanguage();
   const hash = typeof banner.image === 'string' && banner.image !== '' && !broken.has(banner.image) ? banner.image : '';
   const label = bannerLabel(banner, lang);
   const title = bannerText(banner, 'title', lang);

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/preact';
+import { withDisplayLanguage } from '../displayLanguage';
 import type { CartLine, ModifierGroup, Product } from '../wire';
 import { DishCard, type DishCardProps } from './DishCard';
 
@@ -42,7 +43,7 @@ const byWeight = dish({ sifr: 1105, name: 'Плов на развес', price: 1
 
 function open(props: Partial<DishCardProps> & { product: Product }) {
   const handlers = { onAdd: vi.fn(), onSet: vi.fn(), onClose: vi.fn() };
-  const view = render(<DishCard lang="ru" lines={[]} readOnly={false} {...handlers} {...props} />);
+  const view = render(withDisplayLanguage(<DishCard lines={[]} readOnly={false} {...handlers} {...props} />));
   const main = () => document.querySelector<HTMLButtonElement>('.dish-card__main')!;
   const quantity = () => document.querySelector('.dish-card__bar .qty__value, .dish-card__bar .qty__field');
   return { ...view, ...handlers, main, quantity };

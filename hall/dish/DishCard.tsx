@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { useDisplayLanguage } from '../displayLanguage';
 import { lineId } from './modifiers';
 import { formatMoney } from '../format';
 import { Icon } from '../icons';
@@ -32,7 +33,6 @@ import './dish.css';
 
 export interface DishCardProps {
   product: Product;
-  lang: string;
   /** the cart lines of this dish */
   lines: readonly CartLine[];
   /** the guest mode, a stopped dish, the QR menu: nothing can be chosen or ordered */
@@ -80,13 +80,13 @@ interface GroupProps {
   product: Product;
   group: ModifierGroup;
   index: number;
-  lang: string;
   picks: readonly ChosenModifier[];
   onPress(index: number, item: Modifier): void;
   onStep(index: number, item: Modifier, delta: number): void;
 }
 
-function ChoiceGroup({ group, index, lang, picks, onPress, onStep }: GroupProps) {
+function ChoiceGroup({ group, index, picks, onPress, onStep }: GroupProps) {
+  const lang = useDisplayLanguage();
   const single = isSingleChoice(group);
   const marked = needsChoice(group, picks);
   return (
@@ -147,7 +147,8 @@ function ReadOnlyGroup({ product, group }: Pick<GroupProps, 'product' | 'group'>
  * or changes the line it already has. The chosen modifiers make the line's key: choices
  * that lead to a line already in the cart show that line's quantity.
  */
-export function DishCard({ product, lang, lines, readOnly, onAdd, onSet, onClose }: DishCardProps) {
+export function DishCard({ product, lines, readOnly, onAdd, onSet, onClose }: DishCardProps) {
+  const lang = useDisplayLanguage();
   const groups = modifierGroups(product);
   const [choices, setChoices] = useState<Choices>(() => initialChoices(groups));
   const closeButton = useRef<HTMLButtonElement>(null);
@@ -210,7 +211,7 @@ export function DishCard({ product, lang, lines, readOnly, onAdd, onSet, onClose
           <Icon name="close" />
         </button>
         <div className="dish-card__body">
-          <TagList tags={product.tags} lang={lang} className="dish-card__tags" />
+          <TagList tags={product.tags} className="dish-card__tags" />
           <h2 id="dish-card-title" className="dish-card__name">
             {title}
           </h2>
@@ -239,7 +240,6 @@ export function DishCard({ product, lang, lines, readOnly, onAdd, onSet, onClose
                 product={product}
                 group={group}
                 index={i}
-                lang={lang}
                 picks={choices[i] ?? []}
                 onPress={(at, item) => setChoices((c) => pressItem(c, groups, at, item))}
                 onStep={(at, item, delta) => setChoices((c) => stepItem(c, groups, at, item, delta))}

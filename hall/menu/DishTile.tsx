@@ -1,4 +1,5 @@
 import { memo, useContext, useSyncExternalStore, type CSSProperties } from 'react';
+import { useDisplayLanguage } from '../displayLanguage';
 import { TileCartContext } from './tileCart';
 import { cartLineKey, modifierGroups } from '../dish/modifiers';
 import { QuantityStepper } from '../dish/QuantityStepper';
@@ -15,7 +16,6 @@ const noSubscription = () => () => undefined;
 
 export interface DishTileProps {
   product: Product;
-  lang: string;
   /** the dish's quantity over all its cart lines; 0 draws no badge */
   quantity: number;
   /** the dish's stop-list row, when it has one */
@@ -35,9 +35,11 @@ export interface DishTileProps {
  * which adds one plain dish at once and opens the card of a dish with modifiers or sold by
  * weight. A stopped dish is always read-only.
  * Memoised: the props are the dish's own records and numbers, so a change elsewhere on the
- * screen (the active category, the search field) does not redraw the grid.
+ * screen (the active category, the search field) does not redraw the grid; the language
+ * comes from the screen's display language, whose rare change redraws every tile.
  */
-export const DishTile = memo(function DishTile({ product, lang, quantity, stopRow, index, onOpen }: DishTileProps) {
+export const DishTile = memo(function DishTile({ product, quantity, stopRow, index, onOpen }: DishTileProps) {
+  const lang = useDisplayLanguage();
   const cart = useContext(TileCartContext);
   const stopped = stopRow?.stop === true;
   const title = dishTitle(product);
@@ -81,7 +83,7 @@ export const DishTile = memo(function DishTile({ product, lang, quantity, stopRo
           )}
         </h3>
         {description && <p className="dish-tile__desc">{description}</p>}
-        <TagList tags={listedTags(product)} lang={lang} className="dish-tile__tags" />
+        <TagList tags={listedTags(product)} className="dish-tile__tags" />
       </div>
       {(price !== null || !readOnly) && (
         <div className="dish-tile__foot">

@@ -1,13 +1,14 @@
+import { useDisplayLanguage } from '../displayLanguage';
 import { tagText } from '../texts';
 
 export interface TagListProps {
   tags: readonly unknown[] | null | undefined;
-  lang: string;
   className?: string;
 }
 
 /** The dish's tags as chips, in order, named in the language; a tag the texts lack shows as it is. */
-export function TagList({ tags, lang, className = '' }: TagListProps) {
+export function TagList({ tags, className = '' }: TagListProps) {
+  const lang = useDisplayLanguage();
   const list = Array.isArray(tags) ? tags.map(String) : [];
   if (list.length === 0) return null;
   return (

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { useAction } from '../../common/useAction';
 import { tabletApi } from '../api';
+import { useDisplayLanguage } from '../displayLanguage';
 import { tabletText } from '../texts';
 import { NumericPad } from './NumericPad';
 import { loginErrorText, type Employee } from './staffLogin';
 import './staffLogin.css';
 
 export interface CodePinStepsProps {
-  lang: string;
   /** the line above the code step's heading */
   codeAbove: string;
   /** the line above the PIN step's heading, given the typed code */
@@ -23,7 +23,8 @@ export interface CodePinStepsProps {
  * with the server; a wrong one (403) says so, is emptied, and the code stays. Nothing of
  * what was typed outlives the sheet that holds these steps.
  */
-export function CodePinSteps({ lang, codeAbove, pinAbove, headingId, onSuccess }: CodePinStepsProps) {
+export function CodePinSteps({ codeAbove, pinAbove, headingId, onSuccess }: CodePinStepsProps) {
+  const lang = useDisplayLanguage();
   const [step, setStep] = useState<'code' | 'pin'>('code');
   const [code, setCode] = useState('');
   const [pin, setPin] = useState('');

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { Icon } from '../icons';
+import { useDisplayLanguage } from '../displayLanguage';
 import { tabletText } from '../texts';
 import { CodePinSteps } from './CodePinSteps';
 import './staffLogin.css';
 
 export interface StaffLoginSheetProps {
-  lang: string;
   /** above both steps; the `hostess` text when none is given */
   title?: string;
   /** a login passed: what was typed and the employee's name */
@@ -21,7 +21,8 @@ export interface StaffLoginSheetProps {
  * again, and callers that act later send the code and PIN with their own requests.
  * Closes only through its close button.
  */
-export function StaffLoginSheet({ lang, title, onDone, onClose, guestLook = true }: StaffLoginSheetProps) {
+export function StaffLoginSheet({ title, onDone, onClose, guestLook = true }: StaffLoginSheetProps) {
+  const lang = useDisplayLanguage();
   const heading = title ?? tabletText(lang, 'hostess');
   const close = useRef<HTMLButtonElement>(null);
   useEffect(() => close.current?.focus(), []);
@@ -32,7 +33,6 @@ export function StaffLoginSheet({ lang, title, onDone, onClose, guestLook = true
           <Icon name="close" />
         </button>
         <CodePinSteps
-          lang={lang}
           codeAbove={heading}
           pinAbove={(code) => `${heading} · ${code}`}
           onSuccess={(employee, code, pin) => onDone(code, pin, employee.name)}

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useDisplayLanguage } from '../displayLanguage';
 import { tabletText } from '../texts';
 import type { TableRecord } from '../wire';
 import { planLayout } from './planGeometry';
@@ -8,7 +9,6 @@ import './tables.css';
 export interface HallPlanProps {
   /** The tables of one hall, placed by their `x` and `y`. */
   tables: TableRecord[];
-  lang: string;
   onPick(table: TableRecord): void;
   /** The selected table's sifr (the hostess board): that table is outlined and pressed. */
   selectedSifr?: number | null;
@@ -70,7 +70,8 @@ function useBoxMeasure() {
  * One hall drawn as r_keeper's plan: a dashed box spanning the width, each table's button
  * at its relative position. Pressing a table runs `onPick`.
  */
-export function HallPlan({ tables, lang, onPick, selectedSifr, label, startIndex = 0, now }: HallPlanProps) {
+export function HallPlan({ tables, onPick, selectedSifr, label, startIndex = 0, now }: HallPlanProps) {
+  const lang = useDisplayLanguage();
   const [boxRef, { width, screenHeight }] = useBoxMeasure();
   const layout = useMemo(
     () => planLayout(tables.map((t) => ({ x: coordinate(t.x), y: coordinate(t.y) })), width, screenHeight),
@@ -89,7 +90,6 @@ export function HallPlan({ tables, lang, onPick, selectedSifr, label, startIndex
         <TableButton
           key={table.sifr}
           table={table}
-          lang={lang}
           onPick={onPick}
           index={startIndex + i}
           now={now}

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { useDisplayLanguage } from '../displayLanguage';
 import { formatMoney } from '../format';
 import { Icon } from '../icons';
 import { tableLabel } from '../labels';
@@ -56,7 +57,6 @@ export interface TableButtonPosition {
 
 export interface TableButtonProps {
   table: TableRecord;
-  lang: string;
   onPick(table: TableRecord): void;
   /** Extra style names, added after the button's own. */
   className?: string;
@@ -74,7 +74,8 @@ export interface TableButtonProps {
 }
 
 /** One table: its icon, its name and its status line, styled by its state. */
-export function TableButton({ table, lang, onPick, className, position, index, selected, now }: TableButtonProps) {
+export function TableButton({ table, onPick, className, position, index, selected, now }: TableButtonProps) {
+  const lang = useDisplayLanguage();
   const state = tableState(table);
   const name = tableName(table, lang);
   const status = tableStatusLine(table, lang, now);

@@ -1,4 +1,5 @@
 import { usePolling } from '../../common/usePolling';
+import { useDisplayLanguage } from '../../hall/displayLanguage';
 import { tabletText } from '../../hall/texts';
 
 /** The error screen tries to start again by itself this often. */
@@ -7,7 +8,6 @@ export const errorRetryMs = 5000;
 interface Props {
   /** the message of the failed start; the `offline` text when none */
   fatal: string | null;
-  lang: string;
   /** the stored server address; empty for the page's own origin */
   serverAddress: string;
   /** runs the start again; its promise keeps the automatic retries from piling up */
@@ -17,7 +17,8 @@ interface Props {
 }
 
 /** Shown while the tablet cannot start; retries every 5 s until the server answers. */
-export function ErrorScreen({ fatal, lang, serverAddress, onRetry, onServerAddress }: Props) {
+export function ErrorScreen({ fatal, serverAddress, onRetry, onServerAddress }: Props) {
+  const lang = useDisplayLanguage();
   usePolling(() => onRetry(), errorRetryMs, [], { delayFirst: true });
   return (
     <main className="tablet-error" data-phase="error">

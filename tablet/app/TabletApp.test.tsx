@@ -1,7 +1,8 @@
 import HostessBoard from '../../hostess/HostessBoard';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
-import type { MenuScreenProps } from '../menu/MenuScreen';
+import type { MenuScreenProps, MenuShell } from '../menu/MenuScreen';
+import type { TabletLanguage } from '../../hall/texts';
 import type { NativeShell } from '../../hall/native';
 import type { TablesScreenProps } from '../tables/TablesScreen';
 import type { MenuPayload, TableRecord } from '../../hall/wire';
@@ -9,25 +10,33 @@ import TabletApp from '../TabletApp';
 
 // The root is tested through what it hands to its screens: the menu and the table chooser
 // are stood in for by probes that draw a few of their props and keep the last ones given.
+// The menu's probe keeps its props with the shell's pieces and the display language
+// beside them, as one record.
+
+type MenuProbe = MenuScreenProps & MenuShell & { lang: string; onLanguage(lang: TabletLanguage): void };
 
 const probes = vi.hoisted(() => ({
-  menu: null as MenuScreenProps | null,
+  menu: null as MenuProbe | null,
   tables: null as TablesScreenProps | null,
 }));
 
-vi.mock('../menu/MenuScreen', () => ({
-  MenuScreen(props: MenuScreenProps) {
-    probes.menu = props;
-    return (
-      <div data-testid="menu">
-        {props.lang} {props.mode} {props.menu.settings.title} {props.boundTable ? `table ${props.boundTable.sifr}` : 'unbound'}
-        <button type="button" onClick={props.onSwitch}>
-          ⇄ {props.switchLabel}
-        </button>
-      </div>
-    );
-  },
-}));
+vi.mock('../menu/MenuScreen', async () => {
+  const { useDisplayLanguage, usePickLanguage } = await vi.importActual<typeof import('../../hall/displayLanguage')>('../../hall/displayLanguage');
+  return {
+    MenuScreen(shown: MenuScreenProps) {
+      const props: MenuProbe = { ...shown, ...shown.shell, lang: useDisplayLanguage(), onLanguage: usePickLanguage() };
+      probes.menu = props;
+      return (
+        <div data-testid="menu">
+          {props.lang} {props.mode} {props.menu.settings.title} {props.boundTable ? `table ${props.boundTable.sifr}` : 'unbound'}
+          <button type="button" onClick={props.onSwitch}>
+            ⇄ {props.switchLabel}
+          </button>
+        </div>
+      );
+    },
+  };
+});
 
 vi.mock('../tables/TablesScreen', () => ({
   TablesScreen(props: TablesScreenProps) {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { useDisplayLanguage } from '../../hall/displayLanguage';
 import { Icon } from '../../hall/icons';
 import { modeLabel, type DeviceMode } from '../modes';
 import { tabletText } from '../../hall/texts';
@@ -21,13 +22,13 @@ function PlaceholderScreen({ name, title, children }: { name: string; title: str
   );
 }
 
-function PlaceholderSheet({ name, title, lang, onClose, children }: {
+function PlaceholderSheet({ name, title, onClose, children }: {
   name: string;
   title: string;
-  lang: string;
   onClose(): void;
   children?: ReactNode;
 }) {
+  const lang = useDisplayLanguage();
   const close = useRef<HTMLButtonElement>(null);
   useEffect(() => close.current?.focus(), []);
   return (
@@ -55,7 +56,8 @@ function PlaceholderSheet({ name, title, lang, onClose, children }: {
   );
 }
 
-function ModeButtons({ lang, current, onPick }: { lang: string; current: DeviceMode | null; onPick(mode: DeviceMode): void }) {
+function ModeButtons({ current, onPick }: { current: DeviceMode | null; onPick(mode: DeviceMode): void }) {
+  const lang = useDisplayLanguage();
   return (
     <div className="tablet-placeholder__modes">
       {modes.map((mode) => (
@@ -74,15 +76,17 @@ function ModeButtons({ lang, current, onPick }: { lang: string; current: DeviceM
 }
 
 /** Stand-in for the server setup screen (phase `setup`); saving an address will run the start. */
-export function ServerSetupPlaceholder({ lang }: { lang: string }) {
+export function ServerSetupPlaceholder() {
+  const lang = useDisplayLanguage();
   return <PlaceholderScreen name="ServerSetupScreen" title={tabletText(lang, 'serverAddress')} />;
 }
 
 /** Stand-in for the full-screen first-run mode picker (phase `mode`): plain buttons for the three modes. */
-export function ModePickerPlaceholder({ lang, onPick }: { lang: string; onPick(mode: DeviceMode): void }) {
+export function ModePickerPlaceholder({ onPick }: { onPick(mode: DeviceMode): void }) {
+  const lang = useDisplayLanguage();
   return (
     <PlaceholderScreen name="ModePicker" title={tabletText(lang, 'deviceMode')}>
-      <ModeButtons lang={lang} current={null} onPick={onPick} />
+      <ModeButtons current={null} onPick={onPick} />
     </PlaceholderScreen>
   );
 }
@@ -92,6 +96,7 @@ export function ModePickerPlaceholder({ lang, onPick }: { lang: string; onPick(m
  * administrator's password, so this stand-in offers nothing but closing: a guest holding
  * the brand must never reach the staff modes through it.
  */
-export function SettingsSheetPlaceholder({ lang, onClose }: { lang: string; onClose(): void }) {
-  return <PlaceholderSheet name="TabletSettingsSheet" title={tabletText(lang, 'tabletSettings')} lang={lang} onClose={onClose} />;
+export function SettingsSheetPlaceholder({ onClose }: { onClose(): void }) {
+  const lang = useDisplayLanguage();
+  return <PlaceholderSheet name="TabletSettingsSheet" title={tabletText(lang, 'tabletSettings')} onClose={onClose} />;
 }

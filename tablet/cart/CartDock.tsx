@@ -2,12 +2,12 @@ import { useEffect, useRef } from 'react';
 import { decimalText } from '../../hall/dish/quantity';
 import { formatMoney } from '../../hall/format';
 import { Icon } from '../../hall/icons';
+import { useDisplayLanguage } from '../../hall/displayLanguage';
 import { tabletText } from '../../hall/texts';
 import type { ToastNote } from './useToast';
 import './cart.css';
 
 export interface CartDockProps {
-  lang: string;
   count: number;
   total: number;
   /** counts the adds; every new value replays the bump */
@@ -22,7 +22,8 @@ function quietMotion(): boolean {
 }
 
 /** The waiter's bar at the foot of the menu: one button to the cart, with the count and the sum. */
-export function CartDock({ lang, count, total, bump, onOpen }: CartDockProps) {
+export function CartDock({ count, total, bump, onOpen }: CartDockProps) {
+  const lang = useDisplayLanguage();
   const button = useRef<HTMLButtonElement>(null);
   const first = useRef(true);
   useEffect(() => {

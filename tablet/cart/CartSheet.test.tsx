@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/preact';
+import { withDisplayLanguage } from '../../hall/displayLanguage';
 import type { CartLine, Product } from '../../hall/wire';
 import { CartSheet, type CartSheetProps } from './CartSheet';
 
@@ -23,7 +24,7 @@ const index = new Map(
 
 function openCart(lines: CartLine[], props: Partial<CartSheetProps> = {}) {
   const handlers = { onQuantity: vi.fn(), onComment: vi.fn(), onClose: vi.fn(), onSend: vi.fn() };
-  render(<CartSheet lang="ru" lines={lines} index={index} isStopped={(sifr) => sifr === 1305} {...handlers} {...props} />);
+  render(withDisplayLanguage(<CartSheet lines={lines} index={index} isStopped={(sifr) => sifr === 1305} {...handlers} {...props} />));
   const rows = () => [...document.querySelectorAll<HTMLElement>('.cart-row')];
   const send = () => screen.getByRole('button', { name: 'Отправить заказ' }) as HTMLButtonElement;
   return { ...handlers, rows, send };

@@ -6,6 +6,7 @@ import { formatMoney } from '../../hall/format';
 import { Icon } from '../../hall/icons';
 import { productText } from '../../hall/menu/menuModel';
 import { Photo } from '../../hall/menu/Photo';
+import { useDisplayLanguage } from '../../hall/displayLanguage';
 import { tabletText } from '../../hall/texts';
 import type { CartLine, Product } from '../../hall/wire';
 import { lineId } from '../../hall/dish/modifiers';
@@ -13,7 +14,6 @@ import { cartTotal, itemCount, lineTotal, unitPrice, type ProductLookup } from '
 import './cart.css';
 
 export interface CartSheetProps {
-  lang: string;
   lines: readonly CartLine[];
   index: ProductLookup;
   /** whether a dish is in the stop-list */
@@ -29,14 +29,14 @@ function firstPhoto(product: Product | undefined): string | null {
   return Array.isArray(images) && typeof images[0] === 'string' ? images[0] : null;
 }
 
-function CartRow({ line, product, stopped, lang, onQuantity, onComment }: {
+function CartRow({ line, product, stopped, onQuantity, onComment }: {
   line: CartLine;
   product: Product | undefined;
   stopped: boolean;
-  lang: string;
   onQuantity(id: string, qty: number): void;
   onComment(id: string, comment: string): void;
 }) {
+  const lang = useDisplayLanguage();
   const id = lineId(line);
   // A dish the menu no longer has keeps its line under its bare sifr.
   const name = product ? productText(product.name) : String(line.sifr);
@@ -89,7 +89,8 @@ function CartRow({ line, product, stopped, lang, onQuantity, onComment }: {
  * The cart as a drawer at the right edge: one row per line with its quantity and its wish,
  * the total, and the send button, which waits until no line's dish is stopped.
  */
-export function CartSheet({ lang, lines, index, isStopped, onQuantity, onComment, onClose, onSend }: CartSheetProps) {
+export function CartSheet({ lines, index, isStopped, onQuantity, onComment, onClose, onSend }: CartSheetProps) {
+  const lang = useDisplayLanguage();
   const close = useRef<HTMLButtonElement>(null);
   useEffect(() => close.current?.focus(), []);
   const count = itemCount(lines);
@@ -137,7 +138,6 @@ export function CartSheet({ lang, lines, index, isStopped, onQuantity, onComment
                 line={line}
                 product={index.get(Number(line.sifr))}
                 stopped={isStopped(Number(line.sifr))}
-                lang={lang}
                 onQuantity={onQuantity}
                 onComment={onComment}
               />

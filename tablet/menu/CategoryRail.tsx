@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
+import { useDisplayLanguage } from '../../hall/displayLanguage';
 import { Icon } from '../../hall/icons';
 import { tabletText } from '../../hall/texts';
 import { hitsId, railActive, type RailEntry } from '../../hall/menu/menuModel';
 
 export interface CategoryRailProps {
-  lang: string;
   entries: readonly RailEntry[];
   /** draws the "recommended" button first */
   hasHits: boolean;
@@ -24,7 +24,8 @@ export interface CategoryRailProps {
  * switch and the tablet settings. A side column on tablets, a drawer on phones.
  */
 export function CategoryRail(props: CategoryRailProps) {
-  const { lang, entries, hasHits, current, roots, onPress, open } = props;
+  const lang = useDisplayLanguage();
+  const { entries, hasHits, current, roots, onPress, open } = props;
   const item = (id: string, name: string, active: boolean, sub: boolean, order: number) => (
     <li key={id}>
       <button

@@ -1,17 +1,16 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { longPressHandlers } from '../../common/longPress';
+import { useDisplayLanguage } from '../../hall/displayLanguage';
 import { Icon } from '../../hall/icons';
 import { tableLabel } from '../../hall/labels';
 import { decimalText } from '../../hall/dish/quantity';
 import { LanguageTabs } from '../../hall/LanguageTabs';
 import type { DeviceMode } from '../modes';
-import { tabletText, type TabletLanguage } from '../../hall/texts';
+import { tabletText } from '../../hall/texts';
 import type { MenuSettings, TableRecord } from '../../hall/wire';
 import { LogoMark } from '../../hall/menu/LogoMark';
 
 export interface MenuHeaderProps {
-  lang: TabletLanguage;
-  onLanguage(lang: TabletLanguage): void;
   mode: DeviceMode;
   boundTable: TableRecord | null;
   onTablePill(): void;
@@ -38,7 +37,8 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
  * the crown, and, unless the logo is the full brand, the name over the word "restaurant".
  * Held for 3 s it opens the tablet settings, which guests are not meant to find.
  */
-function Brand({ lang, settings, onOpenSettings }: Pick<MenuHeaderProps, 'lang' | 'settings' | 'onOpenSettings'>) {
+function Brand({ settings, onOpenSettings }: Pick<MenuHeaderProps, 'settings' | 'onOpenSettings'>) {
+  const lang = useDisplayLanguage();
   // One set of handlers for the screen's life: a redraw during the hold must not lose the timer.
   const open = useRef(onOpenSettings);
   useEffect(() => {
@@ -66,7 +66,8 @@ function Brand({ lang, settings, onOpenSettings }: Pick<MenuHeaderProps, 'lang' 
 
 /** The header: drawer button and compact table pill; the brand; table pill, languages, the waiter's bag and search. */
 export function MenuHeader(props: MenuHeaderProps) {
-  const { lang, mode, boundTable, onTablePill, drawerOpen, onToggleDrawer, searchOpen, onToggleSearch, cartCount = 0, onOpenCart } = props;
+  const lang = useDisplayLanguage();
+  const { mode, boundTable, onTablePill, drawerOpen, onToggleDrawer, searchOpen, onToggleSearch, cartCount = 0, onOpenCart } = props;
   const waiter = mode === 'waiter';
   const tableText = boundTable ? tableLabel(boundTable.name, lang) : tabletText(lang, 'chooseTable');
 
@@ -89,7 +90,7 @@ export function MenuHeader(props: MenuHeaderProps) {
           </button>
         )}
       </div>
-      <Brand lang={lang} settings={props.settings} onOpenSettings={props.onOpenSettings} />
+      <Brand settings={props.settings} onOpenSettings={props.onOpenSettings} />
       <div className="menu-header__side menu-header__side--end">
         {waiter && (
           <button type="button" className="menu-pill menu-pill--full" title={tabletText(lang, 'changeTable')} onClick={onTablePill}>
@@ -97,7 +98,7 @@ export function MenuHeader(props: MenuHeaderProps) {
             <span>{tableText}</span>
           </button>
         )}
-        <LanguageTabs lang={lang} onChange={props.onLanguage} />
+        <LanguageTabs />
         {waiter && onOpenCart && (
           <button type="button" className="menu-icon-button menu-bag" onClick={onOpenCart}>
             <Icon name="bag" />
@@ -120,7 +121,6 @@ export function MenuHeader(props: MenuHeaderProps) {
 }
 
 export interface MenuTitleRowProps {
-  lang: string;
   searchOpen: boolean;
   searchText: string;
   onSearchText(text: string): void;
@@ -128,7 +128,8 @@ export interface MenuTitleRowProps {
 }
 
 /** Under the header: the search field while the search box is open, else the "Menu" heading. */
-export function MenuTitleRow({ lang, searchOpen, searchText, onSearchText, onClear }: MenuTitleRowProps) {
+export function MenuTitleRow({ searchOpen, searchText, onSearchText, onClear }: MenuTitleRowProps) {
+  const lang = useDisplayLanguage();
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => {
     if (searchOpen) field.current?.focus();

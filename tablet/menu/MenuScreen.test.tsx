@@ -2,11 +2,26 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
 import { tabletApi } from '../../hall/api';
 import { emptyStopList, type StopListState } from '../../hall/stoplist';
-import type { TabletLanguage } from '../../hall/texts';
+import { withDisplayLanguage } from '../../hall/displayLanguage';
 import type { BannerRecord, MenuPayload, Product, SearchAnswer } from '../../hall/wire';
-import { MenuScreen, type MenuCart, type MenuScreenProps } from './MenuScreen';
+import { MenuScreen, type MenuCart, type MenuScreenProps, type MenuShell } from './MenuScreen';
 import { useMenuBrowsing, type MenuBrowsing } from './useMenuBrowsing';
 import { firstTiles, stepTiles } from './useProgressiveSections';
+import type { PhotoProps } from '../../hall/menu/Photo';
+
+// Every tile draws its photo each time it is drawn itself: the photo's label names the
+// tiles drawn, for the cases that check which tiles a change redraws.
+const drawnTiles = vi.hoisted(() => [] as string[]);
+vi.mock('../../hall/menu/Photo', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../hall/menu/Photo')>();
+  return {
+    ...actual,
+    Photo(props: PhotoProps) {
+      drawnTiles.push(props.label);
+      return <actual.Photo {...props} />;
+    },
+  };
+});
 
 const dish = (sifr: number, name: string, extra: Partial<Product> = {}): Product => ({
   sifr,
@@ -55,28 +70,15 @@ const answer = (...products: Product[]): SearchAnswer => ({ rows: products.map((
 // One record for the harness's life, as the owner holds it: a new menu object would rebuild everything.
 const defaultMenu = menuOf();
 
-type HarnessProps = Partial<Omit<MenuScreenProps, 'browsing'>> & { onBrowsing?(b: MenuBrowsing): void };
+// The screen's props with the shell's pieces taken one by one, and the display language.
+type HarnessProps = Partial<Omit<MenuScreenProps, 'browsing' | 'shell'> & MenuShell> & { lang?: string; onBrowsing?(b: MenuBrowsing): void };
 
 function Harness({ onBrowsing, lang = 'ru', ...props }: HarnessProps) {
   const browsing = useMenuBrowsing(lang);
   onBrowsing?.(browsing);
-  return (
-    <MenuScreen
-      lang={lang as TabletLanguage}
-      onLanguage={() => {}}
-      mode="guest"
-      menu={defaultMenu}
-      stoplist={emptyStopList}
-      boundTable={null}
-      onTablePill={() => {}}
-      switchLabel="Официант"
-      onSwitch={() => {}}
-      onOpenSettings={() => {}}
-      active
-      browsing={browsing}
-      {...props}
-    />
-  );
+  const { mode = 'guest', boundTable = null, onTablePill = () => {}, switchLabel = 'Официант', onSwitch = () => {}, onOpenSettings = () => {}, ...rest } = props;
+  const shell: MenuShell = { mode, boundTable, onTablePill, switchLabel, onSwitch, onOpenSettings };
+  return withDisplayLanguage(<MenuScreen menu={defaultMenu} stoplist={emptyStopList} active browsing={browsing} shell={shell} {...rest} />, lang);
 }
 
 const sectionTitles = () => screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent);
@@ -636,6 +638,27 @@ describe('the waiter’s cart on the menu', () => {
     rerender(<Harness {...props} cart={after} />);
     await later(0);
     expect(within(tileOf('Вода')).getByRole('group', { name: 'Вода' }).textContent).toBe('1');
+  });
+
+  it('redraws only the tile of the dish a cart change touches, and every tile on a language change', async () => {
+    const props = { mode: 'waiter' as const, menu: cartMenu };
+    drawnTiles.length = 0;
+    const before = cartOf({ lines: [{ sifr: 9001, qty: 1, key: '9001' }], count: 1 });
+    const { rerender } = render(<Harness {...props} cart={before} cartQuantities={new Map([[9001, 1]])} />);
+    await later(0);
+    const all = new Set(drawnTiles);
+    drawnTiles.length = 0;
+    const after = { ...before, lines: [{ sifr: 9001, qty: 2, key: '9001' }], count: 2 };
+    rerender(<Harness {...props} cart={after} cartQuantities={new Map([[9001, 2]])} />);
+    await later(0);
+    expect(new Set(drawnTiles)).toEqual(new Set(['Вода']));
+    expect(within(tileOf('Вода')).getByRole('group', { name: 'Вода' }).textContent).toBe('2');
+
+    drawnTiles.length = 0;
+    rerender(<Harness {...props} cart={after} cartQuantities={new Map([[9001, 2]])} lang="en" />);
+    await later(0);
+    expect(new Set(drawnTiles)).toEqual(all);
+    expect(within(tileOf('Пахлава')).getByRole('button', { name: 'Add' })).toBeTruthy();
   });
 
   it('shows the count on the header’s bag and the count and total on the dock, both opening the cart', () => {

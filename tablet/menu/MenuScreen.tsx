@@ -4,11 +4,12 @@ import { bannerDishes } from '../../hall/banners/bannerDishes';
 import { bannerListTitle } from '../../hall/banners/bannerText';
 import { lineId } from '../../hall/dish/modifiers';
 import { CartDock } from '../cart/CartDock';
+import { useDisplayLanguage } from '../../hall/displayLanguage';
 import { TileCartContext, type TileCart } from '../../hall/menu/tileCart';
 import { Icon } from '../../hall/icons';
 import type { DeviceMode } from '../modes';
 import type { StopListState } from '../../hall/stoplist';
-import { tabletText, type TabletLanguage } from '../../hall/texts';
+import { tabletText } from '../../hall/texts';
 import type { BannerRecord, CartLine, MenuPayload, Product, TableRecord } from '../../hall/wire';
 import { CategoryRail } from './CategoryRail';
 import { MenuHeader, MenuTitleRow } from './MenuHeader';
@@ -20,18 +21,10 @@ import { useScrollTracking } from './useScrollTracking';
 import './menu.css';
 
 export interface MenuScreenProps {
-  lang: TabletLanguage;
-  onLanguage(lang: TabletLanguage): void;
-  mode: DeviceMode;
   menu: MenuPayload;
   stoplist: StopListState;
-  boundTable: TableRecord | null;
-  /** either table pill: unbind and go to the table chooser */
-  onTablePill(): void;
-  /** the other mode's label, after "⇄ " on the rail */
-  switchLabel: string;
-  onSwitch(): void;
-  onOpenSettings(): void;
+  /** the device's mode and the shell's controls drawn in the header and on the rail */
+  shell: MenuShell;
   browsing: MenuBrowsing;
   /** set while the menu is the phase on show; scroll tracking runs only then */
   active: boolean;
@@ -41,6 +34,18 @@ export interface MenuScreenProps {
   onOpenDish?(product: Product): void;
   /** the waiter's cart on this screen: tile controls, the header's bag and the dock */
   cart?: MenuCart;
+}
+
+/** The tablet shell's state and actions the menu screen draws; the language comes from the display language. */
+export interface MenuShell {
+  mode: DeviceMode;
+  boundTable: TableRecord | null;
+  /** either table pill: unbind and go to the table chooser */
+  onTablePill(): void;
+  /** the other mode's label, after "⇄ " on the rail */
+  switchLabel: string;
+  onSwitch(): void;
+  onOpenSettings(): void;
 }
 
 /** What the waiter's cart shows and does on the menu screen. */
@@ -63,7 +68,8 @@ export interface MenuCart {
  * this screen draws it and reports presses.
  */
 export function MenuScreen(props: MenuScreenProps) {
-  const { lang, menu, stoplist, browsing, active, cartQuantities, onOpenDish } = props;
+  const { menu, stoplist, shell, browsing, active, cartQuantities, onOpenDish } = props;
+  const lang = useDisplayLanguage();
   const { results, bannerTitle, searchText, searchOpen, drawerOpen } = browsing;
 
   // Derived once per menu and stop-list: a rail press or a keystroke recomputes nothing.
@@ -108,7 +114,7 @@ export function MenuScreen(props: MenuScreenProps) {
 
   // The tiles' cart controls, one object for the screen's life: the memoised tiles redraw
   // only when their own dish's quantity changes, yet always act on the latest cart.
-  const cart = props.mode === 'waiter' ? props.cart : undefined;
+  const cart = shell.mode === 'waiter' ? props.cart : undefined;
   const cartRef = useRef(cart);
   // Set while drawing: the tiles drawn in this same pass read their line through it.
   cartRef.current = cart;
@@ -151,13 +157,11 @@ export function MenuScreen(props: MenuScreenProps) {
   return (
     <div className={drawerOpen ? 'menu-screen menu-screen--drawer' : 'menu-screen'}>
       <MenuHeader
-        lang={lang}
-        onLanguage={props.onLanguage}
-        mode={props.mode}
-        boundTable={props.boundTable}
-        onTablePill={props.onTablePill}
+        mode={shell.mode}
+        boundTable={shell.boundTable}
+        onTablePill={shell.onTablePill}
         settings={settings}
-        onOpenSettings={props.onOpenSettings}
+        onOpenSettings={shell.onOpenSettings}
         drawerOpen={drawerOpen}
         onToggleDrawer={browsing.toggleDrawer}
         searchOpen={searchOpen}
@@ -166,7 +170,6 @@ export function MenuScreen(props: MenuScreenProps) {
         onOpenCart={cart?.onOpen}
       />
       <MenuTitleRow
-        lang={lang}
         searchOpen={searchOpen}
         searchText={searchText}
         onSearchText={browsing.setSearchText}
@@ -175,19 +178,18 @@ export function MenuScreen(props: MenuScreenProps) {
       {drawerOpen && <div className="navy-dim-drawer menu-scrim" aria-hidden="true" onClick={browsing.closeDrawer} />}
       <div className="menu-body">
         <CategoryRail
-          lang={lang}
           entries={view.rail}
           hasHits={view.hits.length > 0}
           current={current}
           roots={view.roots}
           onPress={browsing.pressRail}
           open={drawerOpen}
-          switchLabel={props.switchLabel}
-          onSwitch={props.onSwitch}
-          onOpenSettings={props.onOpenSettings}
+          switchLabel={shell.switchLabel}
+          onSwitch={shell.onSwitch}
+          onOpenSettings={shell.onOpenSettings}
         />
         <main className="menu-main" ref={browsing.scrollerRef}>
-          {showCarousel && <BannerCarousel banners={banners} lang={lang} priceOf={bannerPrice} onPress={pressBanner} />}
+          {showCarousel && <BannerCarousel banners={banners} priceOf={bannerPrice} onPress={pressBanner} />}
           {results !== null && bannerTitle !== null && (
             <button type="button" className="menu-all" onClick={browsing.closeBannerResults}>
               <Icon name="close" size={18} />
@@ -203,7 +205,6 @@ export function MenuScreen(props: MenuScreenProps) {
           <TileCartContext.Provider value={cart ? tileCart : null}>
             <MenuSections
               sections={drawn}
-              lang={lang}
               stoplist={stoplist}
               quantities={cartQuantities}
               onOpenDish={onOpenDish ? openTile : undefined}
@@ -211,7 +212,7 @@ export function MenuScreen(props: MenuScreenProps) {
           </TileCartContext.Provider>
         </main>
       </div>
-      {cart && <CartDock lang={lang} count={cart.count} total={cart.total} bump={cart.bump} onOpen={cart.onOpen} />}
+      {cart && <CartDock count={cart.count} total={cart.total} bump={cart.bump} onOpen={cart.onOpen} />}
     </div>
   );
 }

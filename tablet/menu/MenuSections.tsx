@@ -17,7 +17,6 @@ export interface DrawnSection {
 
 export interface MenuSectionsProps {
   sections: readonly DrawnSection[];
-  lang: string;
   stoplist: StopListState;
   /** dish sifr → total cart quantity; absent draws no badges */
   quantities?: ReadonlyMap<number, number>;
@@ -54,7 +53,7 @@ function drawnBlocks(section: DrawnSection): { block: CategoryBlock; products: r
  * `data-section` for the rail and the scroll tracking; the section (and every named block)
  * also as its element id. Tiles are numbered across the section's blocks.
  */
-export const MenuSections = memo(function MenuSections({ sections, lang, stoplist, quantities, onOpenDish }: MenuSectionsProps) {
+export const MenuSections = memo(function MenuSections({ sections, stoplist, quantities, onOpenDish }: MenuSectionsProps) {
   return (
     <>
       {sections.map((section) => {
@@ -77,7 +76,6 @@ export const MenuSections = memo(function MenuSections({ sections, lang, stoplis
                       <DishTile
                         key={`${sifr ?? '-'}:${i}`}
                         product={product}
-                        lang={lang}
                         quantity={sifr === undefined ? 0 : (quantities?.get(sifr) ?? 0)}
                         stopRow={sifr === undefined ? undefined : stopRowOf(stoplist, sifr)}
                         index={n++}

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
 import { RequestError } from '../../common/request';
+import { withDisplayLanguage } from '../../hall/displayLanguage';
 import type { CartLine, Product } from '../../hall/wire';
 import { OrderSheet, type OrderSheetProps } from './OrderSheet';
 import type { OrderFields } from './orderFlow';
@@ -48,7 +49,7 @@ const entered = () => document.querySelector('.login-entry')!;
 function openSheet(props: Partial<OrderSheetProps> = {}) {
   const onSubmit = vi.fn<(order: OrderFields) => Promise<void>>(async () => undefined);
   const onClose = vi.fn();
-  const view = render(<OrderSheet lang="ru" lines={cart} index={index} onSubmit={onSubmit} onClose={onClose} {...props} />);
+  const view = render(withDisplayLanguage(<OrderSheet lines={cart} index={index} onSubmit={onSubmit} onClose={onClose} {...props} />));
   return { ...view, onSubmit, onClose };
 }
 
@@ -181,7 +182,7 @@ describe('review and send', () => {
 describe('StaffLoginSheet', () => {
   it('shows its title above both steps and hands over the code, the PIN and the name', async () => {
     const onDone = vi.fn();
-    render(<StaffLoginSheet lang="ru" title="Переключить на Официант" onDone={onDone} onClose={() => {}} />);
+    render(withDisplayLanguage(<StaffLoginSheet title="Переключить на Официант" onDone={onDone} onClose={() => {}} />));
     expect(screen.getByRole('dialog', { name: 'Переключить на Официант' })).toBeTruthy();
     await press('4', '2', 'OK');
     expect(screen.getByText('Переключить на Официант · 42')).toBeTruthy();
@@ -190,7 +191,7 @@ describe('StaffLoginSheet', () => {
   });
 
   it('is titled “Хостес” when no title is given', () => {
-    render(<StaffLoginSheet lang="ru" onDone={() => {}} onClose={() => {}} />);
+    render(withDisplayLanguage(<StaffLoginSheet onDone={() => {}} onClose={() => {}} />));
     expect(screen.getByRole('dialog', { name: 'Хостес' })).toBeTruthy();
   });
 });

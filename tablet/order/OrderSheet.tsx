@@ -8,6 +8,7 @@ import { QuantityStepper } from '../../hall/dish/QuantityStepper';
 import { formatMoney } from '../../hall/format';
 import { Icon } from '../../hall/icons';
 import { productText } from '../../hall/menu/menuModel';
+import { useDisplayLanguage } from '../../hall/displayLanguage';
 import { tabletText } from '../../hall/texts';
 import type { CartLine } from '../../hall/wire';
 import { CodePinSteps } from '../../hall/staff/CodePinSteps';
@@ -16,7 +17,6 @@ import type { Employee } from '../../hall/staff/staffLogin';
 import './order.css';
 
 export interface OrderSheetProps {
-  lang: string;
   /** the cart when the sheet opens; the review works on a copy */
   lines: readonly CartLine[];
   index: ProductLookup;
@@ -30,7 +30,8 @@ interface Signed {
   pin: string;
 }
 
-function ReviewLine({ line, index, lang, onQuantity }: { line: CartLine; index: ProductLookup; lang: string; onQuantity(qty: number): void }) {
+function ReviewLine({ line, index, onQuantity }: { line: CartLine; index: ProductLookup; onQuantity(qty: number): void }) {
+  const lang = useDisplayLanguage();
   const product = index.get(Number(line.sifr));
   const name = product ? productText(product.name) : String(line.sifr);
   const mods = line.mods && line.mods.length > 0 ? modifierLabel(product, line.mods) : '';
@@ -66,7 +67,8 @@ function ReviewLine({ line, index, lang, onQuantity }: { line: CartLine; index: 
  * after a lost answer never makes a second order. Closes only through its close button;
  * closing forgets the code, the PIN, the review and the request id.
  */
-export function OrderSheet({ lang, lines, index, onSubmit, onClose }: OrderSheetProps) {
+export function OrderSheet({ lines, index, onSubmit, onClose }: OrderSheetProps) {
+  const lang = useDisplayLanguage();
   const [requestId] = useState(() => makeRequestId());
   const [review, setReview] = useState<CartLine[]>(() => lines.map((line) => ({ ...line })));
   const [signed, setSigned] = useState<Signed | null>(null);
@@ -97,7 +99,6 @@ export function OrderSheet({ lang, lines, index, onSubmit, onClose }: OrderSheet
         </button>
         {!signed ? (
           <CodePinSteps
-            lang={lang}
             headingId="order-sheet-heading"
             codeAbove={tabletText(lang, 'orderWho')}
             pinAbove={(code) => `${tabletText(lang, 'waiter')} · ${code}`}
@@ -115,7 +116,6 @@ export function OrderSheet({ lang, lines, index, onSubmit, onClose }: OrderSheet
                   key={`${i}-${lineId(line)}`}
                   line={line}
                   index={index}
-                  lang={lang}
                   onQuantity={(qty) => setReview((held) => setLineQuantity(held, lineId(line), qty))}
                 />
               ))}

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { withDisplayLanguage } from '../../hall/displayLanguage';
 import type { HallRecord, TableRecord } from '../../hall/wire';
 import { HallPlan } from '../../hall/tables/HallPlan';
 import { TablesScreen, type TablesScreenProps } from './TablesScreen';
@@ -21,10 +23,12 @@ const tables: TableRecord[] = [
   { sifr: 32, name: 'Бар' },
 ];
 
-function setup(props: Partial<TablesScreenProps> = {}) {
+// The screen in a display language whose picks go to `onLanguage`; a rerender keeps both.
+function setup({ lang = 'ru', ...props }: Partial<TablesScreenProps> & { lang?: string } = {}) {
   const actions = { onPick: vi.fn(), onLanguage: vi.fn() };
-  const view = render(<TablesScreen lang="ru" tables={tables} halls={halls} title="Чайхана" {...actions} {...props} />);
-  return { ...actions, ...view };
+  const inLanguage = (ui: ReactNode) => withDisplayLanguage(ui, lang, actions.onLanguage);
+  const view = render(inLanguage(<TablesScreen tables={tables} halls={halls} title="Чайхана" onPick={actions.onPick} {...props} />));
+  return { ...actions, ...view, rerender: (ui: ReactNode) => view.rerender(inLanguage(ui)) };
 }
 
 afterEach(() => {
@@ -134,7 +138,7 @@ describe('TableButton status', () => {
     ['seats', { guests: 4 }, 'Стол 5 4 мест', 'free'],
     ['nothing to tell', {}, 'Стол 5', 'free'],
   ])('%s', (_, extra, name, state) => {
-    render(<TablesScreen lang="ru" tables={[{ sifr: 5, name: '5', ...extra }]} halls={[]} title="" onPick={vi.fn()} onLanguage={vi.fn()} />);
+    render(withDisplayLanguage(<TablesScreen tables={[{ sifr: 5, name: '5', ...extra }]} halls={[]} title="" onPick={vi.fn()} />));
     const button = screen.getByRole('button', { name });
     expect(button.classList.contains(`table-btn--${state}`)).toBe(true);
     // every button keeps a status line, blank when there is nothing to say
@@ -144,10 +148,10 @@ describe('TableButton status', () => {
 
 describe('TablesScreen header', () => {
   it('shows the title above the heading, falling back to the product name', () => {
-    const { rerender, onPick, onLanguage } = setup({ title: '' });
+    const { rerender, onPick } = setup({ title: '' });
     expect(screen.getByText('Tavim Menu')).toBeTruthy();
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Выберите стол');
-    rerender(<TablesScreen lang="ru" tables={tables} halls={halls} title="Чайхана" onPick={onPick} onLanguage={onLanguage} />);
+    rerender(<TablesScreen tables={tables} halls={halls} title="Чайхана" onPick={onPick} />);
     expect(screen.getByText('Чайхана')).toBeTruthy();
   });
 
@@ -155,12 +159,12 @@ describe('TablesScreen header', () => {
     const onBack = vi.fn();
     const onSwitch = vi.fn();
     const onOpenSettings = vi.fn();
-    const { rerender, onPick, onLanguage } = setup();
+    const { rerender, onPick } = setup();
     expect(screen.queryByRole('button', { name: 'Назад' })).toBeNull();
     expect(screen.queryByRole('button', { name: /^⇄/ })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Настройки планшета' })).toBeNull();
 
-    const full = { lang: 'ru', tables, halls, title: 'x', onPick, onLanguage, onBack, onSwitch, onOpenSettings };
+    const full = { tables, halls, title: 'x', onPick, onBack, onSwitch, onOpenSettings };
     rerender(<TablesScreen {...full} />);
     await userEvent.click(screen.getByRole('button', { name: 'Назад' }));
     await userEvent.click(screen.getByRole('button', { name: '⇄ Хостес' }));
@@ -180,7 +184,7 @@ describe('TablesScreen header', () => {
   it('opens the settings after holding the heading for 3 s, even across a refresh', () => {
     vi.useFakeTimers();
     const onOpenSettings = vi.fn();
-    const { rerender, onPick, onLanguage } = setup({ onOpenSettings });
+    const { rerender, onPick } = setup({ onOpenSettings });
     const heading = screen.getByRole('heading', { level: 1 });
 
     fireEvent.mouseDown(heading, { clientX: 10, clientY: 10 });
@@ -198,9 +202,7 @@ describe('TablesScreen header', () => {
       vi.advanceTimersByTime(2999);
     });
     // new table records arrive mid-hold
-    rerender(
-      <TablesScreen lang="ru" tables={[...tables]} halls={halls} title="Чайхана" onPick={onPick} onLanguage={onLanguage} onOpenSettings={onOpenSettings} />,
-    );
+    rerender(<TablesScreen tables={[...tables]} halls={halls} title="Чайхана" onPick={onPick} onOpenSettings={onOpenSettings} />);
     expect(onOpenSettings).not.toHaveBeenCalled();
     act(() => {
       vi.advanceTimersByTime(1);
@@ -213,14 +215,14 @@ describe('HallPlan', () => {
   const placed = tables.slice(0, 3);
 
   it('outlines and presses the selected table only', () => {
-    render(<HallPlan tables={placed} lang="ru" onPick={vi.fn()} selectedSifr={12} />);
+    render(withDisplayLanguage(<HallPlan tables={placed} onPick={vi.fn()} selectedSifr={12} />));
     const buttons = screen.getAllByRole('button');
     expect(buttons.map((b) => b.getAttribute('aria-pressed'))).toEqual(['false', 'true', 'false']);
     expect(buttons.map((b) => b.classList.contains('is-selected'))).toEqual([false, true, false]);
   });
 
   it('puts tables placed by x alone in one row instead of losing them', () => {
-    render(<HallPlan tables={[tables[3], tables[4]]} lang="ru" onPick={vi.fn()} />);
+    render(withDisplayLanguage(<HallPlan tables={[tables[3], tables[4]]} onPick={vi.fn()} />));
     expect(screen.getAllByRole('button').map((b) => b.style.top)).toEqual(['12px', '12px']);
   });
 
@@ -237,7 +239,7 @@ describe('HallPlan', () => {
       },
     );
     vi.stubGlobal('innerHeight', 1000);
-    render(<HallPlan tables={placed} lang="ru" onPick={vi.fn()} />);
+    render(withDisplayLanguage(<HallPlan tables={placed} onPick={vi.fn()} />));
     const box = screen.getByRole('group', { name: 'Схема зала' });
     const resize = (width: number) =>
       act(() => report([{ contentRect: { width } } as ResizeObserverEntry], {} as ResizeObserver));

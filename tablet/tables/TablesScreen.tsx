@@ -1,10 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { longPressHandlers } from '../../common/longPress';
+import { useDisplayLanguage } from '../../hall/displayLanguage';
 import { Icon } from '../../hall/icons';
 import { hallLabel } from '../../hall/labels';
 import { LanguageTabs } from '../../hall/LanguageTabs';
 import { tabletStore } from '../../hall/store';
-import { tabletText, type TabletLanguage } from '../../hall/texts';
+import { tabletText } from '../../hall/texts';
 import type { HallRecord, TableRecord } from '../../hall/wire';
 import { HallPlan } from '../../hall/tables/HallPlan';
 import { TableButton } from '../../hall/tables/TableButton';
@@ -12,14 +13,12 @@ import { groupTables, offersViewSwitch, readTablesView, showsPlan, type TablesVi
 import '../../hall/tables/tables.css';
 
 export interface TablesScreenProps {
-  lang: string;
   tables: TableRecord[];
   halls: HallRecord[];
   /** A table was pressed: the owner binds it. */
   onPick(table: TableRecord): void;
   /** Given in the guest mode only: back to the menu. */
   onBack?: () => void;
-  onLanguage(lang: TabletLanguage): void;
   /** The restaurant's title; "Tavim Menu" when empty. */
   title: string;
   /** Opens the tablet settings: the gear, and holding the heading for 3 s. */
@@ -42,17 +41,16 @@ const skeletonTables = 8;
  * tables come from the owner, which refreshes them.
  */
 export function TablesScreen({
-  lang,
   tables,
   halls,
   onPick,
   onBack,
-  onLanguage,
   title,
   onOpenSettings,
   onSwitch,
   switchLabel,
 }: TablesScreenProps) {
+  const lang = useDisplayLanguage();
   const [view, setView] = useState<TablesView>(() => readTablesView(tabletStore.get('tablesView')));
   const groups = useMemo(() => groupTables(tables, halls), [tables, halls]);
   const switchable = offersViewSwitch(groups);
@@ -108,7 +106,7 @@ export function TablesScreen({
               {`⇄ ${switchLabel || tabletText(lang, 'hostess')}`}
             </button>
           )}
-          <LanguageTabs lang={lang} onChange={onLanguage} />
+          <LanguageTabs />
           {onOpenSettings && (
             <button type="button" className="tables-gear" aria-label={tabletText(lang, 'tabletSettings')} onClick={onOpenSettings}>
               <Icon name="gear" size={22} />
@@ -134,11 +132,11 @@ export function TablesScreen({
             <section key={`${typeof group.key}:${group.key}`} className="tables-hall">
               {name && <h2 className="tables-hall__heading">{name}</h2>}
               {showsPlan(group, view) ? (
-                <HallPlan tables={group.tables} lang={lang} onPick={onPick} label={name || undefined} startIndex={first} />
+                <HallPlan tables={group.tables} onPick={onPick} label={name || undefined} startIndex={first} />
               ) : (
                 <div className="tables-grid">
                   {group.tables.map((table, i) => (
-                    <TableButton key={table.sifr} table={table} lang={lang} onPick={onPick} index={first + i} />
+                    <TableButton key={table.sifr} table={table} onPick={onPick} index={first + i} />
                   ))}
                 </div>
               )}
