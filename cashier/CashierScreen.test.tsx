@@ -164,6 +164,33 @@ describe('cashier screen', () => {
     expect(deletion?.[0]).toBe('/api/cash/operation/2');
   });
 
+  it.each([
+    ['a refusal', { status: 500, body: { error: 'журнал недоступен' } } as Reply, 'журнал недоступен'],
+    ['an answer that is no journal', { status: 200, body: { rows: 'none', cashiers: [] } } as Reply, 'сервер прислал непонятный ответ'],
+  ])('says so in each section when the journal load fails (%s), with no total of an empty day', async (_name, reply, text) => {
+    serve({ '/api/cash/journal': () => reply });
+    render(<CashierScreen />);
+    expect((await screen.findByRole('alert')).textContent).toBe(text);
+    for (const name of [/Приходы/, /Расходы/]) {
+      const section = screen.getByRole('region', { name });
+      expect(within(section).getByText('Не удалось загрузить журнал')).toBeTruthy();
+      expect(within(section).queryByText('Загрузка…')).toBeNull();
+      expect(within(section).queryByText(/Итого/)).toBeNull();
+    }
+  });
+
+  it('says a failed login check and retries it, instead of asking for a login', async () => {
+    let down = true;
+    serve({ '/api/cash/me': () => (down ? { status: 500, body: { error: 'сервер ресторана перегружен' } } : { status: 200, body: { cashier: { name: 'Лола Турсунова' } } }) });
+    const user = userEvent.setup();
+    render(<CashierScreen />);
+    expect((await screen.findByRole('alert')).textContent).toBe('сервер ресторана перегружен');
+    expect(screen.queryByText('Введите ваш код сотрудника r_keeper')).toBeNull();
+    down = false;
+    await user.click(screen.getByRole('button', { name: 'Повторить' }));
+    await mainScreen();
+  });
+
   it('puts a failed delete into the error line', async () => {
     serve({ '/api/cash/operation': (m) => (m === 'DELETE' ? { status: 404, body: { error: 'запись не найдена' } } : undefined) });
     const user = userEvent.setup();

@@ -45,6 +45,11 @@ export default function CashierScreen() {
   const [login, setLogin] = useState<Login>('unknown');
   const [refs, setRefs] = useState<RefsAnswer>();
   const [journal, setJournal] = useState<JournalAnswer>();
+  // the journal load of the chosen day failed: its sections say so instead of loading forever
+  const [journalFailed, setJournalFailed] = useState(false);
+  // the login check failed for another reason than a missing login: said, with a retry
+  const [checkFailure, setCheckFailure] = useState('');
+  const [checks, setChecks] = useState(0);
   const [shift, setShift] = useState<ShiftAnswer>();
   const [day, setDay] = useState(() => businessDay());
   const [expanded, setExpanded] = useState({ in: true, out: true });
@@ -62,6 +67,7 @@ export default function CashierScreen() {
     setLogin('none');
     setRefs(undefined);
     setJournal(undefined);
+    setJournalFailed(false);
     setShift(undefined);
     setDialog(null);
     setError('');
@@ -77,7 +83,18 @@ export default function CashierScreen() {
       };
       if (what.refs) cashApi.refs().then((r) => ticket.current() && setRefs(r), failed);
       if (what.journal) {
-        cashApi.journal(forDay).then((j) => ticket.current() && forDay === chosenDay.current && setJournal(j), failed);
+        const forChosen = () => ticket.current() && forDay === chosenDay.current;
+        cashApi.journal(forDay).then(
+          (j) => {
+            if (!forChosen()) return;
+            setJournal(j);
+            setJournalFailed(false);
+          },
+          (failure: unknown) => {
+            if (forChosen() && !needsLogin(failure)) setJournalFailed(true);
+            failed(failure);
+          },
+        );
       }
       if (what.shift) cashApi.shift().then((s) => ticket.current() && setShift(s), failed);
     },
@@ -86,11 +103,17 @@ export default function CashierScreen() {
 
   useEffect(() => {
     const ticket = session.join();
+    setCheckFailure('');
     cashApi.me().then(
       (cashier) => ticket.current() && setLogin(cashier ?? 'none'),
-      () => ticket.current() && setLogin('none'),
+      (failure: unknown) => {
+        if (!ticket.current()) return;
+        // Only a missing login leads to the login pad; a server that failed is said so.
+        if (needsLogin(failure)) setLogin('none');
+        else setCheckFailure(failureMessage(failure));
+      },
     );
-  }, [session]);
+  }, [session, checks]);
 
   useEffect(() => {
     if (typeof login !== 'object') return;
@@ -103,7 +126,16 @@ export default function CashierScreen() {
   if (login === 'unknown') {
     return (
       <div className="cash cash--loading" lang={lang}>
-        <p className="cash-loading">{cashText('Загрузка…')}</p>
+        {checkFailure ? (
+          <div className="cash-loading">
+            <CashError text={checkFailure} />
+            <button type="button" className="btn" onClick={() => setChecks((n) => n + 1)}>
+              {cashText('Повторить')}
+            </button>
+          </div>
+        ) : (
+          <p className="cash-loading">{cashText('Загрузка…')}</p>
+        )}
       </div>
     );
   }
@@ -127,6 +159,7 @@ export default function CashierScreen() {
     chosenDay.current = next;
     setDay(next);
     setJournal(undefined);
+    setJournalFailed(false);
     load({ journal: true, refs: true, shift: true }, next);
   };
 
@@ -181,6 +214,7 @@ export default function CashierScreen() {
             key={direction}
             direction={direction}
             rows={journal ? rowsOf(journal, direction) : undefined}
+            failed={journalFailed}
             expanded={expanded[direction]}
             onToggle={() => toggle(direction)}
             onAdd={() => openEditor(direction)}

@@ -12,6 +12,8 @@ export interface JournalSectionProps {
   direction: Direction;
   /** the section's rows in the answer's order; undefined until the journal has arrived */
   rows: JournalRow[] | undefined;
+  /** the journal could not be loaded: no rows to show and no total to claim */
+  failed?: boolean;
   expanded: boolean;
   onToggle: () => void;
   onAdd: () => void;
@@ -25,7 +27,7 @@ const names = {
 } as const;
 
 /** "Приходы" or "Расходы": the rows of one direction with their total; the table collapses on screen but always prints. */
-export function JournalSection({ direction, rows, expanded, onToggle, onAdd, onEdit, onDelete }: JournalSectionProps) {
+export function JournalSection({ direction, rows, failed = false, expanded, onToggle, onAdd, onEdit, onDelete }: JournalSectionProps) {
   const n = names[direction];
   const tableId = `cash-table-${direction}`;
   const headingId = `cash-section-${direction}`;
@@ -83,7 +85,7 @@ export function JournalSection({ direction, rows, expanded, onToggle, onAdd, onE
             {rows === undefined ? (
               <tr>
                 <td colSpan={7} className="cash-table__empty">
-                  {cashText('Загрузка…')}
+                  {failed ? cashText('Не удалось загрузить журнал') : cashText('Загрузка…')}
                 </td>
               </tr>
             ) : rows.length === 0 ? (
@@ -160,9 +162,11 @@ export function JournalSection({ direction, rows, expanded, onToggle, onAdd, onE
           </tbody>
         </table>
       </div>
-      <p className="cash-section__total">
-        {cashText(n.total)}: <b className={`cash-amount--${direction}`}>{formatSum(sectionTotal(rows ?? []))} {sum}</b>
-      </p>
+      {rows === undefined && failed ? null : (
+        <p className="cash-section__total">
+          {cashText(n.total)}: <b className={`cash-amount--${direction}`}>{formatSum(sectionTotal(rows ?? []))} {sum}</b>
+        </p>
+      )}
     </section>
   );
 }

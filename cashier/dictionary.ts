@@ -25,6 +25,7 @@ export const cashTexts: Readonly<Record<string, string>> = {
   'Печать': 'Chop etish',
   'Распечатать отчёт': 'Hisobotni chop etish',
   'Обновить': 'Yangilash',
+  'Повторить': 'Qayta urinish',
   'Выйти': 'Chiqish',
   'Сегодня': 'Bugun',
 
@@ -58,6 +59,7 @@ export const cashTexts: Readonly<Record<string, string>> = {
   'Изменить': 'O‘zgartirish',
   'Удалить': 'O‘chirish',
   'Записей нет': 'Yozuvlar yo‘q',
+  'Не удалось загрузить журнал': 'Jurnalni yuklab bo‘lmadi',
   'Итого приход': 'Jami kirim',
   'Итого расход': 'Jami chiqim',
 
