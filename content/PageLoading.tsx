@@ -1,14 +1,37 @@
+import { ErrorBox } from '../admin/kit/ErrorBox';
 import { adminText } from '../admin/kit/texts';
 import { ContentPage } from './ContentPage';
+import '../admin/kit/buttons.css';
+
+export interface PageLoadingProps {
+  id: string;
+  title: string;
+  /** why the first load failed; null while it runs */
+  error: unknown;
+  onRetry(): void;
+}
 
 /**
- * A content page before its first load has succeeded: its title and "Загрузка…". A failed
- * first load leaves the page so; the shell's own error handling covers the rest.
+ * A content page before its first load has succeeded: its title and "Загрузка…", or, when
+ * the load failed (a refusal, no answer, an answer that is not the list), the failure with
+ * a retry. Nothing of the page is offered on a failed read: an empty list drawn there would
+ * invite creating what the server already holds.
  */
-export function PageLoading({ id, title }: { id: string; title: string }) {
+export function PageLoading({ id, title, error, onRetry }: PageLoadingProps) {
   return (
     <ContentPage id={id} title={title}>
-      <p className="adm-muted">{adminText('Загрузка…')}</p>
+      {error ? (
+        <>
+          <ErrorBox error={error} />
+          <p>
+            <button type="button" className="btn" onClick={onRetry}>
+              {adminText('Повторить')}
+            </button>
+          </p>
+        </>
+      ) : (
+        <p className="adm-muted">{adminText('Загрузка…')}</p>
+      )}
     </ContentPage>
   );
 }

@@ -10,6 +10,8 @@ export interface PageData<T> {
   setError(error: unknown): void;
   /** loads again; the page calls it after every change it sends */
   reload(): Promise<void>;
+  /** forgets the failure and loads again: the retry of a first load that failed */
+  retry(): void;
 }
 
 /**
@@ -45,5 +47,10 @@ export function usePageData<T>(fetch: () => Promise<T>): PageData<T> {
     void reload();
   }, [reload]);
 
-  return { data, error, setError, reload };
+  const retry = useCallback(() => {
+    setFailure(null);
+    void reload();
+  }, [reload]);
+
+  return { data, error, setError, reload, retry };
 }

@@ -25,7 +25,7 @@ const fetchCategories = contentApi.categories;
  * category editor. The list is loaded on opening and again after every change.
  */
 export function CategoriesPage() {
-  const { data, error, setError, reload: load } = usePageData(fetchCategories);
+  const { data, error, setError, reload: load, retry } = usePageData(fetchCategories);
   const [note, setNote] = useState('');
 
   // Reorder, delete and creation from r_keeper fail silently: the reload shows what the
@@ -47,7 +47,7 @@ export function CategoriesPage() {
 
   const editor = useRecordEditor((record: CategoryRecord) => contentApi.saveCategory(record), () => load());
 
-  if (!data) return <PageLoading id="cnt-categories-title" title={adminText('Категории')} />;
+  if (!data) return <PageLoading id="cnt-categories-title" title={adminText('Категории')} error={error} onRetry={retry} />;
   const { rows, rk7 } = data;
   const tree = categoryTree(rows);
 

@@ -42,7 +42,7 @@ async function fetchLists(): Promise<Lists> {
 }
 
 export function ProductsPage({ cloud }: { cloud: boolean }) {
-  const { data: lists, error, setError, reload: load } = usePageData(fetchLists);
+  const { data: lists, error, setError, reload: load, retry } = usePageData(fetchLists);
   const [search, setSearch] = useState('');
   const [tab, setTab] = useState<ContentLang>('ru');
   const [progress, setProgress] = useState<RefreshProgress | null>(null);
@@ -86,7 +86,7 @@ export function ProductsPage({ cloud }: { cloud: boolean }) {
 
   const content = useMemo(() => new Map((lists?.products.rows ?? []).map((r) => [r.rk7_sifr, r])), [lists]);
 
-  if (!lists) return <PageLoading id="cnt-products-title" title={adminText('Блюда')} />;
+  if (!lists) return <PageLoading id="cnt-products-title" title={adminText('Блюда')} error={error} onRetry={retry} />;
   const rows = listedDishes(lists.products.rk7, content, search);
 
   const refresh = () => {

@@ -23,7 +23,7 @@ const fetchModifiers = contentApi.modifiers;
  * The translation form stands beside the list while open.
  */
 export function ModifiersPage({ cloud }: { cloud: boolean }) {
-  const { data, error, setError, reload: load } = usePageData(fetchModifiers);
+  const { data, error, setError, reload: load, retry } = usePageData(fetchModifiers);
   const [target, setTarget] = useState<TranslationTarget | null>(null);
   const [saved, setSaved] = useState(false);
   // The list loads again after a save whatever its outcome; the form stops saving first.
@@ -42,7 +42,7 @@ export function ModifiersPage({ cloud }: { cloud: boolean }) {
     },
   );
 
-  if (!data) return <PageLoading id="cnt-modifiers-title" title={adminText('Модификаторы')} />;
+  if (!data) return <PageLoading id="cnt-modifiers-title" title={adminText('Модификаторы')} error={error} onRetry={retry} />;
   const used = new Set(data.usedGroups);
 
   const toggleHidden = async (kind: ModifierKind, sifr: number, hidden: boolean) => {
