@@ -43,7 +43,7 @@ import { orderBody, type OrderFields } from './order/orderFlow';
 import { OrderSheet } from './order/OrderSheet';
 import { StaffLoginSheet } from '../hall/staff/StaffLoginSheet';
 import { isStopped } from '../hall/stoplist';
-import { getServerAddress, setServerAddress, storeBoundTable, tabletStore } from '../hall/store';
+import { getServerAddress, storeBoundTable, tabletStore } from '../hall/store';
 import { TablesScreen } from './tables/TablesScreen';
 import { isTabletLanguage, tabletText, type TabletLanguage } from '../hall/texts';
 import type { ChosenModifier, Product, TableRecord } from '../hall/wire';
@@ -64,7 +64,6 @@ export default function TabletApp({ hostess, hostessBoard: HostessBoard }: Props
   const { phase, mode, lang, menu, boundTable } = state;
   const current = useRef(state);
   current.current = state;
-  const native = isNativeShell();
   const browsing = useMenuBrowsing(lang);
 
   // ---- Start procedure. Starts overlap (a pull-to-refresh during the error screen's retry):
@@ -174,10 +173,6 @@ export default function TabletApp({ hostess, hostessBoard: HostessBoard }: Props
   // Leaving for the guest mode needs nobody's say-so; becoming a waiter needs a staff login.
   const switchMode = () => (other === 'guest' ? setMode('guest') : dispatch({ type: 'switchSheet', open: true }));
   const openSettings = () => dispatch({ type: 'settingsSheet', open: true });
-  const toSetup = () => {
-    setServerAddress(null);
-    dispatch({ type: 'toSetup' });
-  };
   // Binding a table starts its menu afresh: no category stays marked from before.
   const pickTable = (table: TableRecord) => {
     browsing.clearCategory();
@@ -245,7 +240,8 @@ export default function TabletApp({ hostess, hostessBoard: HostessBoard }: Props
         fatal={state.fatal}
         serverAddress={serverAddress}
         onRetry={boot}
-        onServerAddress={native ? toSetup : undefined}
+        // No server address button yet, not even in the native shell: the setup screen's
+        // stand-in takes no address, so clearing the stored one would leave the tablet none.
       />
     );
   } else if (menu) {

@@ -203,16 +203,16 @@ describe('error screen', () => {
     expect(screen.getByTestId('menu')).toBeTruthy();
   });
 
-  it('clears the stored address and opens the setup from the native shell', async () => {
+  it('in the native shell keeps the stored address and offers no way to a setup that takes none yet', async () => {
     nativeShell();
     localStorage.setItem('menu:server', 'http://10.0.0.5:18300');
     localStorage.setItem('menu:mode', 'guest');
     api.register.mockRejectedValue(Object.assign(new Error('устройство отозвано'), { status: 403 }));
     await start();
     expect(screen.getByRole('heading').textContent).toBe('устройство отозвано');
-    fireEvent.click(screen.getByRole('button', { name: 'Адрес сервера меню' }));
-    expect(localStorage.getItem('menu:server')).toBe('');
-    expect(document.querySelector('[data-placeholder="ServerSetupScreen"]')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Адрес сервера меню' })).toBeNull();
+    expect(localStorage.getItem('menu:server')).toBe('http://10.0.0.5:18300');
+    expect(screen.getByRole('button', { name: 'Повторить' })).toBeTruthy();
   });
 
   it.each([
