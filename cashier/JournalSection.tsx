@@ -1,6 +1,6 @@
 import { formatDay, formatSum, stampText, timeOf } from './format';
 import { CashIcon } from './icons';
-import { kindLabel, methodLabel, sectionTotal } from './journal';
+import { countsInTotals, kindLabel, methodLabel, sectionTotal, statusBadge } from './journal';
 import { cashText } from './texts';
 import type { Direction, JournalRow } from './wire';
 import { IconButton } from '../admin/kit/buttons';
@@ -101,6 +101,7 @@ export function JournalSection({ direction, rows, failed = false, expanded, onTo
                     <div className="cash-cell">
                       <span className="cash-date">{formatDay(row.at)}</span>
                       <span className="cash-time">{timeOf(row.at)}</span>
+                      <StatusMark status={row.status} />
                     </div>
                   </td>
                   <td data-label={heads[1]} className={`cash-num cash-amount cash-amount--${direction}`}>
@@ -169,4 +170,14 @@ export function JournalSection({ direction, rows, failed = false, expanded, onTo
       )}
     </section>
   );
+}
+
+/**
+ * A row the till has not taken (being sent, refused, no link) says so under its time: it
+ * does not count in the day's totals, and without the mark it would look booked.
+ */
+function StatusMark({ status }: { status: string }) {
+  if (countsInTotals({ status })) return null;
+  const badge = statusBadge(status);
+  return <span className={`cash-status${badge.tone ? ` cash-status--${badge.tone}` : ''}`}>{cashText(badge.label)}</span>;
 }

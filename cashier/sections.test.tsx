@@ -34,6 +34,13 @@ describe('journal section', () => {
     expect(cells(third)[2]).toBe('Карта');
   });
 
+  it('marks the rows the till has not taken with their status, and no booked one', () => {
+    section(readJournal({ rows: ['ok', 'local', 'pending', 'rk7_error', 'no_link', 'lost'].map((status, id) => ({ id, at: '2025-03-05T09:15', direction: 'out', amount: 1, status })) }).rows);
+    const marks = bodyRows().map((row) => row.querySelector('.cash-status')?.textContent ?? null);
+    expect(marks).toEqual([null, null, 'отправляется', 'ошибка RK7', 'нет связи', 'lost']);
+    expect(bodyRows()[3].querySelector('.cash-status--del')).toBeTruthy();
+  });
+
   it('shows markup in a name as text', () => {
     section(journal.rows);
     expect(screen.getByText('<img src=x onerror=alert(1)>')).toBeTruthy();
