@@ -114,10 +114,14 @@ export function AdminFrame({ me, onLoggedOut }: AdminFrameProps) {
               </a>
             </>
           )}
-          <LanguageSwitch />
-          <button type="button" className="adm-foot-link adm-logout" onClick={() => void leaving.run()} disabled={leaving.busy}>
-            {adminText('Выйти')}
-          </button>
+          {/* The language and the log-out stay at every width: on a phone, where the foot is
+              hidden, they move to the end of the top bar. */}
+          <div className="adm-session">
+            <LanguageSwitch />
+            <button type="button" className="adm-foot-link adm-logout" onClick={() => void leaving.run()} disabled={leaving.busy}>
+              {adminText('Выйти')}
+            </button>
+          </div>
         </div>
       </div>
 

@@ -118,17 +118,19 @@ test('at phone width the side column is a bar of labels without icons, groups or
   await page.goto('/admin');
   await expect(nav(page).getByRole('link', { name: 'Блюда' })).toBeVisible();
   await expect(page.getByText('Меню', { exact: true })).toBeHidden();
-  await expect(page.getByRole('button', { name: 'Выйти' })).toBeHidden();
+  await expect(page.getByRole('link', { name: 'Экран хостес' })).toBeHidden();
   await expect(nav(page).locator('svg').first()).toBeHidden();
+  // the foot's language switch and log-out are in the bar, so a phone can still leave
+  const bar = page.locator('.adm-side');
+  await expect(bar.getByRole('button', { name: 'Выйти' })).toBeVisible();
+  await expect(bar.getByRole('button', { name: 'UZ' })).toBeVisible();
   // the page's heading draws once its lazy page has loaded
   await expect(pageTitle(page)).toBeVisible();
-  const [bar, title] = await Promise.all([
-    page.locator('.adm-side').boundingBox(),
-    pageTitle(page).boundingBox(),
-  ]);
-  // the bar runs across the top, the page under it
-  expect(bar!.width).toBeGreaterThanOrEqual(389);
-  expect(title!.y).toBeGreaterThan(bar!.y + bar!.height);
+  const [barBox, title, logout] = await Promise.all([bar.boundingBox(), pageTitle(page).boundingBox(), bar.getByRole('button', { name: 'Выйти' }).boundingBox()]);
+  // the bar runs across the top, the page under it; the log-out sits in the bar's row
+  expect(barBox!.width).toBeGreaterThanOrEqual(389);
+  expect(title!.y).toBeGreaterThan(barBox!.y + barBox!.height);
+  expect(logout!.y + logout!.height).toBeLessThanOrEqual(barBox!.y + barBox!.height);
 });
 
 test('a server that does not answer shows the failure and names the service', async ({ page, request }) => {
