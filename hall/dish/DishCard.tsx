@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { Sheet } from '../../common/Sheet';
 import { lineId } from './modifiers';
 import { formatMoney } from '../format';
 import { Icon } from '../icons';
@@ -151,7 +152,6 @@ export function DishCard({ product, lang, lines, readOnly, onAdd, onSet, onClose
   const groups = modifierGroups(product);
   const [choices, setChoices] = useState<Choices>(() => initialChoices(groups));
   const closeButton = useRef<HTMLButtonElement>(null);
-  useEffect(() => closeButton.current?.focus(), []);
 
   const sifr = Number(product.sifr);
   const mods = useMemo(() => chosenModifiers(choices), [choices]);
@@ -189,22 +189,15 @@ export function DishCard({ product, lang, lines, readOnly, onAdd, onSet, onClose
   };
 
   return (
-    <div
+    <Sheet
       className="dish-layer navy-dim-layer"
       data-overlay=""
-      onClick={(e) => {
-        if (e.target === e.currentTarget) onClose();
-      }}
+      aria-labelledby="dish-card-title"
+      onClose={onClose}
+      backdropPress="click"
+      initialFocus={() => closeButton.current}
     >
-      <section
-        className={readOnly ? 'dish-card dish-card--read' : 'dish-card'}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="dish-card-title"
-        onKeyDown={(e) => {
-          if (e.key === 'Escape') onClose();
-        }}
-      >
+      <section className={readOnly ? 'dish-card dish-card--read' : 'dish-card'}>
         <Gallery key={sifr} product={product} />
         <button ref={closeButton} type="button" className="dish-card__close" aria-label={tabletText(lang, 'close')} onClick={onClose}>
           <Icon name="close" />
@@ -282,6 +275,6 @@ export function DishCard({ product, lang, lines, readOnly, onAdd, onSet, onClose
           </div>
         )}
       </section>
-    </div>
+    </Sheet>
   );
 }

@@ -1,4 +1,5 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
+import { Sheet } from '../../common/Sheet';
 import { Icon } from '../../hall/icons';
 import { modeLabel, type DeviceMode } from '../modes';
 import { tabletText } from '../../hall/texts';
@@ -29,19 +30,15 @@ function PlaceholderSheet({ name, title, lang, onClose, children }: {
   children?: ReactNode;
 }) {
   const close = useRef<HTMLButtonElement>(null);
-  useEffect(() => close.current?.focus(), []);
   return (
-    <div className="tablet-sheet-layer navy-dim-layer" data-overlay="">
-      <section
-        className="tablet-sheet"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={`${name}-title`}
-        data-placeholder={name}
-        onKeyDown={(e) => {
-          if (e.key === 'Escape') onClose();
-        }}
-      >
+    <Sheet
+      className="tablet-sheet-layer navy-dim-layer"
+      data-overlay=""
+      aria-labelledby={`${name}-title`}
+      onClose={onClose}
+      initialFocus={() => close.current}
+    >
+      <section className="tablet-sheet" data-placeholder={name}>
         <button ref={close} type="button" className="tablet-icon-button tablet-sheet__close" aria-label={tabletText(lang, 'close')} onClick={onClose}>
           <Icon name="close" />
         </button>
@@ -51,7 +48,7 @@ function PlaceholderSheet({ name, title, lang, onClose, children }: {
         </h2>
         {children}
       </section>
-    </div>
+    </Sheet>
   );
 }
 

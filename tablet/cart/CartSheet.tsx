@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
+import { Sheet } from '../../common/Sheet';
 import { modifierLabel } from '../../hall/dish/modifiers';
 import { decimalText, weightOptions } from '../../hall/dish/quantity';
 import { QuantityStepper } from '../../hall/dish/QuantityStepper';
@@ -91,27 +92,19 @@ function CartRow({ line, product, stopped, lang, onQuantity, onComment }: {
  */
 export function CartSheet({ lang, lines, index, isStopped, onQuantity, onComment, onClose, onSend }: CartSheetProps) {
   const close = useRef<HTMLButtonElement>(null);
-  useEffect(() => close.current?.focus(), []);
   const count = itemCount(lines);
   const anyStopped = lines.some((line) => isStopped(Number(line.sifr)));
 
   return (
-    <div
+    <Sheet
       className="cart-layer navy-dim-layer"
       data-overlay=""
-      onClick={(e) => {
-        if (e.target === e.currentTarget) onClose();
-      }}
+      aria-labelledby="cart-sheet-title"
+      onClose={onClose}
+      backdropPress="click"
+      initialFocus={() => close.current}
     >
-      <section
-        className="cart-sheet"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="cart-sheet-title"
-        onKeyDown={(e) => {
-          if (e.key === 'Escape') onClose();
-        }}
-      >
+      <section className="cart-sheet">
         <header className="cart-sheet__head">
           <div>
             {count > 0 && <p className="cart-sheet__count">{decimalText(count)}</p>}
@@ -155,6 +148,6 @@ export function CartSheet({ lang, lines, index, isStopped, onQuantity, onComment
           </button>
         </footer>
       </section>
-    </div>
+    </Sheet>
   );
 }
