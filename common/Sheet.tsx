@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type HTMLAttributes, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type HTMLAttributes, type ReactNode, type RefObject } from 'react';
 import { holdHistoryEntry } from './sheetHistory';
 import './sheet.css';
 
@@ -42,6 +42,40 @@ function lockScroll(): () => void {
   };
 }
 
+// A modal sheet sits in the browser's top layer, above every z-index. The few pieces that must
+// still show over some sheets (the offline bar over all of them, the cart's toast over the cart)
+// go to the top layer as manual popovers, and each time a sheet opens, those whose z-index is
+// above the sheet's layer are shown again, which puts them over it: the stacking the families'
+// z-indexes describe stays true.
+const above = new Set<HTMLElement>();
+
+const zIndexOf = (element: Element) => Number.parseInt(getComputedStyle(element).zIndex, 10) || 0;
+
+function raiseAbove(dialog: HTMLDialogElement): void {
+  const floor = zIndexOf(dialog);
+  for (const element of above) {
+    if (zIndexOf(element) <= floor) continue;
+    element.hidePopover();
+    element.showPopover();
+  }
+}
+
+/** Keeps the element over the sheets whose layer has a lower z-index than its own. */
+export function useAboveSheets(ref: RefObject<HTMLElement | null>): void {
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || typeof element.showPopover !== 'function') return undefined;
+    element.setAttribute('popover', 'manual');
+    element.setAttribute('data-above-sheets', '');
+    element.showPopover();
+    above.add(element);
+    return () => {
+      above.delete(element);
+      if (element.matches(':popover-open')) element.hidePopover();
+    };
+  }, [ref]);
+}
+
 /**
  * A modal sheet or dialog on the platform's `<dialog>`: `showModal()` puts it on top of
  * everything, keeps the focus inside and makes the rest of the page inert, and stacked sheets
@@ -65,6 +99,7 @@ export function Sheet({ onClose, backdropPress, initialFocus, fieldsKeepEscape =
     const request = () => latest.current.onClose() !== false;
 
     dialog.showModal();
+    raiseAbove(dialog);
     latest.current.initialFocus?.(dialog)?.focus();
     const unlock = lockScroll();
     const release = holdHistoryEntry(request);
@@ -78,7 +113,9 @@ export function Sheet({ onClose, backdropPress, initialFocus, fieldsKeepEscape =
     // A browser may close the dialog on its own (Escape pressed again and again, where the
     // cancel can no longer be refused); while the owner still draws it, it stays open.
     const onNativeClose = () => {
-      if (live && !dialog.open && dialog.isConnected) dialog.showModal();
+      if (!live || dialog.open || !dialog.isConnected) return;
+      dialog.showModal();
+      raiseAbove(dialog);
     };
     dialog.addEventListener('cancel', onCancel);
     dialog.addEventListener('close', onNativeClose);

@@ -1,3 +1,5 @@
+import { useRef } from 'react';
+import { useAboveSheets } from '../../common/Sheet';
 import { tabletText } from '../../hall/texts';
 
 interface Props {
@@ -8,8 +10,10 @@ interface Props {
 
 /** The bar across the top while the server fails the connectivity check, announced as an alert. */
 export function OfflineBar({ lang, serverAddress }: Props) {
+  const bar = useRef<HTMLDivElement>(null);
+  useAboveSheets(bar);
   return (
-    <div className="tablet-offline" role="alert">
+    <div ref={bar} className="tablet-offline" role="alert">
       {tabletText(lang, 'offline')} · {serverAddress || location.host}
     </div>
   );
