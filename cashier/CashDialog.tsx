@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Sheet } from '../common/Sheet';
+import '../admin/kit/dialog.css';
 
 export interface CashDialogProps {
   /** the id of the element that names the dialog */

@@ -17,7 +17,6 @@ import type { CashierRecord, Direction, JournalAnswer, JournalRow, RefsAnswer, S
 import '../common/tokens.css';
 import '../admin/kit/buttons.css';
 import './CashierScreen.css';
-import './cashier.css';
 import './print.css';
 
 // The cashier's cash book at /cashier. The screen owns the login, the chosen day and what

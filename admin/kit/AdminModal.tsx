@@ -2,6 +2,7 @@ import { useId, type FormEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { Sheet } from '../../common/Sheet';
 import { adminText } from './texts';
+import './dialog.css';
 
 export interface AdminModalProps {
   title: ReactNode;

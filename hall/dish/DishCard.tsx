@@ -29,6 +29,7 @@ import {
 } from './modifiers';
 import { decimalText, weightOptions } from './quantity';
 import { QuantityStepper } from './QuantityStepper';
+import '../theme/sheet.css';
 import './dish.css';
 
 export interface DishCardProps {

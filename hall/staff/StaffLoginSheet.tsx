@@ -3,6 +3,7 @@ import { Sheet } from '../../common/Sheet';
 import { Icon } from '../icons';
 import { tabletText } from '../texts';
 import { CodePinSteps } from './CodePinSteps';
+import '../theme/sheet.css';
 import './staffLogin.css';
 
 export interface StaffLoginSheetProps {

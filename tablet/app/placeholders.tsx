@@ -3,6 +3,7 @@ import { Sheet } from '../../common/Sheet';
 import { Icon } from '../../hall/icons';
 import { modeLabel, type DeviceMode } from '../modes';
 import { tabletText } from '../../hall/texts';
+import '../../hall/theme/sheet.css';
 
 // Stand-ins for the tablet screens that are not built yet: the server setup, the first-run
 // mode picker and the tablet settings sheet. Each is marked as a

@@ -11,6 +11,7 @@ import { tabletText } from '../../hall/texts';
 import type { CartLine, Product } from '../../hall/wire';
 import { lineId } from '../../hall/dish/modifiers';
 import { cartTotal, itemCount, lineTotal, unitPrice, type ProductLookup } from './cart';
+import '../../hall/theme/sheet.css';
 import './cart.css';
 
 export interface CartSheetProps {

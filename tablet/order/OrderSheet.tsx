@@ -14,6 +14,7 @@ import type { CartLine } from '../../hall/wire';
 import { CodePinSteps } from '../../hall/staff/CodePinSteps';
 import { guestLimits, makeRequestId, sendErrorText, type OrderFields } from './orderFlow';
 import type { Employee } from '../../hall/staff/staffLogin';
+import '../../hall/theme/sheet.css';
 import './order.css';
 
 export interface OrderSheetProps {
