@@ -55,7 +55,7 @@ function raiseAbove(dialog: HTMLDialogElement): void {
   const floor = zIndexOf(dialog);
   for (const element of above) {
     if (zIndexOf(element) <= floor) continue;
-    element.hidePopover();
+    if (element.matches(':popover-open')) element.hidePopover();
     element.showPopover();
   }
 }
