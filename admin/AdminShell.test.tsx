@@ -36,6 +36,8 @@ function serve(server: FakeServer) {
       if (!state.loggedIn) return { status: 401, body: { error: 'нужен вход администратора' } };
       return { status: 200, body: { mode: server.mode ?? 'local', restaurants: server.restaurants } };
     }
+    // the start page's list, so the frame's own alerts are the only ones
+    if (path === '/admin/api/categories') return { status: 200, body: { rows: [], rk7: [] } };
     return { status: 404, body: { error: 'не найдено' } };
   };
   const fetch = vi.fn(async (url: string, init: RequestInit = {}) => {

@@ -8,7 +8,6 @@ import { checkLogin, type LoginCheck } from './kit/session';
 import { adminText } from './kit/texts';
 import '../common/tokens.css';
 import './AdminShell.css';
-import './admin.css';
 
 /**
  * The admin panel at /admin/*: checks the login (which variant, who is logged in), shows

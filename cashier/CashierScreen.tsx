@@ -18,7 +18,6 @@ import { CashError } from './CashError';
 import '../common/tokens.css';
 import '../admin/kit/buttons.css';
 import './CashierScreen.css';
-import './cashier.css';
 import './print.css';
 
 // The cashier's cash book at /cashier. The screen owns the login, the chosen day and what

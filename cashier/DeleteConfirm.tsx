@@ -2,7 +2,6 @@ import { useId } from 'react';
 import { CashDialog } from './CashDialog';
 import { formatSum } from './format';
 import { cashText } from './texts';
-import { useKeydown } from './useKeydown';
 import type { JournalRow } from './wire';
 import '../admin/kit/buttons.css';
 import './DeleteConfirm.css';
@@ -19,12 +18,6 @@ export interface DeleteConfirmProps {
 /** Asks before a row is deleted, naming its sum and counterparty. */
 export function DeleteConfirm({ row, onCancel, onConfirm }: DeleteConfirmProps) {
   const titleId = useId();
-  useKeydown((event) => {
-    if (event.key === 'Escape') {
-      event.preventDefault();
-      onCancel();
-    }
-  });
   const who = row.contragent ?? row.reason ?? '';
   return (
     <CashDialog labelledBy={titleId} onBackdrop={onCancel} className="cash-delete">

@@ -157,7 +157,7 @@ describe('operation editor', () => {
     const e = open();
     await e.user.keyboard('{Escape}');
     await e.user.click(screen.getByRole('button', { name: 'Закрыть' }));
-    fireEvent.mouseDown(screen.getByRole('dialog'));
+    fireEvent.mouseDown(document.querySelector('.cash-dialog')!);
     expect(e.onClose).toHaveBeenCalledTimes(2);
     fireEvent.mouseDown(document.querySelector('.cash-backdrop')!);
     expect(e.onClose).toHaveBeenCalledTimes(3);

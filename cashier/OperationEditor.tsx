@@ -125,7 +125,6 @@ export function OperationEditor({ direction, row, refs, lang, api, ask = platfor
     else if (key === 'Backspace') press('⌫');
     else if (key === 'Delete') press('C');
     else if (key === 'Enter' && !onButton(event)) save();
-    else if (key === 'Escape') onClose();
     else handled = false;
     if (handled) event.preventDefault();
   });

@@ -4,7 +4,7 @@ import { CashIcon } from './icons';
 import type { CashLanguage } from './language';
 import { DEFAULT_MAX_LENGTH, keyboardStart, keyboardStep, keyRows, layoutCaption, modeCaption, type KeyboardAction } from './screenKeyboard';
 import { cashText } from './texts';
-import { keepFocus, useKeydown } from './useKeydown';
+import { keepFocus } from './useKeydown';
 import './keys.css';
 import './ScreenKeyboard.css';
 
@@ -23,13 +23,6 @@ export function ScreenKeyboard({ title, start, maxLength = DEFAULT_MAX_LENGTH, l
   const [state, setState] = useState(() => keyboardStart(lang, start.slice(0, maxLength)));
   const titleId = useId();
   const act = (action: KeyboardAction) => setState((s) => keyboardStep(s, action, maxLength));
-
-  useKeydown((event) => {
-    if (event.key === 'Escape') {
-      event.preventDefault();
-      onClose();
-    }
-  });
 
   const key = (caption: string, action: KeyboardAction, extra: { className?: string; label?: string; pressed?: boolean } = {}) => (
     <button

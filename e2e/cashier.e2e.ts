@@ -244,3 +244,28 @@ test('draws a journal answer with missing fields and unknown methods, kinds and 
   expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined();
   expect(errors).toEqual([]);
 });
+
+test('Back closes the sheet on top, then the editor, on the same address; a dialog closed by its button leaves no history behind', async ({ page }) => {
+  await loggedIn(page);
+  const start = page.url();
+
+  await page.getByRole('button', { name: 'Добавить приход' }).click();
+  await editor(page).getByRole('button', { name: 'Экранная клавиатура' }).click();
+  const keyboard = page.getByRole('dialog', { name: 'Примечание' });
+  await expect(keyboard).toBeVisible();
+  await page.goBack();
+  await expect(keyboard).toHaveCount(0);
+  await expect(editor(page).getByRole('heading', { name: 'Добавить приход' })).toBeVisible();
+  await page.goBack();
+  await expect(editor(page)).toHaveCount(0);
+  expect(page.url()).toBe(start);
+
+  await page.getByRole('button', { name: 'Добавить приход' }).click();
+  await expect(editor(page)).toBeVisible();
+  await editor(page).getByRole('button', { name: 'Закрыть' }).click();
+  await expect(editor(page)).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => (history.state as { tavimSheets?: unknown } | null)?.tavimSheets ?? null)).toBeNull();
+  // Back now leaves the cash book, as it would have without any dialog opened.
+  await page.goBack();
+  await expect.poll(() => page.url()).not.toBe(start);
+});

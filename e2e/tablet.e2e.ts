@@ -73,6 +73,46 @@ test.describe('tablet', () => {
     await expect(bar).toHaveCount(0, { timeout: 2000 });
   });
 
+  test('the offline bar stays over an open sheet, and a sheet opened under it does not cover it', async ({ page, context }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('menu:mode', 'waiter');
+      localStorage.setItem('menu:table', JSON.stringify({ sifr: 101, name: '1' }));
+    });
+    await page.goto('/');
+    await expect(menuHeading(page)).toBeVisible();
+    // The sheet makes the rest of the page inert, so hit tests pass through the bar: what is
+    // drawn on top is read from the screen instead, at a corner of the bar without text.
+    const bar = page.locator('.tablet-offline');
+    const onTop = async () => {
+      const box = (await bar.boundingBox())!;
+      const shot = await page.screenshot({ clip: { x: box.x + 2, y: box.y + 2, width: 1, height: 1 } });
+      const drawn = await page.evaluate(async (src) => {
+        const image = new Image();
+        image.src = src;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = canvas.height = 1;
+        const context2d = canvas.getContext('2d')!;
+        context2d.drawImage(image, 0, 0);
+        return `rgb(${Array.from(context2d.getImageData(0, 0, 1, 1).data.slice(0, 3)).join(', ')})`;
+      }, `data:image/png;base64,${shot.toString('base64')}`);
+      return drawn === (await bar.evaluate((element) => getComputedStyle(element).backgroundColor));
+    };
+
+    await page.locator('.cart-dock__button').click();
+    await expect(page.getByRole('dialog', { name: 'Заказ' })).toBeVisible();
+    await context.setOffline(true);
+    await expect(bar).toBeVisible({ timeout: 2000 });
+    expect(await onTop()).toBe(true);
+
+    await page.getByRole('dialog').getByRole('button', { name: 'Закрыть' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.locator('.cart-dock__button').click();
+    await expect(page.getByRole('dialog', { name: 'Заказ' })).toBeVisible();
+    expect(await onTop()).toBe(true);
+    await context.setOffline(false);
+  });
+
   test('switching the language reloads the menu in it and changes the fixed texts', async ({ page }) => {
     const menuLoads: string[] = [];
     page.on('request', (r) => {

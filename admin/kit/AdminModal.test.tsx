@@ -51,9 +51,9 @@ describe('AdminModal', () => {
   it('closes on a press on the backdrop itself, not inside the dialog', async () => {
     render(<Opened />);
     fireEvent.mouseDown(screen.getByLabelText('Название'));
-    fireEvent.mouseDown(dialog()!);
+    fireEvent.mouseDown(document.querySelector('.adm-modal')!);
     expect(dialog()).toBeTruthy();
-    fireEvent.mouseDown(dialog()!.parentElement!);
+    fireEvent.mouseDown(dialog()!);
     expect(await screen.findByText('закрыто')).toBeTruthy();
   });
 

@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useId, useLayoutEffect, useRef, type FormEvent, type ReactNode } from 'react';
+import { useId, type FormEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { Sheet } from '../../common/Sheet';
 import { adminText } from './texts';
+import './dialog.css';
 
 export interface AdminModalProps {
   title: ReactNode;
@@ -20,55 +22,19 @@ export interface AdminModalProps {
 const firstField =
   'input:not([type="checkbox"]):not([type="hidden"]):not([disabled]), select:not([disabled]), textarea:not([disabled])';
 
-// Dialogs open on top of each other (a confirmation over an editor): Escape closes the top one only.
-const openDialogs: symbol[] = [];
-
 /**
- * A dialog over the page. Close requests come from the × button, Escape and a press on the
- * backdrop itself; with unsaved changes the user confirms first. The page behind does not
- * scroll while it is open. At 640 px and narrower it is a sheet at the bottom of the window.
+ * A dialog over the page. Close requests come from the × button, Escape, the back gesture and
+ * a press on the backdrop itself; with unsaved changes the user confirms first. The page
+ * behind does not scroll while it is open. At 640 px and narrower it is a sheet at the bottom
+ * of the window.
  */
 export function AdminModal({ title, subtitle, onClose, children, footer, wide = false, dirty = false, onSubmit }: AdminModalProps) {
   const titleId = useId();
-  const dialog = useRef<HTMLDivElement>(null);
-  const current = useRef({ onClose, dirty });
-  useLayoutEffect(() => {
-    current.current = { onClose, dirty };
-  });
-
-  const requestClose = useCallback(() => {
-    const { onClose: close, dirty: unsaved } = current.current;
-    if (unsaved && !window.confirm(adminText('Закрыть без сохранения?'))) return;
-    close();
-  }, []);
-
-  useEffect(() => {
-    const token = Symbol('dialog');
-    openDialogs.push(token);
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || openDialogs[openDialogs.length - 1] !== token) return;
-      event.preventDefault();
-      requestClose();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => {
-      window.removeEventListener('keydown', onKey);
-      openDialogs.splice(openDialogs.indexOf(token), 1);
-    };
-  }, [requestClose]);
-
-  useEffect(() => {
-    const body = document.body;
-    const before = body.style.overflow;
-    body.style.overflow = 'hidden';
-    return () => {
-      body.style.overflow = before;
-    };
-  }, []);
-
-  useEffect(() => {
-    dialog.current?.querySelector<HTMLElement>(firstField)?.focus();
-  }, []);
+  const requestClose = () => {
+    if (dirty && !window.confirm(adminText('Закрыть без сохранения?'))) return false;
+    onClose();
+    return true;
+  };
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
@@ -89,7 +55,7 @@ export function AdminModal({ title, subtitle, onClose, children, footer, wide = 
           className="adm-modal__close"
           aria-label={adminText('Закрыть')}
           title={`${adminText('Закрыть')} (Esc)`}
-          onClick={requestClose}
+          onClick={() => requestClose()}
         >
           ×
         </button>
@@ -100,19 +66,14 @@ export function AdminModal({ title, subtitle, onClose, children, footer, wide = 
   );
 
   return createPortal(
-    <div
+    <Sheet
       className="adm-modal-backdrop"
-      onMouseDown={(event) => {
-        if (event.target === event.currentTarget) requestClose();
-      }}
+      aria-labelledby={titleId}
+      onClose={requestClose}
+      backdropPress="mousedown"
+      initialFocus={(box) => box.querySelector<HTMLElement>(firstField)}
     >
-      <div
-        ref={dialog}
-        className={wide ? 'adm-modal adm-modal--wide' : 'adm-modal'}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-      >
+      <div className={wide ? 'adm-modal adm-modal--wide' : 'adm-modal'}>
         {onSubmit ? (
           <form className="adm-modal__frame" onSubmit={submit}>
             {content}
@@ -121,7 +82,7 @@ export function AdminModal({ title, subtitle, onClose, children, footer, wide = 
           <div className="adm-modal__frame">{content}</div>
         )}
       </div>
-    </div>,
+    </Sheet>,
     document.body,
   );
 }

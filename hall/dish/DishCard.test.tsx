@@ -149,7 +149,7 @@ describe('layout', () => {
 
   it('closes on a press outside the card, not inside', () => {
     const { onClose } = open({ product: samsa });
-    fireEvent.click(screen.getByRole('dialog'));
+    fireEvent.click(document.querySelector('.dish-card')!);
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.click(document.querySelector('.dish-layer')!);
     expect(onClose).toHaveBeenCalledOnce();

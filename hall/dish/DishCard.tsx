@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useDisplayLanguage } from '../displayLanguage';
+import { Sheet } from '../../common/Sheet';
 import { lineId } from './modifiers';
 import { formatMoney } from '../format';
 import { Icon } from '../icons';
@@ -29,6 +30,7 @@ import {
 } from './modifiers';
 import { decimalText, weightOptions } from './quantity';
 import { QuantityStepper } from './QuantityStepper';
+import '../theme/sheet.css';
 import './dish.css';
 
 export interface DishCardProps {
@@ -152,7 +154,6 @@ export function DishCard({ product, lines, readOnly, onAdd, onSet, onClose }: Di
   const groups = modifierGroups(product);
   const [choices, setChoices] = useState<Choices>(() => initialChoices(groups));
   const closeButton = useRef<HTMLButtonElement>(null);
-  useEffect(() => closeButton.current?.focus(), []);
 
   const sifr = Number(product.sifr);
   const mods = useMemo(() => chosenModifiers(choices), [choices]);
@@ -190,22 +191,15 @@ export function DishCard({ product, lines, readOnly, onAdd, onSet, onClose }: Di
   };
 
   return (
-    <div
+    <Sheet
       className="dish-layer navy-dim-layer"
       data-overlay=""
-      onClick={(e) => {
-        if (e.target === e.currentTarget) onClose();
-      }}
+      aria-labelledby="dish-card-title"
+      onClose={onClose}
+      backdropPress="click"
+      initialFocus={() => closeButton.current}
     >
-      <section
-        className={readOnly ? 'dish-card dish-card--read' : 'dish-card'}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="dish-card-title"
-        onKeyDown={(e) => {
-          if (e.key === 'Escape') onClose();
-        }}
-      >
+      <section className={readOnly ? 'dish-card dish-card--read' : 'dish-card'}>
         <Gallery key={sifr} product={product} />
         <button ref={closeButton} type="button" className="dish-card__close" aria-label={tabletText(lang, 'close')} onClick={onClose}>
           <Icon name="close" />
@@ -282,6 +276,6 @@ export function DishCard({ product, lines, readOnly, onAdd, onSet, onClose }: Di
           </div>
         )}
       </section>
-    </div>
+    </Sheet>
   );
 }

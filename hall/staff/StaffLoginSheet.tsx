@@ -1,8 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
+import { Sheet } from '../../common/Sheet';
 import { Icon } from '../icons';
 import { useDisplayLanguage } from '../displayLanguage';
 import { tabletText } from '../texts';
 import { CodePinSteps } from './CodePinSteps';
+import '../theme/sheet.css';
 import './staffLogin.css';
 
 export interface StaffLoginSheetProps {
@@ -19,16 +21,21 @@ export interface StaffLoginSheetProps {
  * A staff code and PIN, checked with the server, without an order: the switch into the
  * waiter mode and the hostess board's signing use it. It keeps no login: each use asks
  * again, and callers that act later send the code and PIN with their own requests.
- * Closes only through its close button.
+ * Closes through its close button, Escape and the back gesture, not on a press beside it.
  */
 export function StaffLoginSheet({ title, onDone, onClose, guestLook = true }: StaffLoginSheetProps) {
   const lang = useDisplayLanguage();
   const heading = title ?? tabletText(lang, 'hostess');
   const close = useRef<HTMLButtonElement>(null);
-  useEffect(() => close.current?.focus(), []);
   return (
-    <div className={guestLook ? 'order-layer navy-dim-layer' : 'order-layer order-layer--plain'} data-overlay="">
-      <section className="order-sheet" role="dialog" aria-modal="true" aria-label={heading}>
+    <Sheet
+      className={guestLook ? 'order-layer navy-dim-layer' : 'order-layer order-layer--plain'}
+      data-overlay=""
+      aria-label={heading}
+      onClose={onClose}
+      initialFocus={() => close.current}
+    >
+      <section className="order-sheet">
         <button ref={close} type="button" className="order-close" aria-label={tabletText(lang, 'close')} onClick={onClose}>
           <Icon name="close" />
         </button>
@@ -38,6 +45,6 @@ export function StaffLoginSheet({ title, onDone, onClose, guestLook = true }: St
           onSuccess={(employee, code, pin) => onDone(code, pin, employee.name)}
         />
       </section>
-    </div>
+    </Sheet>
   );
 }

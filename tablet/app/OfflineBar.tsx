@@ -1,3 +1,5 @@
+import { useRef } from 'react';
+import { useAboveSheets } from '../../common/Sheet';
 import { useDisplayLanguage } from '../../hall/displayLanguage';
 import { tabletText } from '../../hall/texts';
 
@@ -9,8 +11,10 @@ interface Props {
 /** The bar across the top while the server fails the connectivity check, announced as an alert. */
 export function OfflineBar({ serverAddress }: Props) {
   const lang = useDisplayLanguage();
+  const bar = useRef<HTMLDivElement>(null);
+  useAboveSheets(bar);
   return (
-    <div className="tablet-offline" role="alert">
+    <div ref={bar} className="tablet-offline" role="alert">
       {tabletText(lang, 'offline')} · {serverAddress || location.host}
     </div>
   );

@@ -1,8 +1,10 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
+import { Sheet } from '../../common/Sheet';
 import { useDisplayLanguage } from '../../hall/displayLanguage';
 import { Icon } from '../../hall/icons';
 import { modeLabel, type DeviceMode } from '../modes';
 import { tabletText } from '../../hall/texts';
+import '../../hall/theme/sheet.css';
 
 // Stand-ins for the tablet screens that are not built yet: the server setup, the first-run
 // mode picker and the tablet settings sheet. Each is marked as a
@@ -30,19 +32,15 @@ function PlaceholderSheet({ name, title, onClose, children }: {
 }) {
   const lang = useDisplayLanguage();
   const close = useRef<HTMLButtonElement>(null);
-  useEffect(() => close.current?.focus(), []);
   return (
-    <div className="tablet-sheet-layer navy-dim-layer" data-overlay="">
-      <section
-        className="tablet-sheet"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={`${name}-title`}
-        data-placeholder={name}
-        onKeyDown={(e) => {
-          if (e.key === 'Escape') onClose();
-        }}
-      >
+    <Sheet
+      className="tablet-sheet-layer navy-dim-layer"
+      data-overlay=""
+      aria-labelledby={`${name}-title`}
+      onClose={onClose}
+      initialFocus={() => close.current}
+    >
+      <section className="tablet-sheet" data-placeholder={name}>
         <button ref={close} type="button" className="tablet-icon-button tablet-sheet__close" aria-label={tabletText(lang, 'close')} onClick={onClose}>
           <Icon name="close" />
         </button>
@@ -52,7 +50,7 @@ function PlaceholderSheet({ name, title, onClose, children }: {
         </h2>
         {children}
       </section>
-    </div>
+    </Sheet>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { decimalText } from '../../hall/dish/quantity';
 import { formatMoney } from '../../hall/format';
+import { useAboveSheets } from '../../common/Sheet';
 import { Icon } from '../../hall/icons';
 import { useDisplayLanguage } from '../../hall/displayLanguage';
 import { tabletText } from '../../hall/texts';
@@ -55,8 +56,10 @@ export function CartDock({ count, total, bump, onOpen }: CartDockProps) {
 
 /** The toast at the foot of the menu: a check and one text; the region is always there, so it is announced. */
 export function CartToast({ toast }: { toast: ToastNote | null }) {
+  const slot = useRef<HTMLDivElement>(null);
+  useAboveSheets(slot);
   return (
-    <div className="cart-toast-slot" role="status" aria-live="polite">
+    <div ref={slot} className="cart-toast-slot" role="status" aria-live="polite">
       {toast && (
         <p key={toast.id} className="cart-toast">
           <Icon name="check" size={18} />

@@ -74,7 +74,7 @@ describe('CartSheet', () => {
     expect(within(dialog).getByText('Выберите блюда в меню')).toBeTruthy();
     expect(document.querySelector('.cart-sheet__count')).toBeNull();
     expect(send().disabled).toBe(true);
-    fireEvent.click(dialog);
+    fireEvent.click(document.querySelector('.cart-sheet')!);
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.click(document.querySelector('.cart-layer')!);
     expect(onClose).toHaveBeenCalledOnce();

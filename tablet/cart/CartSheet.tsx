@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
+import { Sheet } from '../../common/Sheet';
 import { modifierLabel } from '../../hall/dish/modifiers';
 import { decimalText, weightOptions } from '../../hall/dish/quantity';
 import { QuantityStepper } from '../../hall/dish/QuantityStepper';
@@ -11,6 +12,7 @@ import { tabletText } from '../../hall/texts';
 import type { CartLine, Product } from '../../hall/wire';
 import { lineId } from '../../hall/dish/modifiers';
 import { cartTotal, itemCount, lineTotal, unitPrice, type ProductLookup } from './cart';
+import '../../hall/theme/sheet.css';
 import './cart.css';
 
 export interface CartSheetProps {
@@ -92,27 +94,19 @@ function CartRow({ line, product, stopped, onQuantity, onComment }: {
 export function CartSheet({ lines, index, isStopped, onQuantity, onComment, onClose, onSend }: CartSheetProps) {
   const lang = useDisplayLanguage();
   const close = useRef<HTMLButtonElement>(null);
-  useEffect(() => close.current?.focus(), []);
   const count = itemCount(lines);
   const anyStopped = lines.some((line) => isStopped(Number(line.sifr)));
 
   return (
-    <div
+    <Sheet
       className="cart-layer navy-dim-layer"
       data-overlay=""
-      onClick={(e) => {
-        if (e.target === e.currentTarget) onClose();
-      }}
+      aria-labelledby="cart-sheet-title"
+      onClose={onClose}
+      backdropPress="click"
+      initialFocus={() => close.current}
     >
-      <section
-        className="cart-sheet"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="cart-sheet-title"
-        onKeyDown={(e) => {
-          if (e.key === 'Escape') onClose();
-        }}
-      >
+      <section className="cart-sheet">
         <header className="cart-sheet__head">
           <div>
             {count > 0 && <p className="cart-sheet__count">{decimalText(count)}</p>}
@@ -155,6 +149,6 @@ export function CartSheet({ lines, index, isStopped, onQuantity, onComment, onCl
           </button>
         </footer>
       </section>
-    </div>
+    </Sheet>
   );
 }

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { Sheet } from '../../common/Sheet';
 import { useAction } from '../../common/useAction';
 import { lineId } from '../../hall/dish/modifiers';
 import { cartTotal, lineTotal, setLineQuantity, type ProductLookup } from '../cart/cart';
@@ -14,6 +15,7 @@ import type { CartLine } from '../../hall/wire';
 import { CodePinSteps } from '../../hall/staff/CodePinSteps';
 import { guestLimits, makeRequestId, sendErrorText, type OrderFields } from './orderFlow';
 import type { Employee } from '../../hall/staff/staffLogin';
+import '../../hall/theme/sheet.css';
 import './order.css';
 
 export interface OrderSheetProps {
@@ -64,8 +66,8 @@ function ReviewLine({ line, index, onQuantity }: { line: CartLine; index: Produc
  * Who sends the order (code, then PIN, checked with the server), then the review of a copy
  * of the cart with the number of guests and a comment, and the send. The request id is
  * made once when the sheet opens and goes with every send from it, so pressing send again
- * after a lost answer never makes a second order. Closes only through its close button;
- * closing forgets the code, the PIN, the review and the request id.
+ * after a lost answer never makes a second order. Closes through its close button, Escape and
+ * the back gesture, not on a press beside it; closing forgets the code, the PIN, the review and the request id.
  */
 export function OrderSheet({ lines, index, onSubmit, onClose }: OrderSheetProps) {
   const lang = useDisplayLanguage();
@@ -75,7 +77,6 @@ export function OrderSheet({ lines, index, onSubmit, onClose }: OrderSheetProps)
   const [guests, setGuests] = useState<number>(guestLimits.initial);
   const [comment, setComment] = useState('');
   const close = useRef<HTMLButtonElement>(null);
-  useEffect(() => close.current?.focus(), []);
 
   const sending = useAction((by: Signed) =>
     onSubmit({ employeeSifr: by.employee.sifr, pin: by.pin, guests, comment, items: review, requestId }),
@@ -87,13 +88,14 @@ export function OrderSheet({ lines, index, onSubmit, onClose }: OrderSheetProps)
   };
 
   return (
-    <div className="order-layer navy-dim-layer" data-overlay="">
-      <section
-        className={signed ? 'order-sheet order-sheet--review' : 'order-sheet'}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="order-sheet-heading"
-      >
+    <Sheet
+      className="order-layer navy-dim-layer"
+      data-overlay=""
+      aria-labelledby="order-sheet-heading"
+      onClose={onClose}
+      initialFocus={() => close.current}
+    >
+      <section className={signed ? 'order-sheet order-sheet--review' : 'order-sheet'}>
         <button ref={close} type="button" className="order-close" aria-label={tabletText(lang, 'close')} onClick={onClose}>
           <Icon name="close" />
         </button>
@@ -155,6 +157,6 @@ export function OrderSheet({ lines, index, onSubmit, onClose }: OrderSheetProps)
           </div>
         )}
       </section>
-    </div>
+    </Sheet>
   );
 }
