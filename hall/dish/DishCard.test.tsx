@@ -109,7 +109,8 @@ describe('the line already in the cart', () => {
   it('at 0 turns into “remove”, which sets the line to 0', () => {
     const { main, onSet, onAdd } = open({ product: samsa, lines: [{ sifr: 1403, qty: 2, key: '1403' }] });
     fireEvent.click(screen.getByRole('button', { name: '−' }));
-    fireEvent.click(screen.getByRole('button', { name: '−' }));
+    // at the last unit the minus is the bin
+    fireEvent.click(screen.getByRole('button', { name: 'Убрать' }));
     expect(main().textContent).toBe('Убрать');
     fireEvent.click(main());
     expect(onSet).toHaveBeenCalledExactlyOnceWith('1403', 0);

@@ -1,12 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
+import { withDisplayLanguage } from '../displayLanguage';
 import { QuantityStepper, type QuantityStepperProps } from './QuantityStepper';
 
 function draw(props: Partial<QuantityStepperProps> = {}) {
   const onChange = vi.fn();
-  const view = render(<QuantityStepper value={1} onChange={onChange} label="Плов" {...props} />);
-  const minus = screen.getByRole('button', { name: '−' });
+  const view = render(withDisplayLanguage(<QuantityStepper value={1} onChange={onChange} label="Плов" {...props} />));
+  // the minus is named after what it does: "Убрать" at the last unit, where it is a bin
+  const minus = screen.getByRole('button', { name: /^(−|Убрать)$/ });
   const plus = screen.getByRole('button', { name: '+' });
   return { ...view, onChange, minus, plus };
 }
@@ -30,19 +32,24 @@ describe('steps', () => {
   it('shows the trash can only while the next minus removes the line', () => {
     const { minus, rerender, onChange } = draw({ value: 1 });
     const trash = icon(minus);
-    rerender(<QuantityStepper value={2} onChange={onChange} />);
+    expect(minus.getAttribute('aria-label')).toBe('Убрать');
+    rerender(withDisplayLanguage(<QuantityStepper value={2} onChange={onChange} />));
     expect(icon(screen.getByRole('button', { name: '−' }))).not.toBe(trash);
-    rerender(<QuantityStepper value={1} min={1} onChange={onChange} />);
+    rerender(withDisplayLanguage(<QuantityStepper value={1} min={1} onChange={onChange} />));
     expect(icon(screen.getByRole('button', { name: '−' }))).not.toBe(trash);
+    rerender(withDisplayLanguage(<QuantityStepper value={1} onChange={onChange} />, 'en'));
+    expect(screen.getByRole('button', { name: 'Remove' })).toBeTruthy();
   });
 
   it('keeps its presses from the tile, line or card around it', () => {
     const outer = vi.fn();
     const onChange = vi.fn();
     render(
-      <div onClick={outer}>
-        <QuantityStepper value={2} onChange={onChange} />
-      </div>,
+      withDisplayLanguage(
+        <div onClick={outer}>
+          <QuantityStepper value={2} onChange={onChange} />
+        </div>,
+      ),
     );
     fireEvent.click(screen.getByRole('button', { name: '+' }));
     expect([onChange.mock.calls.length, outer.mock.calls.length]).toEqual([1, 0]);

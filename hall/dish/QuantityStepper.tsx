@@ -1,5 +1,7 @@
 import { useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { useDisplayLanguage } from '../displayLanguage';
 import { Icon } from '../icons';
+import { tabletText } from '../texts';
 import { decimalText, parseTypedQuantity, stepDown, stepUp, typedQuantityText } from './quantity';
 import './stepper.css';
 
@@ -46,13 +48,15 @@ export function QuantityStepper({
   const lower = stepDown(value, limits);
   const higher = stepUp(value, limits);
   const removes = min === 0 && value <= step;
+  const lang = useDisplayLanguage();
   const set = (next: number) => {
     if (next !== value) onChange(next);
   };
 
   return (
     <div className={`qty qty--${size}`} role="group" aria-label={label} onClick={keep}>
-      <button type="button" className="qty__btn" aria-label="−" disabled={lower === value} onClick={() => set(lower)}>
+      {/* at the last step down the button is a bin, and says so */}
+      <button type="button" className="qty__btn" aria-label={removes ? tabletText(lang, 'remove') : '−'} disabled={lower === value} onClick={() => set(lower)}>
         <Icon name={removes ? 'del' : 'minus'} size={size === 'lg' ? 24 : 20} />
       </button>
       {decimals > 0 ? (

@@ -61,7 +61,7 @@ describe('CartSheet', () => {
 
   it('reports quantity and comment changes by line identity; the last unit’s minus removes', () => {
     const { onQuantity, onComment } = openCart([{ sifr: 1101, qty: 1 }]);
-    fireEvent.click(screen.getByRole('button', { name: '−' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Убрать' }));
     expect(onQuantity).toHaveBeenCalledExactlyOnceWith('1101', 0);
     fireEvent.input(screen.getByRole('textbox', { name: 'Пожелание к блюду: Плов' }), { target: { value: 'б' } });
     expect(onComment).toHaveBeenCalledExactlyOnceWith('1101', 'б');

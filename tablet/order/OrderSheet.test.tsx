@@ -110,10 +110,10 @@ describe('review and send', () => {
     expect(document.querySelector('.review__total')?.textContent).toBe('Итого84 000');
     const samsaLine = screen.getByText('Самса').closest('li')!;
     fireEvent.click(within(samsaLine).getByRole('button', { name: '−' }));
-    fireEvent.click(within(samsaLine).getByRole('button', { name: '−' }));
+    fireEvent.click(within(samsaLine).getByRole('button', { name: 'Убрать' }));
     expect(screen.queryByText('Самса')).toBeNull();
     expect(cart).toHaveLength(2);
-    fireEvent.click(within(screen.getByText('Плов').closest('li')!).getByRole('button', { name: '−' }));
+    fireEvent.click(within(screen.getByText('Плов').closest('li')!).getByRole('button', { name: 'Убрать' }));
     const send = screen.getByRole('button', { name: 'Отправить на кухню' }) as HTMLButtonElement;
     expect(send.disabled).toBe(true);
     fireEvent.click(send);
