@@ -1,4 +1,5 @@
 import { tagText } from '../texts';
+import './TagList.css';
 
 export interface TagListProps {
   tags: readonly unknown[] | null | undefined;

@@ -4,7 +4,7 @@ import { tabletApi } from '../api';
 import { tabletText } from '../texts';
 import { NumericPad } from './NumericPad';
 import { loginErrorText, type Employee } from './staffLogin';
-import './staffLogin.css';
+import './CodePinSteps.css';
 
 export interface CodePinStepsProps {
   lang: string;

@@ -1,4 +1,5 @@
 import { tabletText } from '../../hall/texts';
+import './OfflineBar.css';
 
 interface Props {
   lang: string;

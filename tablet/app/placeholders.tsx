@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Icon } from '../../hall/icons';
 import { modeLabel, type DeviceMode } from '../modes';
 import { tabletText } from '../../hall/texts';
+import '../../hall/buttons.css';
 
 // Stand-ins for the tablet screens that are not built yet: the server setup, the first-run
 // mode picker and the tablet settings sheet. Each is marked as a
@@ -42,7 +43,7 @@ function PlaceholderSheet({ name, title, lang, onClose, children }: {
           if (e.key === 'Escape') onClose();
         }}
       >
-        <button ref={close} type="button" className="tablet-icon-button tablet-sheet__close" aria-label={tabletText(lang, 'close')} onClick={onClose}>
+        <button ref={close} type="button" className="navy-btn navy-btn--lg navy-btn--round tablet-sheet__close" aria-label={tabletText(lang, 'close')} onClick={onClose}>
           <Icon name="close" />
         </button>
         <p className="tablet-placeholder__badge">{badge}</p>
@@ -62,7 +63,7 @@ function ModeButtons({ lang, current, onPick }: { lang: string; current: DeviceM
         <button
           key={mode}
           type="button"
-          className="tablet-button"
+          className="navy-btn navy-btn--lg"
           aria-pressed={mode === current}
           onClick={() => onPick(mode)}
         >

@@ -10,7 +10,9 @@ import { tabletText } from '../../hall/texts';
 import type { CartLine, Product } from '../../hall/wire';
 import { lineId } from '../../hall/dish/modifiers';
 import { cartTotal, itemCount, lineTotal, unitPrice, type ProductLookup } from './cart';
+import '../../hall/buttons.css';
 import './cart.css';
+import './CartSheet.css';
 
 export interface CartSheetProps {
   lang: string;
@@ -149,7 +151,7 @@ export function CartSheet({ lang, lines, index, isStopped, onQuantity, onComment
             <span>{tabletText(lang, 'total')}</span>
             <span className="total">{formatMoney(cartTotal(lines, index))}</span>
           </p>
-          <button type="button" className="cart-send" disabled={lines.length === 0 || anyStopped} onClick={onSend}>
+          <button type="button" className="navy-btn navy-btn--solid navy-btn--big cart-send" disabled={lines.length === 0 || anyStopped} onClick={onSend}>
             <span>{tabletText(lang, 'sendOrder')}</span>
             <Icon name="arrow" />
           </button>

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { Icon } from '../../hall/icons';
 import { tabletText } from '../../hall/texts';
 import { hitsId, railActive, type RailEntry } from '../../hall/menu/menuModel';
+import './CategoryRail.css';
 
 export interface CategoryRailProps {
   lang: string;

@@ -13,6 +13,8 @@ import type { CartLine } from '../../hall/wire';
 import { CodePinSteps } from '../../hall/staff/CodePinSteps';
 import { guestLimits, makeRequestId, sendErrorText, type OrderFields } from './orderFlow';
 import type { Employee } from '../../hall/staff/staffLogin';
+import '../../hall/buttons.css';
+import '../../hall/staff/staffLogin.css';
 import './order.css';
 
 export interface OrderSheetProps {
@@ -148,7 +150,7 @@ export function OrderSheet({ lang, lines, index, onSubmit, onClose }: OrderSheet
                 {error}
               </p>
             )}
-            <button type="button" className="review__send" disabled={busy || review.length === 0} onClick={send}>
+            <button type="button" className="navy-btn navy-btn--solid navy-btn--big review__send" disabled={busy || review.length === 0} onClick={send}>
               <span>{tabletText(lang, busy ? 'sending' : 'send')}</span>
               {!busy && <Icon name="arrow" />}
             </button>
