@@ -10,6 +10,7 @@ import { dishTitle, hasTag, listedTags, priceText, productText, quantityText, si
 import { Photo } from './Photo';
 import { TagList } from './TagList';
 import '../../common/hiddenText.css';
+import '../buttons.css';
 import './DishTile.css';
 
 const noSubscription = () => () => undefined;
@@ -96,7 +97,7 @@ export const DishTile = memo(function DishTile({ product, lang, quantity, stopRo
                 label={label}
               />
             ) : plain || onOpen ? (
-              <button type="button" className="dish-tile__add" onClick={() => (plain ? cart.add(product) : onOpen?.(product))}>
+              <button type="button" className="navy-btn navy-btn--solid dish-tile__add" onClick={() => (plain ? cart.add(product) : onOpen?.(product))}>
                 {/* named in words for assistive technology; the quantity seen is read after it */}
                 <span className="hidden-text">{tabletText(lang, 'add')} </span>
                 {quantity > 0 && <span className="dish-tile__add-count">{quantityText(quantity)}</span>}

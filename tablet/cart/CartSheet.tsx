@@ -11,6 +11,7 @@ import type { CartLine, Product } from '../../hall/wire';
 import { lineId } from '../../hall/dish/modifiers';
 import { cartTotal, itemCount, lineTotal, unitPrice, type ProductLookup } from './cart';
 import '../../hall/buttons.css';
+import '../../hall/field.css';
 import './cart.css';
 import './CartSheet.css';
 
@@ -61,7 +62,7 @@ function CartRow({ line, product, stopped, lang, onQuantity, onComment }: {
         </p>
         <input
           type="text"
-          className="cart-row__comment"
+          className="navy-field cart-row__comment"
           value={typeof line.comment === 'string' ? line.comment : ''}
           placeholder={tabletText(lang, 'itemComment')}
           aria-label={`${tabletText(lang, 'itemComment')}: ${name}`}

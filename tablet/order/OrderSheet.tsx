@@ -14,6 +14,7 @@ import { CodePinSteps } from '../../hall/staff/CodePinSteps';
 import { guestLimits, makeRequestId, sendErrorText, type OrderFields } from './orderFlow';
 import type { Employee } from '../../hall/staff/staffLogin';
 import '../../hall/buttons.css';
+import '../../hall/field.css';
 import '../../hall/staff/staffLogin.css';
 import './order.css';
 
@@ -134,7 +135,7 @@ export function OrderSheet({ lang, lines, index, onSubmit, onClose }: OrderSheet
               />
             </div>
             <textarea
-              className="review__comment"
+              className="navy-field review__comment"
               value={comment}
               rows={2}
               placeholder={tabletText(lang, 'comment')}
