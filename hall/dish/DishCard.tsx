@@ -30,8 +30,11 @@ import {
 } from './modifiers';
 import { decimalText, weightOptions } from './quantity';
 import { QuantityStepper } from './QuantityStepper';
+import '../buttons.css';
 import '../theme/sheet.css';
 import './dish.css';
+import './DishCard.css';
+import './modifierGroups.css';
 
 export interface DishCardProps {
   product: Product;
@@ -269,7 +272,7 @@ export function DishCard({ product, lines, readOnly, onAdd, onSet, onClose }: Di
               unit={weight?.unit}
               label={productText(product.name)}
             />
-            <button type="button" className="dish-card__main" disabled={mainDisabled} onClick={submit}>
+            <button type="button" className="navy-btn navy-btn--solid navy-btn--big dish-card__main" disabled={mainDisabled} onClick={submit}>
               <span className="dish-card__main-text">{mainText}</span>
               {qty > 0 && <span className="price dish-card__sum">{formatMoney(unit * qty)}</span>}
             </button>

@@ -10,7 +10,9 @@ import type { Product, StopListRow } from '../wire';
 import { dishTitle, hasTag, listedTags, priceText, productText, quantityText, sifrOf, weightOf } from './menuModel';
 import { Photo } from './Photo';
 import { TagList } from './TagList';
-import './tileCart.css';
+import '../../common/hiddenText.css';
+import '../buttons.css';
+import './DishTile.css';
 
 const noSubscription = () => () => undefined;
 
@@ -97,9 +99,9 @@ export const DishTile = memo(function DishTile({ product, quantity, stopRow, ind
                 label={label}
               />
             ) : plain || onOpen ? (
-              <button type="button" className="dish-tile__add" onClick={() => (plain ? cart.add(product) : onOpen?.(product))}>
+              <button type="button" className="navy-btn navy-btn--solid dish-tile__add" onClick={() => (plain ? cart.add(product) : onOpen?.(product))}>
                 {/* named in words for assistive technology; the quantity seen is read after it */}
-                <span className="cart-unseen">{tabletText(lang, 'add')} </span>
+                <span className="hidden-text">{tabletText(lang, 'add')} </span>
                 {quantity > 0 && <span className="dish-tile__add-count">{quantityText(quantity)}</span>}
                 <Icon name="plus" size={20} />
               </button>

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { cssUrl } from '../theme/theme';
 import { usePhotoSource } from './Photo';
+import './LogoMark.css';
 
 export interface LogoMarkProps {
   hash: string;

@@ -2,6 +2,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { latest } from '../../common/latest';
 import { imageSource, loadImageSource } from './imageSource';
 import { placeholderHue, placeholderLetter } from './placeholder';
+import './Photo.css';
 
 /**
  * The source to draw a photo from: at once when it can be shown directly or is cached,

@@ -1,5 +1,6 @@
 import { useDisplayLanguage } from '../displayLanguage';
 import { tagText } from '../texts';
+import './TagList.css';
 
 export interface TagListProps {
   tags: readonly unknown[] | null | undefined;

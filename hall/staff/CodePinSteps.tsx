@@ -5,7 +5,7 @@ import { useDisplayLanguage } from '../displayLanguage';
 import { tabletText } from '../texts';
 import { NumericPad } from './NumericPad';
 import { loginErrorText, type Employee } from './staffLogin';
-import './staffLogin.css';
+import './CodePinSteps.css';
 
 export interface CodePinStepsProps {
   /** the line above the code step's heading */

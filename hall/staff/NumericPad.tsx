@@ -1,4 +1,5 @@
 import { Icon } from '../icons';
+import './NumericPad.css';
 
 export interface NumericPadProps {
   value: string;

@@ -4,7 +4,7 @@ import { tabletText } from '../texts';
 import type { TableRecord } from '../wire';
 import { planLayout } from './planGeometry';
 import { TableButton } from './TableButton';
-import './tables.css';
+import './HallPlan.css';
 
 export interface HallPlanProps {
   /** The tables of one hall, placed by their `x` and `y`. */

@@ -6,7 +6,7 @@ import { tableLabel } from '../labels';
 import { tabletText } from '../texts';
 import type { TableRecord } from '../wire';
 import { elapsedText } from './elapsedText';
-import './tables.css';
+import './TableButton.css';
 
 /** Which of a table's states its button shows; an open order outranks a reservation, which outranks an unknown status. */
 export type TableState = 'open' | 'reserved' | 'unknown' | 'free';

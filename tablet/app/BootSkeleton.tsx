@@ -1,3 +1,5 @@
+import './BootSkeleton.css';
+
 const row = [0, 1, 2, 3, 4];
 const grid = [0, 1, 2, 3, 4, 5, 6, 7];
 

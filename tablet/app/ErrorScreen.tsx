@@ -1,6 +1,7 @@
 import { usePolling } from '../../common/usePolling';
 import { useDisplayLanguage } from '../../hall/displayLanguage';
 import { tabletText } from '../../hall/texts';
+import '../../hall/buttons.css';
 
 /** The error screen tries to start again by itself this often. */
 export const errorRetryMs = 5000;
@@ -28,11 +29,11 @@ export function ErrorScreen({ fatal, serverAddress, onRetry, onServerAddress }: 
         {serverAddress || location.host} · {tabletText(lang, 'autoRetry')}
       </p>
       <div className="tablet-error__actions">
-        <button type="button" className="tablet-button tablet-button--primary" onClick={() => void onRetry()}>
+        <button type="button" className="navy-btn navy-btn--lg navy-btn--solid" onClick={() => void onRetry()}>
           {tabletText(lang, 'retry')}
         </button>
         {onServerAddress && (
-          <button type="button" className="tablet-button" onClick={onServerAddress}>
+          <button type="button" className="navy-btn navy-btn--lg" onClick={onServerAddress}>
             {tabletText(lang, 'serverAddress')}
           </button>
         )}

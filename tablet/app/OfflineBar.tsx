@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { useAboveSheets } from '../../common/Sheet';
 import { useDisplayLanguage } from '../../hall/displayLanguage';
 import { tabletText } from '../../hall/texts';
+import './OfflineBar.css';
 
 interface Props {
   /** the stored server address; empty for the page's own origin */

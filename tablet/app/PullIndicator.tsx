@@ -1,4 +1,5 @@
 import { pullIndicatorLook } from './pullToRefresh';
+import './PullIndicator.css';
 
 /** The circle that hangs from the top centre while the screen is pulled down. */
 export function PullIndicator({ distance }: { distance: number }) {

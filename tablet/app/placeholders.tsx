@@ -4,6 +4,7 @@ import { useDisplayLanguage } from '../../hall/displayLanguage';
 import { Icon } from '../../hall/icons';
 import { modeLabel, type DeviceMode } from '../modes';
 import { tabletText } from '../../hall/texts';
+import '../../hall/buttons.css';
 import '../../hall/theme/sheet.css';
 
 // Stand-ins for the tablet screens that are not built yet: the server setup, the first-run
@@ -41,7 +42,7 @@ function PlaceholderSheet({ name, title, onClose, children }: {
       initialFocus={() => close.current}
     >
       <section className="tablet-sheet" data-placeholder={name}>
-        <button ref={close} type="button" className="tablet-icon-button tablet-sheet__close" aria-label={tabletText(lang, 'close')} onClick={onClose}>
+        <button ref={close} type="button" className="navy-btn navy-btn--lg navy-btn--round tablet-sheet__close" aria-label={tabletText(lang, 'close')} onClick={onClose}>
           <Icon name="close" />
         </button>
         <p className="tablet-placeholder__badge">{badge}</p>
@@ -62,7 +63,7 @@ function ModeButtons({ current, onPick }: { current: DeviceMode | null; onPick(m
         <button
           key={mode}
           type="button"
-          className="tablet-button"
+          className="navy-btn navy-btn--lg"
           aria-pressed={mode === current}
           onClick={() => onPick(mode)}
         >

@@ -6,7 +6,8 @@ import { Icon } from '../../hall/icons';
 import { useDisplayLanguage } from '../../hall/displayLanguage';
 import { tabletText } from '../../hall/texts';
 import type { ToastNote } from './useToast';
-import './cart.css';
+import '../../hall/buttons.css';
+import './CartDock.css';
 
 export interface CartDockProps {
   count: number;
@@ -39,7 +40,7 @@ export function CartDock({ count, total, bump, onOpen }: CartDockProps) {
   const filled = count > 0;
   return (
     <div className="cart-dock">
-      <button ref={button} type="button" className={filled ? 'cart-dock__button cart-dock__button--filled' : 'cart-dock__button'} onClick={onOpen}>
+      <button ref={button} type="button" className={filled ? 'navy-btn navy-btn--solid cart-dock__button' : 'navy-btn cart-dock__button'} onClick={onOpen}>
         <Icon name="bag" />
         <span className="cart-dock__label">{tabletText(lang, 'cart')}</span>
         {filled && (

@@ -12,8 +12,11 @@ import { tabletText } from '../../hall/texts';
 import type { CartLine, Product } from '../../hall/wire';
 import { lineId } from '../../hall/dish/modifiers';
 import { cartTotal, itemCount, lineTotal, unitPrice, type ProductLookup } from './cart';
+import '../../hall/buttons.css';
+import '../../hall/field.css';
 import '../../hall/theme/sheet.css';
 import './cart.css';
+import './CartSheet.css';
 
 export interface CartSheetProps {
   lines: readonly CartLine[];
@@ -61,7 +64,7 @@ function CartRow({ line, product, stopped, onQuantity, onComment }: {
         </p>
         <input
           type="text"
-          className="cart-row__comment"
+          className="navy-field cart-row__comment"
           value={typeof line.comment === 'string' ? line.comment : ''}
           placeholder={tabletText(lang, 'itemComment')}
           aria-label={`${tabletText(lang, 'itemComment')}: ${name}`}
@@ -143,7 +146,7 @@ export function CartSheet({ lines, index, isStopped, onQuantity, onComment, onCl
             <span>{tabletText(lang, 'total')}</span>
             <span className="total">{formatMoney(cartTotal(lines, index))}</span>
           </p>
-          <button type="button" className="cart-send" disabled={lines.length === 0 || anyStopped} onClick={onSend}>
+          <button type="button" className="navy-btn navy-btn--solid navy-btn--big cart-send" disabled={lines.length === 0 || anyStopped} onClick={onSend}>
             <span>{tabletText(lang, 'sendOrder')}</span>
             <Icon name="arrow" />
           </button>

@@ -3,6 +3,7 @@ import { useDisplayLanguage } from '../../hall/displayLanguage';
 import { Icon } from '../../hall/icons';
 import { tabletText } from '../../hall/texts';
 import { hitsId, railActive, type RailEntry } from '../../hall/menu/menuModel';
+import './CategoryRail.css';
 
 export interface CategoryRailProps {
   entries: readonly RailEntry[];

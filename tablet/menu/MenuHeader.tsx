@@ -9,6 +9,9 @@ import type { DeviceMode } from '../modes';
 import { tabletText } from '../../hall/texts';
 import type { MenuSettings, TableRecord } from '../../hall/wire';
 import { LogoMark } from '../../hall/menu/LogoMark';
+import '../../common/hiddenText.css';
+import '../../hall/buttons.css';
+import './MenuHeader.css';
 
 export interface MenuHeaderProps {
   mode: DeviceMode;
@@ -76,7 +79,7 @@ export function MenuHeader(props: MenuHeaderProps) {
       <div className="menu-header__side">
         <button
           type="button"
-          className="menu-icon-button menu-header__drawer"
+          className="navy-btn navy-btn--round menu-header__drawer"
           aria-label={tabletText(lang, 'menu')}
           aria-expanded={drawerOpen}
           onClick={onToggleDrawer}
@@ -84,7 +87,7 @@ export function MenuHeader(props: MenuHeaderProps) {
           <Icon name="burger" />
         </button>
         {waiter && (
-          <button type="button" className="menu-pill menu-pill--compact" title={tabletText(lang, 'changeTable')} onClick={onTablePill}>
+          <button type="button" className="navy-btn navy-btn--tint menu-pill menu-pill--compact" title={tabletText(lang, 'changeTable')} onClick={onTablePill}>
             <Icon name="table" size={18} />
             <span>{tableText}</span>
           </button>
@@ -93,22 +96,22 @@ export function MenuHeader(props: MenuHeaderProps) {
       <Brand settings={props.settings} onOpenSettings={props.onOpenSettings} />
       <div className="menu-header__side menu-header__side--end">
         {waiter && (
-          <button type="button" className="menu-pill menu-pill--full" title={tabletText(lang, 'changeTable')} onClick={onTablePill}>
+          <button type="button" className="navy-btn navy-btn--tint menu-pill menu-pill--full" title={tabletText(lang, 'changeTable')} onClick={onTablePill}>
             <Icon name="table" size={18} />
             <span>{tableText}</span>
           </button>
         )}
         <LanguageTabs />
         {waiter && onOpenCart && (
-          <button type="button" className="menu-icon-button menu-bag" onClick={onOpenCart}>
+          <button type="button" className="navy-btn navy-btn--round menu-bag" onClick={onOpenCart}>
             <Icon name="bag" />
-            <span className="cart-unseen">{tabletText(lang, 'cart')} </span>
+            <span className="hidden-text">{tabletText(lang, 'cart')} </span>
             {cartCount > 0 && <span className="menu-bag__badge">{decimalText(cartCount)}</span>}
           </button>
         )}
         <button
           type="button"
-          className="menu-icon-button"
+          className="navy-btn navy-btn--round"
           aria-label={tabletText(lang, 'search')}
           aria-pressed={searchOpen}
           onClick={onToggleSearch}
@@ -162,7 +165,7 @@ export function MenuTitleRow({ searchOpen, searchText, onSearchText, onClear }: 
           onChange={(e) => onSearchText(e.currentTarget.value)}
         />
         {searchText !== '' && (
-          <button type="button" className="menu-icon-button menu-search__clear" aria-label={tabletText(lang, 'close')} onClick={onClear}>
+          <button type="button" className="navy-btn navy-btn--round menu-search__clear" aria-label={tabletText(lang, 'close')} onClick={onClear}>
             <Icon name="close" size={20} />
           </button>
         )}

@@ -18,7 +18,8 @@ import { hitsId, menuView, otherId, priceOf, productIndex, searchId, visibleProd
 import type { MenuBrowsing } from './useMenuBrowsing';
 import { useProgressiveSections } from './useProgressiveSections';
 import { useScrollTracking } from './useScrollTracking';
-import './menu.css';
+import '../../hall/buttons.css';
+import './MenuScreen.css';
 
 export interface MenuScreenProps {
   menu: MenuPayload;
@@ -191,7 +192,7 @@ export function MenuScreen(props: MenuScreenProps) {
         <main className="menu-main" ref={browsing.scrollerRef}>
           {showCarousel && <BannerCarousel banners={banners} priceOf={bannerPrice} onPress={pressBanner} />}
           {results !== null && bannerTitle !== null && (
-            <button type="button" className="menu-all" onClick={browsing.closeBannerResults}>
+            <button type="button" className="navy-btn navy-btn--tint menu-all" onClick={browsing.closeBannerResults}>
               <Icon name="close" size={18} />
               <span>{tabletText(lang, 'allMenu')}</span>
             </button>

@@ -3,6 +3,7 @@ import { stopRowOf, type StopListState } from '../../hall/stoplist';
 import type { Product } from '../../hall/wire';
 import { DishTile } from '../../hall/menu/DishTile';
 import { sifrOf, type CategoryBlock } from '../../hall/menu/menuModel';
+import './MenuSections.css';
 
 /** One section as drawn: its id, heading and blocks (the first block is unnamed). */
 export interface DrawnSection {

@@ -15,6 +15,9 @@ import type { CartLine } from '../../hall/wire';
 import { CodePinSteps } from '../../hall/staff/CodePinSteps';
 import { guestLimits, makeRequestId, sendErrorText, type OrderFields } from './orderFlow';
 import type { Employee } from '../../hall/staff/staffLogin';
+import '../../hall/buttons.css';
+import '../../hall/field.css';
+import '../../hall/staff/staffLogin.css';
 import '../../hall/theme/sheet.css';
 import './order.css';
 
@@ -134,7 +137,7 @@ export function OrderSheet({ lines, index, onSubmit, onClose }: OrderSheetProps)
               />
             </div>
             <textarea
-              className="review__comment"
+              className="navy-field review__comment"
               value={comment}
               rows={2}
               placeholder={tabletText(lang, 'comment')}
@@ -150,7 +153,7 @@ export function OrderSheet({ lines, index, onSubmit, onClose }: OrderSheetProps)
                 {error}
               </p>
             )}
-            <button type="button" className="review__send" disabled={busy || review.length === 0} onClick={send}>
+            <button type="button" className="navy-btn navy-btn--solid navy-btn--big review__send" disabled={busy || review.length === 0} onClick={send}>
               <span>{tabletText(lang, busy ? 'sending' : 'send')}</span>
               {!busy && <Icon name="arrow" />}
             </button>

@@ -10,7 +10,8 @@ import type { HallRecord, TableRecord } from '../../hall/wire';
 import { HallPlan } from '../../hall/tables/HallPlan';
 import { TableButton } from '../../hall/tables/TableButton';
 import { groupTables, offersViewSwitch, readTablesView, showsPlan, type TablesView } from '../../hall/tables/tableGroups';
-import '../../hall/tables/tables.css';
+import '../../hall/buttons.css';
+import './TablesScreen.css';
 
 export interface TablesScreenProps {
   tables: TableRecord[];
@@ -82,7 +83,7 @@ export function TablesScreen({
         </div>
         <div className="tables-head__tools">
           {onBack && (
-            <button type="button" className="tables-pill" onClick={onBack}>
+            <button type="button" className="navy-btn tables-pill" onClick={onBack}>
               {tabletText(lang, 'back')}
             </button>
           )}
@@ -102,13 +103,13 @@ export function TablesScreen({
             </div>
           )}
           {onSwitch && (
-            <button type="button" className="tables-pill" onClick={onSwitch}>
+            <button type="button" className="navy-btn tables-pill" onClick={onSwitch}>
               {`⇄ ${switchLabel || tabletText(lang, 'hostess')}`}
             </button>
           )}
           <LanguageTabs />
           {onOpenSettings && (
-            <button type="button" className="tables-gear" aria-label={tabletText(lang, 'tabletSettings')} onClick={onOpenSettings}>
+            <button type="button" className="navy-btn tables-gear" aria-label={tabletText(lang, 'tabletSettings')} onClick={onOpenSettings}>
               <Icon name="gear" size={22} />
             </button>
           )}
