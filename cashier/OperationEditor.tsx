@@ -8,6 +8,7 @@ import {
   counterpartyList,
   editOperationBody,
   editorStart,
+  limitedText,
   newOperationBody,
   newOpId,
   NOTE_MAX_LENGTH,
@@ -269,7 +270,10 @@ export function OperationEditor({ direction, row, refs, lang, api, ask = platfor
                     maxLength={NOTE_MAX_LENGTH}
                     placeholder={cashText('Примечание (необязательно)')}
                     aria-label={cashText('Примечание')}
-                    onInput={(e) => setNote(e.currentTarget.value.slice(0, NOTE_MAX_LENGTH))}
+                    onInput={(e) => {
+                      const typed = e.currentTarget.value;
+                      setNote((held) => limitedText(held, typed, NOTE_MAX_LENGTH));
+                    }}
                   />
                   <IconButton
                     className="btn-icon btn-icon--boxed"

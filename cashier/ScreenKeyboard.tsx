@@ -20,7 +20,7 @@ export interface ScreenKeyboardProps {
 
 /** The on-screen keyboard for names and notes on the till's touch terminals: a panel along the bottom of the screen. */
 export function ScreenKeyboard({ title, start, maxLength = DEFAULT_MAX_LENGTH, lang, onDone, onClose }: ScreenKeyboardProps) {
-  const [state, setState] = useState(() => keyboardStart(lang, start.slice(0, maxLength)));
+  const [state, setState] = useState(() => keyboardStart(lang, start));
   const titleId = useId();
   const act = (action: KeyboardAction) => setState((s) => keyboardStep(s, action, maxLength));
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RequestError } from '../common/request';
-import { amountOf, counterpartyList, editorStart, newOpId, pressAmountKey, sendConfirming, type AmountKey } from './editor';
+import { amountOf, counterpartyList, editorStart, limitedText, newOpId, pressAmountKey, sendConfirming, type AmountKey } from './editor';
 import { readRefs, readRow } from './read';
 
 const typeKeys = (keys: AmountKey[], from = '') => keys.reduce(pressAmountKey, from);
@@ -50,6 +50,11 @@ describe('editor start', () => {
   it('opens a row with its own values, the amount rounded', () => {
     const row = readRow({ id: 3, direction: 'in', amount: 1500.6, method: 'card', kind: 'salary_return', contragent: 'Азиз', note: 'май' });
     expect(editorStart('in', row, refs)).toMatchObject({ amountText: '1501', method: 'card', kind: 'salary_return', contragent: 'Азиз', note: 'май' });
+  });
+
+  it('keeps a note longer than the typing limit whole, as the server holds it', () => {
+    const long = 'а'.repeat(250);
+    expect(editorStart('in', readRow({ amount: 10, note: long }), undefined).note).toBe(long);
   });
 
   it('falls back to cash and normal for a row without method or kind', () => {
@@ -109,5 +114,18 @@ describe('sending with the server question', () => {
     const later = new RequestError('эта валюта недоступна вашей группе в r_keeper', 403);
     const send = vi.fn().mockRejectedValueOnce(question).mockRejectedValueOnce(later);
     await expect(sendConfirming(send, () => true)).rejects.toBe(later);
+  });
+});
+
+describe('the typing limit', () => {
+  const long = 'б'.repeat(12);
+  it.each<[string, string, string, string]>([
+    ['a short text grows up to the limit', 'abc', 'abcd', 'abcd'],
+    ['a paste into a short text is cut at the limit', 'ab', 'ab0123456789', 'ab01234567'],
+    ['a longer text held from the server may shrink', long, long.slice(1), long.slice(1)],
+    ['and be changed in place', long, 'в' + long.slice(1), 'в' + long.slice(1)],
+    ['but not grow', long, long + 'x', long],
+  ])('%s', (_name, previous, next, kept) => {
+    expect(limitedText(previous, next, 10)).toBe(kept);
   });
 });

@@ -30,9 +30,20 @@ export function editorStart(direction: Direction, row: JournalRow | undefined, r
     method: row.method || 'cash',
     kind: row.kind || 'normal',
     contragent: row.contragent ?? '',
-    note: (row.note ?? '').slice(0, NOTE_MAX_LENGTH),
+    // a note the server holds is kept whole, however long: only new typing is limited
+    note: row.note ?? '',
     parties,
   };
+}
+
+/**
+ * A text field's new text under a length limit that holds for new typing only: a text
+ * within the limit may grow up to it (a paste is cut there); a longer one, as the server
+ * may hold it, may shrink or be changed in place but not grow.
+ */
+export function limitedText(previous: string, next: string, max: number): string {
+  if (previous.length <= max) return next.slice(0, max);
+  return next.length <= previous.length ? next : previous;
 }
 
 export type AmountKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '000' | 'C' | '⌫';

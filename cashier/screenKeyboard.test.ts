@@ -2,6 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { keyboardStart, keyboardStep, keyRows, layoutCaption, modeCaption, type KeyboardAction, type KeyboardState } from './screenKeyboard';
 
 const run = (state: KeyboardState, actions: KeyboardAction[], max?: number) => actions.reduce((s, a) => keyboardStep(s, a, max), state);
+
+describe('a text longer than the limit', () => {
+  it('is kept whole: keys add nothing, backspace still takes from it', () => {
+    const start = { ...keyboardStart('ru', 'длинная заметка'), caps: false };
+    expect(run(start, [{ type: 'key', char: 'x' }, { type: 'space' }], 5).text).toBe('длинная заметка');
+    expect(run(start, [{ type: 'backspace' }], 5).text).toBe('длинная заметк');
+  });
+});
 const keys = (...chars: string[]): KeyboardAction[] => chars.map((char) => ({ type: 'key', char }));
 
 describe('on-screen keyboard typing', () => {

@@ -1,3 +1,4 @@
+import { limitedText } from './editor';
 import type { CashLanguage } from './language';
 
 // The on-screen keyboard's typing rules, apart from drawing: three layouts, capital mode that
@@ -42,10 +43,10 @@ export function keyboardStep(state: KeyboardState, action: KeyboardAction, maxLe
   switch (action.type) {
     case 'key': {
       const char = state.caps ? action.char.toUpperCase() : action.char;
-      return { ...state, text: (state.text + char).slice(0, maxLength), caps: false };
+      return { ...state, text: limitedText(state.text, state.text + char, maxLength), caps: false };
     }
     case 'space':
-      return { ...state, text: (state.text + ' ').slice(0, maxLength) };
+      return { ...state, text: limitedText(state.text, state.text + ' ', maxLength) };
     case 'backspace':
       return { ...state, text: [...state.text].slice(0, -1).join('') };
     case 'clear':
