@@ -20,6 +20,18 @@ export function IconButton({ label, className, disabled, onClick, children }: Ic
   );
 }
 
+/** An editor dialog's last two buttons: "Отмена", which closes it, and the save button. */
+export function CancelAndSave({ saving, onCancel }: { saving: boolean; onCancel(): void }) {
+  return (
+    <>
+      <button type="button" className="btn" onClick={onCancel}>
+        {adminText('Отмена')}
+      </button>
+      <SaveButton saving={saving} />
+    </>
+  );
+}
+
 /** A form's submit button: "Сохранить", and "Сохраняю…" while the save runs. */
 export function SaveButton({ saving }: { saving: boolean }) {
   return (

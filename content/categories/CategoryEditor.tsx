@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { AdminModal } from '../../admin/kit/AdminModal';
 import { Field } from '../../admin/kit/Field';
-import { SaveButton } from '../../admin/kit/buttons';
+import { CancelAndSave } from '../../admin/kit/buttons';
 import { ErrorBox } from '../../admin/kit/ErrorBox';
 import { adminText } from '../../admin/kit/texts';
 import { PhotoField } from '../images/PhotoField';
@@ -40,14 +40,7 @@ export function CategoryEditor({ record, dirty, rows, sections, saving, error, o
       onClose={onClose}
       dirty={dirty}
       onSubmit={onSave}
-      footer={
-        <>
-          <button type="button" className="btn" onClick={onClose}>
-            {adminText('Отмена')}
-          </button>
-          <SaveButton saving={saving} />
-        </>
-      }
+      footer={<CancelAndSave saving={saving} onCancel={onClose} />}
     >
       <div className="cnt-form">
         <ErrorBox error={error} />

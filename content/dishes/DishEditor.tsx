@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { AdminModal } from '../../admin/kit/AdminModal';
 import { Field } from '../../admin/kit/Field';
-import { SaveButton } from '../../admin/kit/buttons';
+import { CancelAndSave } from '../../admin/kit/buttons';
 import { ErrorBox } from '../../admin/kit/ErrorBox';
 import { adminText } from '../../admin/kit/texts';
 import { groupedSum } from '../format';
@@ -61,10 +61,7 @@ export function DishEditor({ dish, record, dirty, categories, tab, saving, error
             <input type="checkbox" checked={record.hidden === 1} onChange={(e) => set({ hidden: e.currentTarget.checked ? 1 : 0 })} />
             <span>{adminText('Скрыть с планшета')}</span>
           </label>
-          <button type="button" className="btn" onClick={onClose}>
-            {adminText('Отмена')}
-          </button>
-          <SaveButton saving={saving} />
+          <CancelAndSave saving={saving} onCancel={onClose} />
         </>
       }
     >

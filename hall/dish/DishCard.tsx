@@ -32,7 +32,6 @@ import { decimalText, weightOptions } from './quantity';
 import { QuantityStepper } from './QuantityStepper';
 import '../buttons.css';
 import '../theme/sheet.css';
-import './dish.css';
 import './DishCard.css';
 import './modifierGroups.css';
 
@@ -204,7 +203,7 @@ export function DishCard({ product, lines, readOnly, onAdd, onSet, onClose }: Di
     >
       <section className={readOnly ? 'dish-card dish-card--read' : 'dish-card'}>
         <Gallery key={sifr} product={product} />
-        <button ref={closeButton} type="button" className="dish-card__close" aria-label={tabletText(lang, 'close')} onClick={onClose}>
+        <button ref={closeButton} type="button" className="navy-btn navy-btn--round dish-card__close" aria-label={tabletText(lang, 'close')} onClick={onClose}>
           <Icon name="close" />
         </button>
         <div className="dish-card__body">

@@ -4,8 +4,8 @@ import { Icon } from '../icons';
 import { useDisplayLanguage } from '../displayLanguage';
 import { tabletText } from '../texts';
 import { CodePinSteps } from './CodePinSteps';
+import '../buttons.css';
 import '../theme/sheet.css';
-import './staffLogin.css';
 
 export interface StaffLoginSheetProps {
   /** above both steps; the `hostess` text when none is given */
@@ -36,7 +36,7 @@ export function StaffLoginSheet({ title, onDone, onClose, guestLook = true }: St
       initialFocus={() => close.current}
     >
       <section className="order-sheet">
-        <button ref={close} type="button" className="order-close" aria-label={tabletText(lang, 'close')} onClick={onClose}>
+        <button ref={close} type="button" className="navy-btn navy-btn--round order-close" aria-label={tabletText(lang, 'close')} onClick={onClose}>
           <Icon name="close" />
         </button>
         <CodePinSteps

@@ -23,7 +23,7 @@ export function ErrorScreen({ fatal, serverAddress, onRetry, onServerAddress }: 
   usePolling(() => onRetry(), errorRetryMs, [], { delayFirst: true });
   return (
     <main className="tablet-error" data-phase="error">
-      <p className="tablet-error__brand">Tavim Menu</p>
+      <p className="navy-brand-line">Tavim Menu</p>
       <h1 className="tablet-error__title">{fatal || tabletText(lang, 'offline')}</h1>
       <p className="tablet-error__hint navy-secondary">
         {serverAddress || location.host} · {tabletText(lang, 'autoRetry')}

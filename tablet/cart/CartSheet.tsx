@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { Sheet } from '../../common/Sheet';
 import { modifierLabel } from '../../hall/dish/modifiers';
-import { decimalText, weightOptions } from '../../hall/dish/quantity';
-import { QuantityStepper } from '../../hall/dish/QuantityStepper';
+import { decimalText } from '../../hall/dish/quantity';
+import { LineStepper } from '../../hall/dish/LineStepper';
 import { formatMoney } from '../../hall/format';
 import { Icon } from '../../hall/icons';
 import { productText } from '../../hall/menu/menuModel';
@@ -15,7 +15,6 @@ import { cartTotal, itemCount, lineTotal, unitPrice, type ProductLookup } from '
 import '../../hall/buttons.css';
 import '../../hall/field.css';
 import '../../hall/theme/sheet.css';
-import './cart.css';
 import './CartSheet.css';
 
 export interface CartSheetProps {
@@ -46,7 +45,6 @@ function CartRow({ line, product, stopped, onQuantity, onComment }: {
   // A dish the menu no longer has keeps its line under its bare sifr.
   const name = product ? productText(product.name) : String(line.sifr);
   const mods = line.mods && line.mods.length > 0 ? modifierLabel(product, line.mods) : '';
-  const weight = weightOptions(product);
   const index = new Map(product ? [[Number(line.sifr), product]] : []);
   return (
     <li className={stopped ? 'cart-row cart-row--stopped' : 'cart-row'}>
@@ -73,17 +71,7 @@ function CartRow({ line, product, stopped, onQuantity, onComment }: {
         />
       </div>
       <div className="cart-row__side">
-        <QuantityStepper
-          value={line.qty}
-          onChange={(qty) => onQuantity(id, qty)}
-          min={0}
-          max={99}
-          size="sm"
-          step={weight?.step}
-          decimals={weight?.decimals}
-          unit={weight?.unit}
-          label={name}
-        />
+        <LineStepper line={line} product={product} label={name} onChange={(qty) => onQuantity(id, qty)} />
         <span className="price cart-row__total">{formatMoney(lineTotal(line, index))}</span>
       </div>
     </li>
@@ -117,7 +105,7 @@ export function CartSheet({ lines, index, isStopped, onQuantity, onComment, onCl
               {tabletText(lang, 'cart')}
             </h2>
           </div>
-          <button ref={close} type="button" className="cart-icon-button" aria-label={tabletText(lang, 'close')} onClick={onClose}>
+          <button ref={close} type="button" className="navy-btn navy-btn--round" aria-label={tabletText(lang, 'close')} onClick={onClose}>
             <Icon name="close" />
           </button>
         </header>
@@ -142,7 +130,7 @@ export function CartSheet({ lines, index, isStopped, onQuantity, onComment, onCl
           </ul>
         )}
         <footer className="cart-sheet__foot">
-          <p className="cart-sheet__total">
+          <p className="sheet-total cart-sheet__total">
             <span>{tabletText(lang, 'total')}</span>
             <span className="total">{formatMoney(cartTotal(lines, index))}</span>
           </p>

@@ -4,7 +4,7 @@ import { useAction } from '../../common/useAction';
 import { lineId } from '../../hall/dish/modifiers';
 import { cartTotal, lineTotal, setLineQuantity, type ProductLookup } from '../cart/cart';
 import { modifierLabel } from '../../hall/dish/modifiers';
-import { weightOptions } from '../../hall/dish/quantity';
+import { LineStepper } from '../../hall/dish/LineStepper';
 import { QuantityStepper } from '../../hall/dish/QuantityStepper';
 import { formatMoney } from '../../hall/format';
 import { Icon } from '../../hall/icons';
@@ -17,7 +17,6 @@ import { guestLimits, makeRequestId, sendErrorText, type OrderFields } from './o
 import type { Employee } from '../../hall/staff/staffLogin';
 import '../../hall/buttons.css';
 import '../../hall/field.css';
-import '../../hall/staff/staffLogin.css';
 import '../../hall/theme/sheet.css';
 import './order.css';
 
@@ -40,7 +39,6 @@ function ReviewLine({ line, index, onQuantity }: { line: CartLine; index: Produc
   const product = index.get(Number(line.sifr));
   const name = product ? productText(product.name) : String(line.sifr);
   const mods = line.mods && line.mods.length > 0 ? modifierLabel(product, line.mods) : '';
-  const weight = weightOptions(product);
   const comment = typeof line.comment === 'string' ? line.comment.trim() : '';
   return (
     <li className="review-line" lang={lang}>
@@ -49,17 +47,7 @@ function ReviewLine({ line, index, onQuantity }: { line: CartLine; index: Produc
         {mods && <span className="review-line__mods">{mods}</span>}
         {comment && <span className="review-line__comment">«{comment}»</span>}
       </div>
-      <QuantityStepper
-        value={line.qty}
-        onChange={onQuantity}
-        min={0}
-        max={99}
-        size="sm"
-        step={weight?.step}
-        decimals={weight?.decimals}
-        unit={weight?.unit}
-        label={name}
-      />
+      <LineStepper line={line} product={product} label={name} onChange={onQuantity} />
       <span className="price review-line__total">{formatMoney(lineTotal(line, index))}</span>
     </li>
   );
@@ -99,7 +87,7 @@ export function OrderSheet({ lines, index, onSubmit, onClose }: OrderSheetProps)
       initialFocus={() => close.current}
     >
       <section className={signed ? 'order-sheet order-sheet--review' : 'order-sheet'}>
-        <button ref={close} type="button" className="order-close" aria-label={tabletText(lang, 'close')} onClick={onClose}>
+        <button ref={close} type="button" className="navy-btn navy-btn--round order-close" aria-label={tabletText(lang, 'close')} onClick={onClose}>
           <Icon name="close" />
         </button>
         {!signed ? (
@@ -144,7 +132,7 @@ export function OrderSheet({ lines, index, onSubmit, onClose }: OrderSheetProps)
               aria-label={tabletText(lang, 'comment')}
               onChange={(e) => setComment(e.currentTarget.value)}
             />
-            <p className="review__total">
+            <p className="sheet-total review__total">
               <span>{tabletText(lang, 'total')}</span>
               <span className="total">{formatMoney(cartTotal(review, index))}</span>
             </p>

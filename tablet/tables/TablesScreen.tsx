@@ -76,7 +76,7 @@ export function TablesScreen({
     <main className="tables-screen" aria-busy={groups.length === 0}>
       <header className="tables-head">
         <div className="tables-head__title">
-          <p className="tables-head__brand">{heading}</p>
+          <p className="navy-brand-line">{heading}</p>
           <h1 className="tables-head__heading" {...(onOpenSettings ? hold : {})}>
             {tabletText(lang, 'chooseTable')}
           </h1>
