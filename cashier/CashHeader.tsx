@@ -2,7 +2,7 @@ import { DatePicker } from './DatePicker';
 import { CashIcon } from './icons';
 import type { CashLanguage } from './language';
 import { cashText } from './texts';
-import { IconButton } from '../admin/kit/buttons';
+import { IconButton } from '../admin/kit/IconButton';
 import '../admin/kit/buttons.css';
 import './CashHeader.css';
 

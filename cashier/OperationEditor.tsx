@@ -25,7 +25,7 @@ import { ScreenKeyboard } from './ScreenKeyboard';
 import { cashText, failureMessage } from './texts';
 import { inTypingField, keepFocus, onButton, useKeydown, withModifier } from './useKeydown';
 import type { Direction, JournalRow, RefsAnswer } from './wire';
-import { IconButton } from '../admin/kit/buttons';
+import { IconButton } from '../admin/kit/IconButton';
 import { CashError } from './CashError';
 import '../admin/kit/buttons.css';
 import './keys.css';

@@ -11,7 +11,7 @@ import { contentApi } from '../api';
 import type { CategoryId, CategoryRecord } from '../wire';
 import { CategoryEditor } from './CategoryEditor';
 import { categoryTitle, categoryTree, moveSaves, newCategory, sectionName, treeIndent } from './tree';
-import { IconButton } from '../../admin/kit/buttons';
+import { IconButton } from '../../admin/kit/IconButton';
 import '../../admin/kit/buttons.css';
 import '../../common/hiddenText.css';
 import '../page.css';

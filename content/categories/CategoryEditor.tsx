@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { AdminModal } from '../../admin/kit/AdminModal';
 import { Field } from '../../admin/kit/Field';
-import { CancelAndSave } from '../../admin/kit/buttons';
+import { CancelAndSave } from '../../admin/kit/SaveButton';
 import { ErrorBox } from '../../admin/kit/ErrorBox';
 import { adminText } from '../../admin/kit/texts';
 import { PhotoField } from '../images/PhotoField';

@@ -5,7 +5,7 @@ import { adminText } from '../../admin/kit/texts';
 import { photoSrc, withAdded, withRemoved } from './photoValue';
 import { PHOTO_ACCEPT } from './shrink';
 import { storePhoto } from './store';
-import { IconButton } from '../../admin/kit/buttons';
+import { IconButton } from '../../admin/kit/IconButton';
 import '../../admin/kit/buttons.css';
 import '../../admin/kit/ErrorBox.css';
 import './PhotoField.css';

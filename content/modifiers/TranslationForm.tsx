@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Field } from '../../admin/kit/Field';
-import { SaveButton } from '../../admin/kit/buttons';
+import { SaveButton } from '../../admin/kit/SaveButton';
 import { adminText } from '../../admin/kit/texts';
 import { contentLanguages, type ContentLang } from '../languages';
 import type { ModifierContent } from '../wire';
