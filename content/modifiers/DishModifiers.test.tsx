@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { fakeServer } from '../testing';
+import { deferred, fakeServer } from '../testing';
 import { DishModifiers } from './DishModifiers';
 
 const content = (ru: string, uz: string, en: string, hidden = 0) => ({ name_ru: ru, name_uz: uz, name_en: en, hidden });
@@ -69,6 +69,38 @@ describe('DishModifiers', () => {
     await waitFor(() => expect(s.changes().map((c) => c.body)).toEqual([{ kind: 'group', sifr: 501, name_en: 'Portion' }]));
     await screen.findByText('Модификаторы · переводы');
     expect(s.sent.filter((r) => r.method === 'GET')).toHaveLength(2);
+  });
+
+  it('keeps the field being typed in, and its focus, when an earlier field’s save answers and the block reloads', async () => {
+    let stored = groups();
+    const held = deferred<{ body: unknown }>();
+    const s = fakeServer({
+      'GET /admin/api/products/:sifr/modifiers': () => ({ body: { groups: stored } }),
+      'PUT /admin/api/modifiers': (body) => {
+        const { sifr, ...names } = body as { sifr: number; kind: string };
+        stored = stored.map((g) => ({
+          ...g,
+          items: g.items.map((i) => (i.sifr === sifr ? { ...i, content: { ...content('', '', ''), ...i.content, ...names } } : i)),
+        }));
+        return held.promise;
+      },
+    });
+    render(<DishModifiers sifr={1101} />);
+    await screen.findByText('Модификаторы · переводы');
+    await userEvent.type(field('Большая — O‘zbekcha'), 'Katta');
+    await userEvent.tab();
+    expect(document.activeElement).toBe(field('Большая — Русский'));
+    await userEvent.type(field('Большая — Русский'), 'Большая ');
+    // a field whose save is still out keeps its text too
+    expect(field('Большая — O‘zbekcha').value).toBe('Katta');
+    held.resolve({ body: { ok: true } });
+    await waitFor(() => expect(s.sent.filter((r) => r.method === 'GET')).toHaveLength(2));
+    await waitFor(() => expect(field('Большая — O‘zbekcha').value).toBe('Katta'));
+    await userEvent.type(field('Большая — Русский'), 'порция');
+    expect(field('Большая — Русский').value).toBe('Большая порция');
+    expect(document.activeElement).toBe(field('Большая — Русский'));
+    // the other fields show what the server holds
+    expect(field('Стандартная — English').value).toBe('Regular');
   });
 
   it('hides and shows with 1 and 0', async () => {

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useState, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useLatest } from '../../common/useLatest';
 import { errorText } from '../../admin/kit/ErrorBox';
 import { adminText } from '../../admin/kit/texts';
 import { groupedSum } from '../format';
-import { contentLanguages } from '../languages';
+import { contentLanguages, type ContentLang } from '../languages';
 import { contentApi } from '../api';
 import type { DishModifierGroup, ModifierContent } from '../wire';
 import { blurSave, displayName, storedName, upToShown, type ModifierKind, type ModifierSave } from './modifiers';
@@ -15,13 +15,20 @@ import './DishModifiers.css';
 
 type Block = { phase: 'loading' } | { phase: 'failed'; error: unknown } | { phase: 'ready'; groups: DishModifierGroup[] };
 
+/** One translation field's key: which group or item, and which language. */
+const fieldKey = (kind: ModifierKind, sifr: number, lang: ContentLang) => `${kind}:${sifr}:${lang}`;
+
 interface TranslationFieldsProps {
   kind: ModifierKind;
   sifr: number;
   /** r_keeper's name: the Russian placeholder and the start of each field's spoken label */
   name: string;
   content: ModifierContent | null;
-  onSave: (save: ModifierSave) => void;
+  /** texts typed and not yet replaced by a stored answer, by field key */
+  drafts: Readonly<Record<string, string>>;
+  onType: (key: string, text: string) => void;
+  onFocus: (key: string | null) => void;
+  onSave: (key: string, save: ModifierSave) => void;
 }
 
 // Enter in these fields must not submit the dish editor around them: it ends the field instead.
@@ -31,23 +38,27 @@ const endOnEnter = (event: KeyboardEvent<HTMLInputElement>) => {
   event.currentTarget.blur();
 };
 
-function TranslationFields({ kind, sifr, name, content, onSave }: TranslationFieldsProps) {
+function TranslationFields({ kind, sifr, name, content, drafts, onType, onFocus, onSave }: TranslationFieldsProps) {
   return (
     <div className="cnt-mod-fields">
       {contentLanguages.map((lang) => {
+        const key = fieldKey(kind, sifr, lang.code);
         const stored = storedName(content, lang.code);
         const langName = adminText(lang.name);
         return (
           <input
             key={lang.code}
             className="adm-input"
-            defaultValue={stored}
+            value={drafts[key] ?? stored}
             placeholder={lang.code === 'ru' ? name : langName}
             aria-label={`${name} — ${langName}`}
             onKeyDown={endOnEnter}
+            onFocus={() => onFocus(key)}
+            onInput={(e) => onType(key, e.currentTarget.value)}
             onBlur={(e) => {
+              onFocus(null);
               const save = blurSave(kind, sifr, lang.code, stored, e.currentTarget.value);
-              if (save) onSave(save);
+              if (save) onSave(key, save);
             }}
           />
         );
@@ -59,12 +70,19 @@ function TranslationFields({ kind, sifr, name, content, onSave }: TranslationFie
 /**
  * The modifiers of one dish inside its editor: each group of the dish's r_keeper scheme
  * and its items, with translation fields that save when left and hide buttons. Every save
- * goes out on its own and the block then reloads, so the fields show what is stored.
+ * goes out on its own and the block then reloads. The fields stay in place through a
+ * reload: the one being typed in and those whose save is still out keep their text, every
+ * other field takes the stored value.
  */
 export function DishModifiers({ sifr }: { sifr: number }) {
   const [block, setBlock] = useState<Block>({ phase: 'loading' });
+  const [reloading, setReloading] = useState(false);
   const [failure, setFailure] = useState<unknown>(null);
   const [hiding, setHiding] = useState<string | null>(null);
+  const [drafts, setDrafts] = useState<Record<string, string>>({});
+  // The field with focus and the fields whose save has not answered: a reload leaves their text.
+  const focused = useRef<string | null>(null);
+  const pending = useRef(new Map<string, number>());
   // Only the newest load is drawn; saves run side by side (each field saves when left), and
   // nothing of either applies once the editor has closed.
   const loads = useLatest();
@@ -72,12 +90,24 @@ export function DishModifiers({ sifr }: { sifr: number }) {
 
   const load = useCallback(async () => {
     const ticket = loads.next();
-    setBlock({ phase: 'loading' });
+    setReloading(true);
     try {
       const groups = await contentApi.dishModifiers(sifr);
-      if (ticket.current()) setBlock({ phase: 'ready', groups });
+      if (!ticket.current()) return;
+      setBlock({ phase: 'ready', groups });
+      setFailure(null);
+      setDrafts((current) => {
+        const kept: Record<string, string> = {};
+        for (const [key, text] of Object.entries(current)) if (key === focused.current || pending.current.has(key)) kept[key] = text;
+        return kept;
+      });
     } catch (error) {
-      if (ticket.current()) setBlock({ phase: 'failed', error });
+      if (!ticket.current()) return;
+      // A failed reload keeps the fields drawn; only a first load has nothing to show.
+      setBlock((current) => (current.phase === 'ready' ? current : { phase: 'failed', error }));
+      setFailure(error);
+    } finally {
+      if (ticket.current()) setReloading(false);
     }
   }, [sifr, loads]);
 
@@ -85,21 +115,36 @@ export function DishModifiers({ sifr }: { sifr: number }) {
     void load();
   }, [load]);
 
-  const save = async (body: ModifierSave, button?: string) => {
+  const save = async (body: ModifierSave, { button, field }: { button?: string; field?: string } = {}) => {
     const ticket = editor.join();
     setFailure(null);
     if (button) setHiding(button);
+    if (field) pending.current.set(field, (pending.current.get(field) ?? 0) + 1);
+    let failed: unknown = null;
     try {
       await contentApi.saveModifier(body);
     } catch (error) {
-      if (ticket.current()) setFailure(error);
+      failed = error;
     } finally {
+      if (field) {
+        const left = (pending.current.get(field) ?? 1) - 1;
+        if (left > 0) pending.current.set(field, left);
+        else pending.current.delete(field);
+      }
       if (ticket.current() && button) setHiding(null);
     }
-    if (ticket.current()) await load();
+    if (!ticket.current()) return;
+    await load();
+    // The reload clears the warning it replaces; a failed save's message outlives it.
+    if (failed && ticket.current()) setFailure(failed);
   };
 
-  const warning = failure ?? (block.phase === 'failed' ? block.error : null);
+  const type = (key: string, text: string) => setDrafts((current) => ({ ...current, [key]: text }));
+  const focus = (key: string | null) => {
+    focused.current = key;
+  };
+
+  const warning = failure;
   const warningLine = warning ? (
     <p className="adm-warning" role="alert">
       {adminText(errorText(warning))}
@@ -133,7 +178,7 @@ export function DishModifiers({ sifr }: { sifr: number }) {
         type="button"
         className="btn btn--small"
         disabled={hiding === key}
-        onClick={() => void save({ kind, sifr: itemSifr, hidden: hidden ? 0 : 1 }, key)}
+        onClick={() => void save({ kind, sifr: itemSifr, hidden: hidden ? 0 : 1 }, { button: key })}
       >
         {hidden ? labels[1] : labels[0]}
       </button>
@@ -141,7 +186,7 @@ export function DishModifiers({ sifr }: { sifr: number }) {
   };
 
   return (
-    <fieldset className="cnt-mods">
+    <fieldset className="cnt-mods" aria-busy={reloading}>
       <legend className="cnt-mods__legend">{adminText('Модификаторы · переводы')}</legend>
       <p className="cnt-hint">{adminText('Поля: uz / ru / en. Сохраняются при уходе из поля. Состав и цены — из r_keeper.')}</p>
       {warningLine}
@@ -155,7 +200,7 @@ export function DishModifiers({ sifr }: { sifr: number }) {
             </span>
             {hideButton('group', group.groupSifr, group.hidden, [adminText('Скрыть группу'), adminText('Показать группу')])}
           </div>
-          <TranslationFields kind="group" sifr={group.groupSifr} name={group.name} content={group.content} onSave={(body) => void save(body)} />
+          <TranslationFields kind="group" sifr={group.groupSifr} name={group.name} content={group.content} drafts={drafts} onType={type} onFocus={focus} onSave={(key, body) => void save(body, { field: key })} />
           <ul className="cnt-mod-items">
             {group.items.map((item) => (
               <li key={item.sifr} className={item.hidden ? 'cnt-mod-item cnt-dim' : 'cnt-mod-item'}>
@@ -166,7 +211,7 @@ export function DishModifiers({ sifr }: { sifr: number }) {
                   </span>
                   {hideButton('modifier', item.sifr, item.hidden, [adminText('Скрыть'), adminText('Показать')])}
                 </div>
-                <TranslationFields kind="modifier" sifr={item.sifr} name={item.name} content={item.content} onSave={(body) => void save(body)} />
+                <TranslationFields kind="modifier" sifr={item.sifr} name={item.name} content={item.content} drafts={drafts} onType={type} onFocus={focus} onSave={(key, body) => void save(body, { field: key })} />
               </li>
             ))}
           </ul>
