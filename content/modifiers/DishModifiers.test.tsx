@@ -6,7 +6,17 @@ import { DishModifiers } from './DishModifiers';
 
 const content = (ru: string, uz: string, en: string, hidden = 0) => ({ name_ru: ru, name_uz: uz, name_en: en, hidden });
 
-function groups(hiddenItem = 0) {
+type Content = ReturnType<typeof content>;
+interface Group {
+  groupSifr: number;
+  name: string;
+  min: number;
+  max: number;
+  content: Content | null;
+  items: Array<{ sifr: number; name: string; price: number; hidden: number; content: Content | null }>;
+}
+
+function groups(hiddenItem = 0): Group[] {
   return [
     {
       groupSifr: 501,
