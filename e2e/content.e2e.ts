@@ -381,3 +381,47 @@ test('the content pages read in Uzbek', async ({ page }) => {
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Modifikatorlar');
   await expect(page.locator('table[data-group="515"]')).toContainText('ishlatilmaydi');
 });
+
+test.describe('accessibility at phone and desk widths', () => {
+  for (const width of [390, 1280]) {
+    test.describe(`${width} px`, () => {
+      test.beforeEach(async ({ page }) => {
+        await page.setViewportSize({ width, height: 800 });
+      });
+
+      test('categories: the list and the category editor', async ({ page }) => {
+        await page.goto('/admin');
+        await expect(row(page, 'Кухня')).toBeVisible();
+        await expectAccessible(page);
+        await row(page, 'Кухня').getByRole('button', { name: 'Изменить' }).click();
+        await expect(dialog(page)).toBeVisible();
+        await expectAccessible(page);
+      });
+
+      test('dishes: the list and the dish editor with its modifiers', async ({ page }) => {
+        await page.goto('/admin/products');
+        await expect(row(page, 'Ташкентский плов')).toBeVisible();
+        await expectAccessible(page);
+        await row(page, 'Ташкентский плов').getByRole('button', { name: 'Изменить' }).click();
+        await expect(dialog(page).getByRole('group', { name: 'Модификаторы · переводы' })).toBeVisible();
+        await expectAccessible(page);
+        await dialog(page).getByRole('group', { name: 'Модификаторы · переводы' }).scrollIntoViewIfNeeded();
+        await expectAccessible(page);
+      });
+
+      test('modifiers: the list and the translation form', async ({ page }) => {
+        await page.goto('/admin/modifiers');
+        const group = page.locator('table[data-group="502"]');
+        await expect(group).toBeVisible();
+        await expectAccessible(page);
+        await group.locator('tr', { hasText: 'Казы' }).getByRole('button', { name: 'Перевод' }).click();
+        const form = page.getByRole('complementary', { name: 'Казы' });
+        await expect(form).toBeVisible();
+        await expectAccessible(page);
+        await form.getByRole('button', { name: 'Сохранить' }).click();
+        await expect(form.getByText('Сохранено')).toBeVisible();
+        await expectAccessible(page);
+      });
+    });
+  }
+});

@@ -8,6 +8,7 @@ import type { ModifierKind } from './modifiers';
 import '../../admin/kit/buttons.css';
 import '../../admin/kit/forms.css';
 import '../form.css';
+import '../page.css';
 import './TranslationForm.css';
 
 export interface TranslationTarget {
