@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { deferred, fakeServer } from '../testing';
@@ -87,6 +87,31 @@ describe('ModifiersPage', () => {
     expect(await within(form).findByText('Сохранено')).toBeTruthy();
     await userEvent.click(within(form).getByRole('button', { name: 'Закрыть' }));
     expect(screen.queryByRole('complementary')).toBeNull();
+  });
+
+  it('keeps unsaved names per group or item when the form switches, and asks before closing drops them', async () => {
+    const s = server();
+    const confirm = vi.spyOn(window, 'confirm').mockReturnValue(false);
+    render(<ModifiersPage cloud={false} />);
+    await screen.findByText('Добавки к плову');
+    const open = async (row: number) => {
+      await userEvent.click(within(table(502)).getAllByRole('button', { name: 'Перевод' })[row]);
+      return screen.getByRole('complementary');
+    };
+    const values = (form: HTMLElement) => within(form).getAllByRole('textbox').map((f) => (f as HTMLInputElement).value);
+    await userEvent.type(within(await open(0)).getByLabelText('English'), 'Kazy');
+    await userEvent.type(within(await open(1)).getByLabelText('O‘zbekcha'), 'Piyozsiz');
+    expect(values(await open(0))).toEqual(['Qazi', 'Казы (конина)', 'Kazy']);
+    expect(values(await open(1))).toEqual(['Piyozsiz', '', '']);
+    expect(s.changes()).toEqual([]);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
+    expect(confirm).toHaveBeenCalledExactlyOnceWith('Закрыть без сохранения?');
+    expect(values(screen.getByRole('complementary'))).toEqual(['Piyozsiz', '', '']);
+    confirm.mockReturnValue(true);
+    await userEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
+    expect(screen.queryByRole('complementary')).toBeNull();
+    expect(values(await open(0))).toEqual(['Qazi', 'Казы (конина)', '']);
   });
 
   it.each([

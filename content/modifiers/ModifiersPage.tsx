@@ -6,9 +6,8 @@ import { useAction } from '../../common/useAction';
 import { ErrorBox } from '../../admin/kit/ErrorBox';
 import { adminText } from '../../admin/kit/texts';
 import { groupedSum } from '../format';
-import type { ContentLang } from '../languages';
 import { contentApi } from '../api';
-import { displayName, upToShown, type ModifierKind } from './modifiers';
+import { displayName, namesOf, sameNames, upToShown, type ModifierKind, type ModifierNames } from './modifiers';
 import { TranslationForm, type TranslationTarget } from './TranslationForm';
 import '../../admin/kit/buttons.css';
 import '../page.css';
@@ -22,17 +21,32 @@ const fetchModifiers = contentApi.modifiers;
  * hide switch are all the admin panel adds. Groups that no dish's scheme uses are dimmed.
  * The translation form stands beside the list while open.
  */
+/** Where the translation form keeps one target's names: as typed, and as the server last held them. */
+interface Draft {
+  names: ModifierNames;
+  base: ModifierNames;
+}
+
+const targetKey = (target: { kind: ModifierKind; sifr: number }) => `${target.kind}:${target.sifr}`;
+const unsaved = (draft: Draft | undefined) => draft !== undefined && !sameNames(draft.names, draft.base);
+
 export function ModifiersPage({ cloud }: { cloud: boolean }) {
   const { data, error, setError, reload: load, retry } = usePageData(fetchModifiers);
   const [target, setTarget] = useState<TranslationTarget | null>(null);
-  const [saved, setSaved] = useState(false);
+  // Names typed in the form, per group or item: switching to another one keeps them.
+  const [drafts, setDrafts] = useState<Record<string, Draft>>({});
+  // The target whose last save succeeded, so the mark never shows on another one.
+  const [saved, setSaved] = useState<string | null>(null);
   // The list loads again after a save whatever its outcome; the form stops saving first.
   const saving = useAction(
-    (target: TranslationTarget, names: Record<`name_${ContentLang}`, string>) =>
-      contentApi.saveModifier({ kind: target.kind, sifr: target.sifr, ...names }),
+    async (target: TranslationTarget, names: ModifierNames) => {
+      await contentApi.saveModifier({ kind: target.kind, sifr: target.sifr, ...names });
+      return { key: targetKey(target), names };
+    },
     {
-      done: () => {
-        setSaved(true);
+      done: ({ key, names }) => {
+        setDrafts((current) => (current[key] ? { ...current, [key]: { ...current[key], base: names } } : current));
+        setSaved(key);
         void load();
       },
       failed: (failure) => {
@@ -55,16 +69,34 @@ export function ModifiersPage({ cloud }: { cloud: boolean }) {
     await load();
   };
 
-  const saveNames = (names: Record<`name_${ContentLang}`, string>) => {
+  const saveNames = (names: ModifierNames) => {
     if (!target || saving.busy) return;
-    setSaved(false);
+    setSaved(null);
     setError(null);
     void saving.run(target, names);
   };
 
+  // A target opens with what it was left with when its names were changed and not saved;
+  // otherwise with the names the list holds now.
   const openForm = (next: TranslationTarget) => {
-    setSaved(false);
+    const key = targetKey(next);
+    setSaved(null);
     setTarget(next);
+    setDrafts((current) => {
+      if (unsaved(current[key])) return current;
+      const names = namesOf(next.content);
+      return { ...current, [key]: { names, base: names } };
+    });
+  };
+
+  const type = (key: string, field: keyof ModifierNames, text: string) =>
+    setDrafts((current) => ({ ...current, [key]: { ...current[key], names: { ...current[key].names, [field]: text } } }));
+
+  // Closing the form ends every unsaved change, so it asks first, as the admin's dialogs do.
+  const closeForm = () => {
+    if (Object.values(drafts).some(unsaved) && !window.confirm(adminText('Закрыть без сохранения?'))) return;
+    setDrafts({});
+    setTarget(null);
   };
 
   const hideButton = (kind: ModifierKind, sifr: number, hidden: boolean) => (
@@ -173,14 +205,16 @@ export function ModifiersPage({ cloud }: { cloud: boolean }) {
             })
           )}
         </div>
-        {target ? (
+        {target && drafts[targetKey(target)] ? (
           <TranslationForm
-            key={`${target.kind}:${target.sifr}`}
+            key={targetKey(target)}
             target={target}
+            names={drafts[targetKey(target)].names}
             saving={saving.busy}
-            saved={saved}
+            saved={saved === targetKey(target)}
+            onChange={(field, text) => type(targetKey(target), field, text)}
             onSave={saveNames}
-            onClose={() => setTarget(null)}
+            onClose={closeForm}
           />
         ) : null}
       </div>

@@ -1,10 +1,9 @@
-import { useState } from 'react';
 import { Field } from '../../admin/kit/Field';
 import { SaveButton } from '../../admin/kit/SaveButton';
 import { adminText } from '../../admin/kit/texts';
-import { contentLanguages, type ContentLang } from '../languages';
+import { contentLanguages } from '../languages';
 import type { ModifierContent } from '../wire';
-import type { ModifierKind } from './modifiers';
+import type { ModifierKind, ModifierNames } from './modifiers';
 import '../../admin/kit/buttons.css';
 import '../../admin/kit/forms.css';
 import '../form.css';
@@ -21,21 +20,18 @@ export interface TranslationTarget {
 
 export interface TranslationFormProps {
   target: TranslationTarget;
+  /** the names the fields show; the page keeps them per target */
+  names: ModifierNames;
   saving: boolean;
   /** the last save of this form succeeded */
   saved: boolean;
-  onSave: (names: Record<`name_${ContentLang}`, string>) => void;
+  onChange: (field: keyof ModifierNames, text: string) => void;
+  onSave: (names: ModifierNames) => void;
   onClose: () => void;
 }
 
 /** The names of one group or item in three languages, beside the list while it is open. */
-export function TranslationForm({ target, saving, saved, onSave, onClose }: TranslationFormProps) {
-  const [names, setNames] = useState(() => ({
-    name_uz: target.content?.name_uz ?? '',
-    name_ru: target.content?.name_ru ?? '',
-    name_en: target.content?.name_en ?? '',
-  }));
-
+export function TranslationForm({ target, names, saving, saved, onChange, onSave, onClose }: TranslationFormProps) {
   return (
     <aside className="cnt-side" aria-labelledby="cnt-translation-title">
       <form
@@ -59,10 +55,7 @@ export function TranslationForm({ target, saving, saved, onSave, onClose }: Tran
               className="adm-input"
               value={names[`name_${lang.code}`]}
               placeholder={lang.code === 'ru' ? target.name : undefined}
-              onInput={(e) => {
-                const value = e.currentTarget.value;
-                setNames((current) => ({ ...current, [`name_${lang.code}`]: value }));
-              }}
+              onInput={(e) => onChange(`name_${lang.code}`, e.currentTarget.value)}
             />
           </Field>
         ))}

@@ -1,4 +1,4 @@
-import type { ContentLang } from '../languages';
+import { contentLanguages, type ContentLang } from '../languages';
 import type { ModifierContent } from '../wire';
 
 // Modifier groups and items come from r_keeper; the admin panel adds names in three
@@ -33,3 +33,15 @@ export function blurSave(kind: ModifierKind, sifr: number, lang: ContentLang, st
 
 /** "· до N" is shown for a maximum above 1 only. */
 export const upToShown = (n: number): boolean => n > 1;
+
+/** The three names of a group or item, as the translation form holds them. */
+export type ModifierNames = Record<`name_${ContentLang}`, string>;
+
+/** The stored names of a group or item: empty text where there is none. */
+export const namesOf = (content: ModifierContent | null): ModifierNames => ({
+  name_uz: storedName(content, 'uz'),
+  name_ru: storedName(content, 'ru'),
+  name_en: storedName(content, 'en'),
+});
+
+export const sameNames = (a: ModifierNames, b: ModifierNames): boolean => contentLanguages.every(({ code }) => a[`name_${code}`] === b[`name_${code}`]);
