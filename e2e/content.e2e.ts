@@ -362,6 +362,25 @@ test.describe('modifiers', () => {
     await page.keyboard.press('Escape');
     await expect(dialog(page)).toHaveCount(0);
   });
+
+  test('typing goes on in the next field while the last one saves: nothing typed is lost, focus stays', async ({ page }) => {
+    await page.goto('/admin/products');
+    await row(page, 'Ташкентский плов').getByRole('button', { name: 'Изменить' }).click();
+    const block = dialog(page).getByRole('group', { name: 'Модификаторы · переводы' });
+    await expect(block.getByLabel('Большая — English')).toHaveValue('Large');
+    await page.request.post('/__dev/delay', { data: { path: '/admin/api/modifiers', ms: 600 } });
+    const answered = page.waitForResponse((r) => r.request().method() === 'GET' && r.url().endsWith('/1101/modifiers'));
+    await block.getByLabel('Большая — Русский').fill('Большая порция');
+    await block.getByLabel('Большая — Русский').press('Tab');
+    await expect(block.getByLabel('Большая — English')).toBeFocused();
+    await page.keyboard.press('End');
+    await page.keyboard.type(' port');
+    await answered;
+    await page.keyboard.type('ion');
+    await expect(block.getByLabel('Большая — English')).toBeFocused();
+    await expect(block.getByLabel('Большая — English')).toHaveValue('Large portion');
+    await expect(block.getByLabel('Большая — Русский')).toHaveValue('Большая порция');
+  });
 });
 
 test('the content pages read in Uzbek', async ({ page }) => {
