@@ -141,6 +141,21 @@ describe('DishModifiers', () => {
     expect(field('Большая — O‘zbekcha').value).toBe('');
   });
 
+  it('keeps the fields when a reload after a save comes back garbled, and says so', async () => {
+    let reads = 0;
+    fakeServer({
+      'GET /admin/api/products/:sifr/modifiers': () => (reads++ === 0 ? { body: { groups: groups() } } : { body: { groups: 'нет' } }),
+      'PUT /admin/api/modifiers': () => ({ body: { ok: true } }),
+    });
+    render(<DishModifiers sifr={1101} />);
+    await screen.findByText('Модификаторы · переводы');
+    await userEvent.type(field('Большая — English'), 'Large');
+    await userEvent.tab();
+    expect((await screen.findByRole('alert')).textContent).toBe('сервер прислал непонятный ответ');
+    expect(field('Большая — English').value).toBe('Large');
+    expect(field('Стандартная — O‘zbekcha').value).toBe('Standart');
+  });
+
   it('says when the dish has no modifier scheme', async () => {
     fakeServer({ 'GET /admin/api/products/:sifr/modifiers': () => ({ body: { groups: [] } }) });
     render(<DishModifiers sifr={2002} />);
