@@ -16,11 +16,6 @@ import './ModifiersPage.css';
 
 const fetchModifiers = contentApi.modifiers;
 
-/**
- * Every modifier group of r_keeper, one table each, with its items: translations and the
- * hide switch are all the admin panel adds. Groups that no dish's scheme uses are dimmed.
- * The translation form stands beside the list while open.
- */
 /** Where the translation form keeps one target's names: as typed, and as the server last held them. */
 interface Draft {
   names: ModifierNames;
@@ -30,6 +25,11 @@ interface Draft {
 const targetKey = (target: { kind: ModifierKind; sifr: number }) => `${target.kind}:${target.sifr}`;
 const unsaved = (draft: Draft | undefined) => draft !== undefined && !sameNames(draft.names, draft.base);
 
+/**
+ * Every modifier group of r_keeper, one table each, with its items: translations and the
+ * hide switch are all the admin panel adds. Groups that no dish's scheme uses are dimmed.
+ * The translation form stands beside the list while open.
+ */
 export function ModifiersPage({ cloud }: { cloud: boolean }) {
   const { data, error, setError, reload: load, retry } = usePageData(fetchModifiers);
   const [target, setTarget] = useState<TranslationTarget | null>(null);
