@@ -88,6 +88,7 @@ export default function TabletApp({ hostess, hostessBoard: HostessBoard }: Props
         native: isNativeShell(),
         serverAddress: getServerAddress(),
         offlineText: tabletText(s.lang, 'offline'),
+        badAnswerText: tabletText(s.lang, 'badAnswer'),
         clearFatal: () => dispatch({ type: 'fatalCleared' }),
       },
     );
