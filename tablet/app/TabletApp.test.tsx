@@ -359,6 +359,21 @@ describe('watches', () => {
     expect(localStorage.getItem('menu:lang')).toBe('en');
   });
 
+  it.each([
+    ['the menu', false],
+    ['the hostess board', true],
+  ])('marks %s with its display language for screen readers, leaving the document’s own', async (_screen, hostess) => {
+    document.documentElement.lang = 'ru';
+    localStorage.setItem('menu:lang', 'uz');
+    const { container } = await start(hostess);
+    const root = container.querySelector('.tablet-app')!;
+    expect([root.getAttribute('lang'), document.documentElement.lang]).toEqual(['uz', 'ru']);
+    if (hostess) return;
+    act(() => probes.menu!.onLanguage('en'));
+    await tick();
+    expect([root.getAttribute('lang'), document.documentElement.lang]).toEqual(['en', 'ru']);
+  });
+
   it('resets the guest browsing and scrolls to the top after 180 s without a touch', async () => {
     const scroll = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
     await start();
