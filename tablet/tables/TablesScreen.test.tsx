@@ -211,6 +211,36 @@ describe('TablesScreen header', () => {
   });
 });
 
+describe('a plan that does not fit', () => {
+  // Ten tables in two rows of five: apart on a tablet, on top of each other across a phone.
+  const rows: TableRecord[] = Array.from({ length: 10 }, (_, i) => ({ sifr: 40 + i, name: String(i + 1), hall_sifr: 1, x: (i % 5) * 10, y: i < 5 ? 0 : 10 }));
+
+  it('draws the hall as the grid at a phone’s width and as its plan again once the box is wide', () => {
+    let report: ResizeObserverCallback = () => {};
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          report = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    vi.stubGlobal('innerWidth', 390);
+    vi.stubGlobal('innerHeight', 844);
+    setup({ tables: rows });
+    expect(plans()).toHaveLength(0);
+    const grid = document.querySelector('.tables-grid')!;
+    expect(within(grid as HTMLElement).getAllByRole('button')).toHaveLength(10);
+
+    act(() => report([{ contentRect: { width: 1248 } } as ResizeObserverEntry], {} as ResizeObserver));
+    expect(plans()).toHaveLength(1);
+    expect(within(plans()[0]).getAllByRole('button')).toHaveLength(10);
+    expect(document.querySelector('.tables-grid')).toBeNull();
+  });
+});
+
 describe('HallPlan', () => {
   const placed = tables.slice(0, 3);
 
