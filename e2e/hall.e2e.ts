@@ -141,19 +141,20 @@ test.describe('keyboard alone', () => {
     }
   }
 
-  const focused = (page: Page) => page.evaluate(() => document.activeElement?.textContent?.trim() ?? '');
+  /** Opens a sheet from its opener by Enter, tabs around it, closes it by Escape: focus is back on the opener. */
+  async function passThrough(page: Page, opener: Locator, dialog: Locator) {
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await expect(dialog).toBeVisible();
+    await tabAround(page, dialog);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(opener).toBeFocused();
+  }
 
   test('the dish card and the cart keep focus inside and hand it back to what opened them', async ({ page }) => {
     await waiter(page, widths[1], true);
-    const opener = tile(page, 'Ассорти шашлыков').locator('.dish-tile__open');
-    await opener.focus();
-    await page.keyboard.press('Enter');
-    const card = page.getByRole('dialog', { name: 'Ассорти шашлыков' });
-    await expect(card).toBeVisible();
-    await tabAround(page, card);
-    await page.keyboard.press('Escape');
-    await expect(card).toHaveCount(0);
-    await expect(opener).toBeFocused();
+    await passThrough(page, tile(page, 'Ассорти шашлыков').locator('.dish-tile__open'), page.getByRole('dialog', { name: 'Ассорти шашлыков' }));
 
     // a plain dish by keyboard: the stepper that takes the add button's place keeps focus
     const add = tile(page, 'Шашлык из курицы').getByRole('button', { name: 'В заказ' });
@@ -161,15 +162,6 @@ test.describe('keyboard alone', () => {
     await page.keyboard.press('Enter');
     await expect(tile(page, 'Шашлык из курицы').getByRole('button', { name: '+' })).toBeFocused();
 
-    const dock = page.locator('.cart-dock__button');
-    await dock.focus();
-    await page.keyboard.press('Enter');
-    const cart = page.getByRole('dialog', { name: 'Заказ' });
-    await expect(cart).toBeVisible();
-    await tabAround(page, cart);
-    await page.keyboard.press('Escape');
-    await expect(cart).toHaveCount(0);
-    await expect(dock).toBeFocused();
-    expect(await focused(page)).toContain('Заказ');
+    await passThrough(page, page.locator('.cart-dock__button'), page.getByRole('dialog', { name: 'Заказ' }));
   });
 });

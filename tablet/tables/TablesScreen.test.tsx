@@ -211,22 +211,28 @@ describe('TablesScreen header', () => {
   });
 });
 
+/** Stands in for the browser's ResizeObserver; the returned call reports a new box width. */
+function stubResizeObserver() {
+  let report: ResizeObserverCallback = () => {};
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(callback: ResizeObserverCallback) {
+        report = callback;
+      }
+      observe() {}
+      disconnect() {}
+    },
+  );
+  return (width: number) => act(() => report([{ contentRect: { width } } as ResizeObserverEntry], {} as ResizeObserver));
+}
+
 describe('a plan that does not fit', () => {
   // Ten tables in two rows of five: apart on a tablet, on top of each other across a phone.
   const rows: TableRecord[] = Array.from({ length: 10 }, (_, i) => ({ sifr: 40 + i, name: String(i + 1), hall_sifr: 1, x: (i % 5) * 10, y: i < 5 ? 0 : 10 }));
 
   it('draws the hall as the grid at a phone’s width and as its plan again once the box is wide', () => {
-    let report: ResizeObserverCallback = () => {};
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(callback: ResizeObserverCallback) {
-          report = callback;
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    const resizeBox = stubResizeObserver();
     vi.stubGlobal('innerWidth', 390);
     vi.stubGlobal('innerHeight', 844);
     setup({ tables: rows });
@@ -234,7 +240,7 @@ describe('a plan that does not fit', () => {
     const grid = document.querySelector('.tables-grid')!;
     expect(within(grid as HTMLElement).getAllByRole('button')).toHaveLength(10);
 
-    act(() => report([{ contentRect: { width: 1248 } } as ResizeObserverEntry], {} as ResizeObserver));
+    resizeBox(1248);
     expect(plans()).toHaveLength(1);
     expect(within(plans()[0]).getAllByRole('button')).toHaveLength(10);
     expect(document.querySelector('.tables-grid')).toBeNull();
@@ -257,22 +263,11 @@ describe('HallPlan', () => {
   });
 
   it('lays out again when the box changes width', () => {
-    let report: ResizeObserverCallback = () => {};
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(callback: ResizeObserverCallback) {
-          report = callback;
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    const resizeBox = stubResizeObserver();
     vi.stubGlobal('innerHeight', 1000);
     render(withDisplayLanguage(<HallPlan tables={placed} onPick={vi.fn()} />));
     const box = screen.getByRole('group', { name: 'Схема зала' });
-    const resize = (width: number) =>
-      act(() => report([{ contentRect: { width } } as ResizeObserverEntry], {} as ResizeObserver));
+    const resize = resizeBox;
 
     // tables span 100 × 60: proportion 0.6
     resize(1000);
