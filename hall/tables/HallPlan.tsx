@@ -88,16 +88,18 @@ export function HallPlan({ tables, onPick, selectedSifr, label, startIndex = 0, 
     () => planLayout(tables.map((t) => ({ x: coordinate(t.x), y: coordinate(t.y) })), width, screenHeight),
     [tables, width, screenHeight],
   );
-  // The width at which the drawn plan was found to cut a text.
-  const [cutAt, setCutAt] = useState<number | null>(null);
-  const drawsPlan = fallback === undefined || (planFits(layout) && cutAt !== width);
+  // The widest box in which the drawn plan was found to cut a text: only a wider one tries
+  // the plan again (a narrower one cannot fit it better, and a scroll bar coming and going
+  // with the switch cannot make the two take turns).
+  const [cutAt, setCutAt] = useState(0);
+  const drawsPlan = fallback === undefined || (planFits(layout) && width > cutAt);
   useLayoutEffect(() => {
     const box = boxRef.current;
     if (!drawsPlan || !box) return;
     let live = true;
     const check = () => {
       const texts = box.querySelectorAll('.table-btn, .table-btn__name, .table-btn__status');
-      if (live && Array.from(texts).some(cut)) setCutAt(width);
+      if (live && Array.from(texts).some(cut)) setCutAt((last) => Math.max(last, width));
     };
     check();
     // The menu's fonts may arrive after the first drawing and widen the texts.

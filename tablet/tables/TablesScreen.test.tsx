@@ -34,6 +34,7 @@ function setup({ lang = 'ru', ...props }: Partial<TablesScreenProps> & { lang?: 
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 const plans = () => screen.queryAllByRole('group').filter((g) => g.classList.contains('hall-plan'));
@@ -244,6 +245,25 @@ describe('a plan that does not fit', () => {
     expect(plans()).toHaveLength(1);
     expect(within(plans()[0]).getAllByRole('button')).toHaveLength(10);
     expect(document.querySelector('.tables-grid')).toBeNull();
+  });
+
+  it('draws the grid where the drawn plan cuts a status line, and keeps it for a narrower box', () => {
+    const resizeBox = stubResizeObserver();
+    // every status line needs 120 px and gets 80
+    const status = (el: HTMLElement) => el.classList.contains('table-btn__status');
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return status(this) ? 80 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return status(this) ? 120 : 0;
+    });
+    vi.stubGlobal('innerHeight', 844);
+    setup({ tables: rows });
+    resizeBox(1248);
+    expect(plans()).toHaveLength(0);
+    resizeBox(1200);
+    expect(plans()).toHaveLength(0);
+    expect(within(document.querySelector('.tables-grid') as HTMLElement).getAllByRole('button')).toHaveLength(10);
   });
 });
 
