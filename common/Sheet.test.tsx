@@ -61,6 +61,18 @@ describe('Sheet', () => {
     expect(location.href).toBe(before);
   });
 
+  it('keeps Tab inside: past the last control it comes round to the first, and back', async () => {
+    await openSheet();
+    const [field, done] = [screen.getByRole('textbox', { name: 'Поле' }), screen.getByRole('button', { name: 'Готово' })];
+    expect(document.activeElement).toBe(field);
+    await userEvent.tab();
+    expect(document.activeElement).toBe(done);
+    await userEvent.tab();
+    expect(document.activeElement).toBe(field);
+    await userEvent.tab({ shift: true });
+    expect(document.activeElement).toBe(done);
+  });
+
   it('holds one history entry at the same address and goes back over it when closed by its own button', async () => {
     const before = location.href;
     await openSheet();

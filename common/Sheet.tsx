@@ -25,6 +25,16 @@ export interface SheetProps extends Omit<HTMLAttributes<HTMLDialogElement>, 'onC
 
 const typingField = 'input, select, textarea, [contenteditable="true"]';
 
+const tabStops =
+  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+
+/** The controls Tab reaches inside the dialog, in order; drawn ones only where the browser can tell. */
+function tabStopsOf(dialog: HTMLDialogElement): HTMLElement[] {
+  return [...dialog.querySelectorAll<HTMLElement>(tabStops)].filter(
+    (el) => el.tabIndex >= 0 && !el.closest('[inert], [hidden]') && (el.checkVisibility?.() ?? true),
+  );
+}
+
 // One scroll lock for all open sheets: the first takes it, the last gives back what was there.
 let locks = 0;
 let overflowBefore = '';
@@ -78,7 +88,7 @@ export function useAboveSheets(ref: RefObject<HTMLElement | null>): void {
 
 /**
  * A modal sheet or dialog on the platform's `<dialog>`: `showModal()` puts it on top of
- * everything, keeps the focus inside and makes the rest of the page inert, and stacked sheets
+ * everything, keeps the focus inside (Tab comes round at either end) and makes the rest of the page inert, and stacked sheets
  * get Escape top first. On top of that it closes on the back gesture (one history entry per
  * open sheet), on a press on the backdrop when asked, locks the page's scroll and gives the
  * focus back to the element that had it. The element is the full-screen layer and carries the
@@ -117,10 +127,23 @@ export function Sheet({ onClose, backdropPress, initialFocus, fieldsKeepEscape =
       dialog.showModal();
       raiseAbove(dialog);
     };
+    // The platform keeps Tab off the inert page, but past the sheet's last control it hands
+    // the focus to the browser itself; here it comes round to the first one (and back).
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab' || event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      const stops = tabStopsOf(dialog);
+      const focused = document.activeElement;
+      const edge = event.shiftKey ? stops[0] : stops[stops.length - 1];
+      if (stops.length > 0 && focused !== edge && focused instanceof Node && dialog.contains(focused) && focused !== dialog) return;
+      event.preventDefault();
+      (event.shiftKey ? stops[stops.length - 1] : stops[0])?.focus();
+    };
+    dialog.addEventListener('keydown', onKeyDown);
     dialog.addEventListener('cancel', onCancel);
     dialog.addEventListener('close', onNativeClose);
     return () => {
       live = false;
+      dialog.removeEventListener('keydown', onKeyDown);
       dialog.removeEventListener('cancel', onCancel);
       dialog.removeEventListener('close', onNativeClose);
       if (dialog.open) dialog.close();

@@ -88,6 +88,7 @@ export default function TabletApp({ hostess, hostessBoard: HostessBoard }: Props
         native: isNativeShell(),
         serverAddress: getServerAddress(),
         offlineText: tabletText(s.lang, 'offline'),
+        badAnswerText: tabletText(s.lang, 'badAnswer'),
         clearFatal: () => dispatch({ type: 'fatalCleared' }),
       },
     );
@@ -160,7 +161,10 @@ export default function TabletApp({ hostess, hostessBoard: HostessBoard }: Props
     tabletStore.set('lang', next);
     dispatch({ type: 'languagePicked', lang: next });
   };
+  // A switch of mode redraws the menu's header for the new mode; the phone's category
+  // drawer closes with it, so it does not stay open over the header's new table pill.
   const setMode = (next: DeviceMode) => {
+    browsing.closeDrawer();
     tabletStore.set('mode', next);
     dispatch({ type: 'modeSet', mode: next });
   };

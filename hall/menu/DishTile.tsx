@@ -1,4 +1,4 @@
-import { memo, useContext, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useContext, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import { useDisplayLanguage } from '../displayLanguage';
 import { TileCartContext } from './tileCart';
 import { cartLineKey, modifierGroups } from '../dish/modifiers';
@@ -59,6 +59,22 @@ export const DishTile = memo(function DishTile({ product, quantity, stopRow, ind
     !readOnly && plain ? cart.plainQuantity(sifr) : 0,
   );
 
+  // The add button and the stepper take each other's place; a press that swaps them leaves
+  // focus on the control now there (the stepper's plus, or the add button again) instead of
+  // letting it fall to the page.
+  const foot = useRef<HTMLDivElement>(null);
+  const swapPressed = useRef(false);
+  const stepperShown = plainQuantity > 0;
+  useLayoutEffect(() => {
+    if (!swapPressed.current) return;
+    swapPressed.current = false;
+    // Focus that has moved elsewhere in the meantime stays where it is.
+    const active = document.activeElement;
+    if (active && active !== document.body && !foot.current?.contains(active)) return;
+    const buttons = foot.current?.querySelectorAll<HTMLButtonElement>(stepperShown ? '.qty button' : '.dish-tile__add');
+    buttons?.[buttons.length - 1]?.focus();
+  }, [stepperShown]);
+
   return (
     <article className={stopped ? 'dish-tile dish-tile--stopped' : 'dish-tile'} style={style}>
       <div className="dish-tile__photo">
@@ -88,18 +104,26 @@ export const DishTile = memo(function DishTile({ product, quantity, stopRow, ind
         <TagList tags={listedTags(product)} className="dish-tile__tags" />
       </div>
       {(price !== null || !readOnly) && (
-        <div className="dish-tile__foot">
+        <div className="dish-tile__foot" ref={foot}>
           {price !== null && <span className="price dish-tile__price">{price}</span>}
           {!readOnly &&
             (plainQuantity > 0 ? (
               <QuantityStepper
                 value={plainQuantity}
-                onChange={(qty) => cart.setQuantity(cartLineKey(sifr, []), qty)}
+                onChange={(qty) => {
+                  swapPressed.current = qty === 0;
+                  cart.setQuantity(cartLineKey(sifr, []), qty);
+                }}
                 size="sm"
                 label={label}
               />
             ) : plain || onOpen ? (
-              <button type="button" className="navy-btn navy-btn--solid dish-tile__add" onClick={() => (plain ? cart.add(product) : onOpen?.(product))}>
+              <button type="button" className="navy-btn navy-btn--solid dish-tile__add" onClick={() => {
+                  if (!plain) return onOpen?.(product);
+                  swapPressed.current = true;
+                  cart.add(product);
+                }}
+              >
                 {/* named in words for assistive technology; the quantity seen is read after it */}
                 <span className="hidden-text">{tabletText(lang, 'add')} </span>
                 {quantity > 0 && <span className="dish-tile__add-count">{quantityText(quantity)}</span>}

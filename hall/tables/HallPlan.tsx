@@ -1,8 +1,8 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useDisplayLanguage } from '../displayLanguage';
 import { tabletText } from '../texts';
 import type { TableRecord } from '../wire';
-import { planLayout } from './planGeometry';
+import { planFits, planLayout } from './planGeometry';
 import { TableButton } from './TableButton';
 import './HallPlan.css';
 
@@ -18,6 +18,12 @@ export interface HallPlanProps {
   startIndex?: number;
   /** Passed on to the buttons; the current time when absent. */
   now?: number;
+  /**
+   * Drawn in the plan's place where the plan does not fit the width it has: its buttons
+   * would cover each other, or a name or status line would be cut. The screen's grid of
+   * the same tables. Without one the plan is drawn whatever the width.
+   */
+  fallback?: ReactNode;
 }
 
 interface Measure {
@@ -66,37 +72,64 @@ function useBoxMeasure() {
   return [ref, measure] as const;
 }
 
+/** A line or a button whose text does not fit the room it has (cut off, or cut with an ellipsis). */
+const cut = (el: Element): boolean => el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1;
+
 /**
  * One hall drawn as r_keeper's plan: a dashed box spanning the width, each table's button
- * at its relative position. Pressing a table runs `onPick`.
+ * at its relative position. Pressing a table runs `onPick`. Where the buttons would cover
+ * each other at this width, or once drawn a name or status line is cut, the `fallback`
+ * is drawn instead; a change of width tries the plan again.
  */
-export function HallPlan({ tables, onPick, selectedSifr, label, startIndex = 0, now }: HallPlanProps) {
+export function HallPlan({ tables, onPick, selectedSifr, label, startIndex = 0, now, fallback }: HallPlanProps) {
   const lang = useDisplayLanguage();
   const [boxRef, { width, screenHeight }] = useBoxMeasure();
   const layout = useMemo(
     () => planLayout(tables.map((t) => ({ x: coordinate(t.x), y: coordinate(t.y) })), width, screenHeight),
     [tables, width, screenHeight],
   );
+  // The widest box in which the drawn plan was found to cut a text: only a wider one tries
+  // the plan again (a narrower one cannot fit it better, and a scroll bar coming and going
+  // with the switch cannot make the two take turns).
+  const [cutAt, setCutAt] = useState(0);
+  const drawsPlan = fallback === undefined || (planFits(layout) && width > cutAt);
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    if (!drawsPlan || !box) return;
+    let live = true;
+    const check = () => {
+      const texts = box.querySelectorAll('.table-btn, .table-btn__name, .table-btn__status');
+      if (live && Array.from(texts).some(cut)) setCutAt((last) => Math.max(last, width));
+    };
+    check();
+    // The menu's fonts may arrive after the first drawing and widen the texts.
+    void document.fonts?.ready.then(check);
+    return () => {
+      live = false;
+    };
+  }, [drawsPlan, layout, width, lang, now, tables, boxRef]);
+
+  // The one element measured, whichever of the two is drawn inside it.
   const choosing = selectedSifr !== undefined;
   return (
-    <div
-      ref={boxRef}
-      className="hall-plan"
-      role="group"
-      aria-label={label || tabletText(lang, 'hallPlan')}
-      style={{ height: layout.boxHeight }}
-    >
-      {tables.map((table, i) => (
-        <TableButton
-          key={table.sifr}
-          table={table}
-          onPick={onPick}
-          index={startIndex + i}
-          now={now}
-          selected={choosing ? table.sifr === selectedSifr : undefined}
-          position={{ ...layout.spots[i], width: layout.buttonWidth, height: layout.buttonHeight }}
-        />
-      ))}
+    <div ref={boxRef} className="hall-plan-box">
+      {drawsPlan ? (
+        <div className="hall-plan" role="group" aria-label={label || tabletText(lang, 'hallPlan')} style={{ height: layout.boxHeight }}>
+          {tables.map((table, i) => (
+            <TableButton
+              key={table.sifr}
+              table={table}
+              onPick={onPick}
+              index={startIndex + i}
+              now={now}
+              selected={choosing ? table.sifr === selectedSifr : undefined}
+              position={{ ...layout.spots[i], width: layout.buttonWidth, height: layout.buttonHeight }}
+            />
+          ))}
+        </div>
+      ) : (
+        fallback
+      )}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { planBoxHeight, planButtonSize, planExtent, planLayout, planProportion } from './planGeometry';
+import { planBoxHeight, planButtonSize, planExtent, planFits, planLayout, planProportion } from './planGeometry';
 
 describe('plan proportion and box', () => {
   it('gives a column of tables a width of 1 and stands them on the left margin', () => {
@@ -76,5 +76,29 @@ describe('plan buttons', () => {
       800,
     );
     expect(layout.spots.map((s) => s.left)).toEqual([12, 12]);
+  });
+});
+
+describe('whether a plan fits its box', () => {
+  // Five tables in a row and a second row below, as a hall of a teahouse.
+  const hall = [0, 1, 2, 3, 4].flatMap((x) => [
+    { x: x * 10, y: 0 },
+    { x: x * 10, y: 10 },
+  ]);
+
+  it.each([
+    ['a tablet', 1248, true],
+    ['a phone', 358, false],
+  ])('on %s (%i px): %s', (_, width, fits) => {
+    expect(planFits(planLayout(hall, width, 800))).toBe(fits);
+  });
+
+  it.each([
+    ['touching buttons fit', [{ left: 0, top: 0 }, { left: 100, top: 0 }], true],
+    ['one pixel across does not', [{ left: 0, top: 0 }, { left: 99, top: 0 }], false],
+    ['side by side but in other rows', [{ left: 0, top: 0 }, { left: 50, top: 90 }], true],
+    ['two tables on the same spot do not', [{ left: 12, top: 12 }, { left: 12, top: 12 }], false],
+  ])('%s', (_, spots, fits) => {
+    expect(planFits({ boxHeight: 300, buttonWidth: 100, buttonHeight: 90, spots })).toBe(fits);
   });
 });

@@ -1,7 +1,8 @@
 // The hall plan's geometry: r_keeper's coordinates (any unit, any origin) become pixel
 // places in a box that spans the available width. Only the tables' relative positions
 // matter, and the two axes are scaled independently so a long, narrow hall still fills
-// the box.
+// the box. Where the box is too narrow for the buttons to stand apart, the plan does not
+// fit and the screen draws the hall as a grid instead.
 
 /** A table's position on r_keeper's plan. */
 export interface PlanPoint {
@@ -99,4 +100,21 @@ export function planLayout(points: readonly PlanPoint[], boxWidth: number, scree
     top: Math.round(m + ((p.y - extent.minY) / extent.height) * spanY),
   }));
   return { boxHeight, buttonWidth, buttonHeight, spots };
+}
+
+/**
+ * Whether the laid-out buttons all stand apart: no two of them cover each other. Buttons
+ * that only touch still fit. A plan that fails this (too many tables across a phone's
+ * width) cannot be read and is drawn as the grid.
+ */
+export function planFits(layout: PlanLayout): boolean {
+  const { spots, buttonWidth: w, buttonHeight: h } = layout;
+  for (let i = 0; i < spots.length; i++) {
+    for (let j = i + 1; j < spots.length; j++) {
+      const a = spots[i];
+      const b = spots[j];
+      if (a.left < b.left + w && b.left < a.left + w && a.top < b.top + h && b.top < a.top + h) return false;
+    }
+  }
+  return true;
 }

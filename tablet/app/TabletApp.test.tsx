@@ -281,6 +281,20 @@ describe('tables and modes', () => {
     expect([screen.queryByRole('dialog'), probes.menu?.mode, probes.menu?.boundTable, localStorage.getItem('menu:mode')]).toEqual([null, 'guest', table7, 'guest']);
   });
 
+  it('closes the category drawer on a switch of mode, either way', async () => {
+    await start();
+    act(() => probes.menu!.browsing.toggleDrawer());
+    expect(probes.menu?.browsing.drawerOpen).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: '⇄ Официант' }));
+    for (const key of ['1', 'OK', '1', '1', '1', '1', 'OK']) fireEvent.click(screen.getByRole('button', { name: key }));
+    await tick();
+    expect([probes.menu?.mode, probes.menu?.browsing.drawerOpen]).toEqual(['waiter', false]);
+
+    act(() => probes.menu!.browsing.toggleDrawer());
+    fireEvent.click(screen.getByRole('button', { name: '⇄ Меню для гостей' }));
+    expect([probes.menu?.mode, probes.menu?.browsing.drawerOpen]).toEqual(['guest', false]);
+  });
+
   it('offers the back action on the chooser of a tablet switched to guests there', async () => {
     localStorage.setItem('menu:mode', 'waiter');
     await start();
@@ -343,6 +357,21 @@ describe('watches', () => {
     await tick();
     expect(probes.menu).toMatchObject({ lang: 'en', menu: { settings: { title: 'menu-en' } } });
     expect(localStorage.getItem('menu:lang')).toBe('en');
+  });
+
+  it.each([
+    ['the menu', false],
+    ['the hostess board', true],
+  ])('marks %s with its display language for screen readers, leaving the document’s own', async (_screen, hostess) => {
+    document.documentElement.lang = 'ru';
+    localStorage.setItem('menu:lang', 'uz');
+    const { container } = await start(hostess);
+    const root = container.querySelector('.tablet-app')!;
+    expect([root.getAttribute('lang'), document.documentElement.lang]).toEqual(['uz', 'ru']);
+    if (hostess) return;
+    act(() => probes.menu!.onLanguage('en'));
+    await tick();
+    expect([root.getAttribute('lang'), document.documentElement.lang]).toEqual(['en', 'ru']);
   });
 
   it('resets the guest browsing and scrolls to the top after 180 s without a touch', async () => {

@@ -27,6 +27,7 @@ function setup(over: { input?: Partial<BootInput>; deps?: Partial<BootDeps>; api
     native: false,
     serverAddress: '',
     offlineText: 'Нет связи с сервером меню',
+    badAnswerText: 'Сервер меню прислал непонятный ответ',
     clearFatal: vi.fn(),
     ...over.deps,
   };
@@ -73,7 +74,9 @@ describe('bootSequence', () => {
   it.each<[string, Partial<BootDeps>, Partial<BootApi>, string]>([
     ['a refused registration', { registerDevice: vi.fn(async () => Promise.reject(new RequestError('устройство отозвано', 403))) }, {}, 'устройство отозвано'],
     ['a failed menu load', {}, { menu: vi.fn(async () => Promise.reject(new RequestError('HTTP 500', 500))) }, 'HTTP 500'],
-    ['a menu answer that is no JSON', {}, { menu: vi.fn(async () => readAnswer(undefined, readMenu)) }, 'Нет связи с сервером меню'],
+    // the server answered, so the screen says the answer could not be read, not that none came
+    ['a menu answer that is no JSON', {}, { menu: vi.fn(async () => readAnswer(undefined, readMenu)) }, 'Сервер меню прислал непонятный ответ'],
+    ['a menu answer without a menu in it', {}, { menu: vi.fn(async () => readAnswer({}, readMenu)) }, 'Сервер меню прислал непонятный ответ'],
   ])('keeps the message of %s as the fatal text', async (_name, deps, api, fatal) => {
     const { run } = setup({ deps, api });
     expect(await run()).toEqual({ kind: 'error', fatal });

@@ -35,6 +35,8 @@ export interface BootDeps {
   serverAddress: string;
   /** the `offline` text in the language on screen */
   offlineText: string;
+  /** the `badAnswer` text in the language on screen: the server answered, but not with a menu */
+  badAnswerText: string;
   /** the fatal text is cleared as soon as the start gets past the address check */
   clearFatal(): void;
 }
@@ -100,8 +102,9 @@ export async function bootSequence(input: BootInput, deps: BootDeps): Promise<Bo
       lateTables: input.boundTable ? tablesLoad : null,
     };
   } catch (error) {
-    // A success without a menu in it is no use to the screens: as good as no answer.
+    // A success without a menu in it: the server is there but sent something else, which
+    // the screen says in the language on screen rather than claim there is no connection.
     const unreadable = error instanceof RequestError && error.unreadable;
-    return { kind: 'error', fatal: unreadable ? deps.offlineText : messageOf(error, deps.offlineText) };
+    return { kind: 'error', fatal: unreadable ? deps.badAnswerText : messageOf(error, deps.offlineText) };
   }
 }

@@ -67,6 +67,18 @@ describe('CartSheet', () => {
     expect(onComment).toHaveBeenCalledExactlyOnceWith('1101', 'б');
   });
 
+  it.each([
+    ['ru', 'Количество 3'],
+    ['uz', 'Soni 3'],
+    ['en', 'Quantity 3'],
+  ])('names the count in the head for assistive technology (%s), the dialog still named by its title', (lang, read) => {
+    const handlers = { onQuantity: vi.fn(), onComment: vi.fn(), onClose: vi.fn(), onSend: vi.fn() };
+    const lines = [{ sifr: 1101, qty: 3, key: '1101' }];
+    render(withDisplayLanguage(<CartSheet lines={lines} index={index} isStopped={() => false} {...handlers} />, lang));
+    const dialog = screen.getByRole('dialog', { name: { ru: 'Заказ', uz: 'Buyurtma', en: 'Order' }[lang] });
+    expect(within(dialog).getByText('3', { selector: '.cart-sheet__count' }).closest('p')?.textContent).toBe(read);
+  });
+
   it('shows the empty box with nothing to send, and closes from outside', () => {
     const { send, onClose } = openCart([]);
     const dialog = screen.getByRole('dialog', { name: 'Заказ' });

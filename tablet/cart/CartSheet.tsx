@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { Sheet } from '../../common/Sheet';
+import '../../common/hiddenText.css';
 import { modifierLabel } from '../../hall/dish/modifiers';
 import { decimalText } from '../../hall/dish/quantity';
 import { LineStepper } from '../../hall/dish/LineStepper';
@@ -100,7 +101,13 @@ export function CartSheet({ lines, index, isStopped, onQuantity, onComment, onCl
       <section className="cart-sheet">
         <header className="cart-sheet__head">
           <div>
-            {count > 0 && <p className="cart-sheet__count">{decimalText(count)}</p>}
+            {/* the bare number is named for assistive technology; the title alone names the sheet */}
+            {count > 0 && (
+              <p className="cart-sheet__count-line">
+                <span className="hidden-text">{tabletText(lang, 'cartCount')} </span>
+                <span className="cart-sheet__count">{decimalText(count)}</span>
+              </p>
+            )}
             <h2 id="cart-sheet-title" className="cart-sheet__title">
               {tabletText(lang, 'cart')}
             </h2>

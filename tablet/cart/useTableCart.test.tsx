@@ -114,6 +114,34 @@ describe('reloading', () => {
     expect(cart.lines).toEqual([{ sifr: 1801, qty: 3, key: '1801' }]);
   });
 
+  it('sends one save at a time, so the server ends with the newest list and the device holds its stamp', async () => {
+    // A server that takes each list as its answer leaves, answers coming back newest first.
+    const server = { items: [] as CartLine[], stamp: 0 };
+    const inFlight: { items: CartLine[]; answer: ReturnType<typeof deferred> }[] = [];
+    api.setCart.mockImplementation((_table: string, items: CartLine[]) => {
+      const answer = deferred();
+      inFlight.push({ items, answer });
+      return answer.promise;
+    });
+    api.cart.mockImplementation(async () => served(server.items, `s${server.stamp}`));
+    render(<Probe table={7} />);
+    await tick();
+    act(() => cart.add(plov, 1));
+    await tick(400);
+    act(() => cart.add(tea, 1));
+    await tick(400);
+    while (inFlight.length > 0) {
+      const save = inFlight.pop()!;
+      server.items = save.items;
+      server.stamp += 1;
+      save.answer.resolve({ updatedAt: `s${server.stamp}` });
+      await tick();
+    }
+    await tick(5000);
+    expect(cart.lines.map((line) => line.sifr)).toEqual([1101, 1801]);
+    expect(server.items).toEqual(cart.lines);
+  });
+
   it('skips passes while an edit waits, and does not reapply its own save', async () => {
     render(<Probe table={7} />);
     await tick();

@@ -57,10 +57,21 @@ export function useTableCart({ tableSifr, loading, api, deviceId }: TableCartInp
   const io = useRef({ api, deviceId });
   io.current = { api, deviceId };
 
+  // Saves go one at a time: a list saved while another is on its way waits for that answer,
+  // so the server takes the lists in the order they were made and the stamp held last is
+  // the newest list's. Of the lists waiting for one table, only the newest is sent.
+  const sending = useRef(false);
+  const waiting = useRef<{ target: string; items: CartLine[]; mark: number }[]>([]);
+
   const ops = useMemo(() => {
-    const save = (target: TableId, items: CartLine[]) => {
-      if (target === null) return;
-      const mark = sync.current.changes;
+    const sendNext = () => {
+      const next = waiting.current.shift();
+      if (!next) {
+        sending.current = false;
+        return;
+      }
+      sending.current = true;
+      const { target, items, mark } = next;
       let stamp: CartStamp | null | undefined;
       Promise.resolve()
         .then(() => io.current.api.setCart(target, items, io.current.deviceId()))
@@ -72,7 +83,22 @@ export function useTableCart({ tableSifr, loading, api, deviceId }: TableCartInp
         )
         .finally(() => {
           sync.current = saveEnded(sync.current, target, mark, stamp);
+          sendNext();
         });
+    };
+
+    const save = (target: TableId, items: CartLine[]) => {
+      if (target === null) return;
+      const entry = { target, items, mark: sync.current.changes };
+      const last = waiting.current.length - 1;
+      if (last >= 0 && waiting.current[last].target === target) waiting.current[last] = entry;
+      else waiting.current.push(entry);
+      if (!sending.current) sendNext();
+    };
+
+    /** Forgets the lists still waiting for their turn (an accepted order emptied the table). */
+    const dropWaiting = () => {
+      waiting.current = [];
     };
 
     const cancelSave = () => {
@@ -107,7 +133,7 @@ export function useTableCart({ tableSifr, loading, api, deviceId }: TableCartInp
       setLines(next);
     };
 
-    return { save, flush, change, replace, cancelSave };
+    return { save, flush, change, replace, cancelSave, dropWaiting };
   }, []);
 
   // A change of table; declared before the reload so that binding is settled when the
@@ -148,6 +174,7 @@ export function useTableCart({ tableSifr, loading, api, deviceId }: TableCartInp
       setComment: (id: string, comment: string) => ops.change((held) => setLineComment(held, id, comment)),
       clearAfterOrder: () => {
         ops.cancelSave();
+        ops.dropWaiting();
         sync.current = { ...sync.current, held: null, dirty: false, changes: sync.current.changes + 1 };
         ops.replace([]);
       },

@@ -617,6 +617,23 @@ describe('the waiter’s cart on the menu', () => {
     expect(cart.onAdd).toHaveBeenCalledOnce();
   });
 
+  it('keeps focus on the tile’s cart control when the add button turns into a stepper, and back', async () => {
+    const props = { mode: 'waiter' as const, menu: cartMenu, cartQuantities: new Map<number, number>() };
+    const view = render(<Harness {...props} cart={cartOf()} />);
+    const holding = cartOf({ lines: [{ sifr: 9001, qty: 1, key: '9001' }], count: 1 });
+    const empty = cartOf({ onAdd: vi.fn(() => view.rerender(<Harness {...props} cart={holding} />)) });
+    holding.onSetQuantity = vi.fn(() => view.rerender(<Harness {...props} cart={empty} />));
+    view.rerender(<Harness {...props} cart={empty} />);
+    const add = within(tileOf('Вода')).getByRole('button', { name: 'В заказ' });
+    add.focus();
+    fireEvent.click(add);
+    await later(0);
+    expect(document.activeElement).toBe(within(tileOf('Вода')).getByRole('button', { name: '+' }));
+    fireEvent.click(within(tileOf('Вода')).getByRole('button', { name: 'Убрать' }));
+    await later(0);
+    expect(document.activeElement).toBe(within(tileOf('Вода')).getByRole('button', { name: 'В заказ' }));
+  });
+
   it('binds a stepper to a plain dish’s line, and leaves stopped dishes without controls', () => {
     const cart = cartOf({ lines: [{ sifr: 9001, qty: 2, key: '9001' }], count: 2, total: 60000 });
     const onOpenDish = vi.fn();

@@ -34,6 +34,7 @@ function setup({ lang = 'ru', ...props }: Partial<TablesScreenProps> & { lang?: 
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 const plans = () => screen.queryAllByRole('group').filter((g) => g.classList.contains('hall-plan'));
@@ -211,6 +212,61 @@ describe('TablesScreen header', () => {
   });
 });
 
+/** Stands in for the browser's ResizeObserver; the returned call reports a new box width. */
+function stubResizeObserver() {
+  let report: ResizeObserverCallback = () => {};
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(callback: ResizeObserverCallback) {
+        report = callback;
+      }
+      observe() {}
+      disconnect() {}
+    },
+  );
+  return (width: number) => act(() => report([{ contentRect: { width } } as ResizeObserverEntry], {} as ResizeObserver));
+}
+
+describe('a plan that does not fit', () => {
+  // Ten tables in two rows of five: apart on a tablet, on top of each other across a phone.
+  const rows: TableRecord[] = Array.from({ length: 10 }, (_, i) => ({ sifr: 40 + i, name: String(i + 1), hall_sifr: 1, x: (i % 5) * 10, y: i < 5 ? 0 : 10 }));
+
+  it('draws the hall as the grid at a phone’s width and as its plan again once the box is wide', () => {
+    const resizeBox = stubResizeObserver();
+    vi.stubGlobal('innerWidth', 390);
+    vi.stubGlobal('innerHeight', 844);
+    setup({ tables: rows });
+    expect(plans()).toHaveLength(0);
+    const grid = document.querySelector('.tables-grid')!;
+    expect(within(grid as HTMLElement).getAllByRole('button')).toHaveLength(10);
+
+    resizeBox(1248);
+    expect(plans()).toHaveLength(1);
+    expect(within(plans()[0]).getAllByRole('button')).toHaveLength(10);
+    expect(document.querySelector('.tables-grid')).toBeNull();
+  });
+
+  it('draws the grid where the drawn plan cuts a status line, and keeps it for a narrower box', () => {
+    const resizeBox = stubResizeObserver();
+    // every status line needs 120 px and gets 80
+    const status = (el: HTMLElement) => el.classList.contains('table-btn__status');
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return status(this) ? 80 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return status(this) ? 120 : 0;
+    });
+    vi.stubGlobal('innerHeight', 844);
+    setup({ tables: rows });
+    resizeBox(1248);
+    expect(plans()).toHaveLength(0);
+    resizeBox(1200);
+    expect(plans()).toHaveLength(0);
+    expect(within(document.querySelector('.tables-grid') as HTMLElement).getAllByRole('button')).toHaveLength(10);
+  });
+});
+
 describe('HallPlan', () => {
   const placed = tables.slice(0, 3);
 
@@ -227,22 +283,11 @@ describe('HallPlan', () => {
   });
 
   it('lays out again when the box changes width', () => {
-    let report: ResizeObserverCallback = () => {};
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(callback: ResizeObserverCallback) {
-          report = callback;
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    const resizeBox = stubResizeObserver();
     vi.stubGlobal('innerHeight', 1000);
     render(withDisplayLanguage(<HallPlan tables={placed} onPick={vi.fn()} />));
     const box = screen.getByRole('group', { name: 'Схема зала' });
-    const resize = (width: number) =>
-      act(() => report([{ contentRect: { width } } as ResizeObserverEntry], {} as ResizeObserver));
+    const resize = resizeBox;
 
     // tables span 100 × 60: proportion 0.6
     resize(1000);

@@ -129,17 +129,21 @@ export function TablesScreen({
         groups.map((group, g) => {
           const name = group.name === '' ? '' : hallLabel(group.name, lang);
           const first = g * staggerPerHall;
+          const grid = (
+            <div className="tables-grid">
+              {group.tables.map((table, i) => (
+                <TableButton key={table.sifr} table={table} onPick={onPick} index={first + i} />
+              ))}
+            </div>
+          );
           return (
             <section key={`${typeof group.key}:${group.key}`} className="tables-hall">
               {name && <h2 className="tables-hall__heading">{name}</h2>}
               {showsPlan(group, view) ? (
-                <HallPlan tables={group.tables} onPick={onPick} label={name || undefined} startIndex={first} />
+                // where the plan does not fit the width, the hall is drawn as the grid
+                <HallPlan tables={group.tables} onPick={onPick} label={name || undefined} startIndex={first} fallback={grid} />
               ) : (
-                <div className="tables-grid">
-                  {group.tables.map((table, i) => (
-                    <TableButton key={table.sifr} table={table} onPick={onPick} index={first + i} />
-                  ))}
-                </div>
+                grid
               )}
             </section>
           );
