@@ -8,13 +8,13 @@
 // Prints: sends, lost answers, refusals, reopened sheets, changes made, then the three that
 // must be 0: orders the till got twice for one round, rounds whose recorded order is not the
 // one the waiter last saw and sent, and rounds shown as sent with no order recorded.
-// Run: npm run repeat:orders [-- --sends 200 --drop 0.35 --refuse 0.12 --seed 7 --port 0]
+// Run: npm run repeat:orders [-- --sends 200 --drop 0.35 --refuse 0.2 --seed 7 --port 0]
 import type { Locator, Page } from '@playwright/test';
 import { benchPage, option, startBench } from './bench';
 
 const wantedSends = option('sends', 200);
 const dropChance = option('drop', 0.35);
-const refuseChance = option('refuse', 0.12);
+const refuseChance = option('refuse', 0.2);
 const port = option('port', 0);
 let seed = option('seed', 7);
 
@@ -62,7 +62,12 @@ async function openOrder(page: Page, wait = 2000): Promise<Locator | null> {
     return null;
   }
   await dock.click();
-  await page.getByRole('button', { name: 'Отправить заказ' }).click();
+  try {
+    await page.getByRole('button', { name: 'Отправить заказ' }).click({ timeout: 3000 });
+  } catch {
+    // the cart emptied under the open cart sheet: its send is disabled
+    return null;
+  }
   const order = page.getByRole('dialog');
   await pad(order, '1');
   await pad(order, '1111');
