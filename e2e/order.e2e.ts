@@ -159,7 +159,11 @@ test('a whole order: modifiers, a weight, a comment, a wrong PIN, the review, an
   expect(state.carts[101].items).toEqual([]);
 });
 
-test('a lost answer shows the retry text, keeps what was gathered, and sending again makes no second order', async ({ page, request }) => {
+/**
+ * A waiter's tablet on table 1, whose cart holds two samsas; hands back the request ids of
+ * the orders it posts, in order.
+ */
+async function waiterWithTwoSamsas(page: Page, request: APIRequestContext): Promise<string[]> {
   await request.put('/api/cart/101', { data: { items: [{ sifr: 1403, qty: 2, key: '1403' }], deviceId: null } });
   await page.addInitScript(() => localStorage.setItem('menu:mode', 'waiter'));
   await page.addInitScript((t) => localStorage.setItem('menu:table', t), JSON.stringify(table1));
@@ -169,6 +173,11 @@ test('a lost answer shows the retry text, keeps what was gathered, and sending a
   });
   await page.goto('/');
   await expect(badge(page, 'Самса с мясом')).toHaveText('2');
+  return sent;
+}
+
+test('a lost answer shows the retry text, keeps what was gathered, and sending again makes no second order', async ({ page, request }) => {
+  const sent = await waiterWithTwoSamsas(page, request);
 
   await page.getByRole('button', { name: 'Заказ 2', exact: true }).click();
   await page.getByRole('button', { name: 'Отправить заказ' }).click();
@@ -195,15 +204,7 @@ test('a lost answer shows the retry text, keeps what was gathered, and sending a
 });
 
 test('a lost answer, the sheet closed and opened again on the same cart: send repeats the first order, and the till gets one', async ({ page, request }) => {
-  await request.put('/api/cart/101', { data: { items: [{ sifr: 1403, qty: 2, key: '1403' }], deviceId: null } });
-  await page.addInitScript(() => localStorage.setItem('menu:mode', 'waiter'));
-  await page.addInitScript((t) => localStorage.setItem('menu:table', t), JSON.stringify(table1));
-  const sent: string[] = [];
-  page.on('request', (r) => {
-    if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/order') sent.push(r.postDataJSON().requestId);
-  });
-  await page.goto('/');
-  await expect(badge(page, 'Самса с мясом')).toHaveText('2');
+  const sent = await waiterWithTwoSamsas(page, request);
   const openOrder = async () => {
     await page.getByRole('button', { name: 'Заказ 2', exact: true }).click();
     await page.getByRole('button', { name: 'Отправить заказ' }).click();
