@@ -494,11 +494,13 @@ describe('cart and order', () => {
     expect(api.setCart).toHaveBeenCalledOnce();
   });
 
-  it.each<[string, RequestError, () => void, boolean]>([
-    ['an answer lost, the cart as it was: the same send under the same request id', new RequestError('сервер меню не отвечает', 0), () => {}, true],
-    ['a refusal: a new order', new RequestError('в стоп-листе: Плов', 409), () => {}, false],
-    ['an answer lost, then the cart changed: a new order', new RequestError('сервер меню не отвечает', 0), () => act(() => probes.menu!.cart!.onAdd(liver)), false],
-  ])('a sheet closed after a failed send and opened again: %s', async (_name, failure, between, carried) => {
+  const lost = () => Promise.reject(new RequestError('сервер меню не отвечает', 0));
+  it.each<[string, () => Promise<never>, () => void, boolean]>([
+    ['an answer lost, the cart as it was: the same send under the same request id', lost, () => {}, true],
+    ['the send still under way: the same send under the same request id', () => new Promise<never>(() => {}), () => {}, true],
+    ['a refusal: a new order', () => Promise.reject(new RequestError('в стоп-листе: Плов', 409)), () => {}, false],
+    ['an answer lost, then the cart changed: a new order', lost, () => act(() => probes.menu!.cart!.onAdd(liver)), false],
+  ])('a sheet closed after a send and opened again: %s', async (_name, firstAnswer, between, carried) => {
     waiterAt(table7);
     await start();
     act(() => probes.menu!.cart!.onAdd(plov));
@@ -515,7 +517,7 @@ describe('cart and order', () => {
     };
     await openOrder();
     fireEvent.click(within(screen.getByRole('group', { name: 'Гостей' })).getByRole('button', { name: '+' }));
-    api.order.mockRejectedValueOnce(failure);
+    api.order.mockImplementationOnce(firstAnswer);
     await sendOrder();
     fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
     between();
