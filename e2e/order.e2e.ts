@@ -159,7 +159,11 @@ test('a whole order: modifiers, a weight, a comment, a wrong PIN, the review, an
   expect(state.carts[101].items).toEqual([]);
 });
 
-test('a lost answer shows the retry text, keeps what was gathered, and sending again makes no second order', async ({ page, request }) => {
+/**
+ * A waiter's tablet on table 1, whose cart holds two samsas; hands back the request ids of
+ * the orders it posts, in order.
+ */
+async function waiterWithTwoSamsas(page: Page, request: APIRequestContext): Promise<string[]> {
   await request.put('/api/cart/101', { data: { items: [{ sifr: 1403, qty: 2, key: '1403' }], deviceId: null } });
   await page.addInitScript(() => localStorage.setItem('menu:mode', 'waiter'));
   await page.addInitScript((t) => localStorage.setItem('menu:table', t), JSON.stringify(table1));
@@ -169,6 +173,11 @@ test('a lost answer shows the retry text, keeps what was gathered, and sending a
   });
   await page.goto('/');
   await expect(badge(page, 'Самса с мясом')).toHaveText('2');
+  return sent;
+}
+
+test('a lost answer shows the retry text, keeps what was gathered, and sending again makes no second order', async ({ page, request }) => {
+  const sent = await waiterWithTwoSamsas(page, request);
 
   await page.getByRole('button', { name: 'Заказ 2', exact: true }).click();
   await page.getByRole('button', { name: 'Отправить заказ' }).click();
@@ -192,6 +201,40 @@ test('a lost answer shows the retry text, keeps what was gathered, and sending a
   expect(orders).toHaveLength(1);
   expect(sent).toEqual([orders[0].requestId, orders[0].requestId]);
   expect(orders[0]).toMatchObject({ guests: 3, comment: 'без спешки', sum: 24000 });
+});
+
+test('a lost answer, the sheet closed and opened again on the same cart: send repeats the first order, and the till gets one', async ({ page, request }) => {
+  const sent = await waiterWithTwoSamsas(page, request);
+  const openOrder = async () => {
+    await page.getByRole('button', { name: 'Заказ 2', exact: true }).click();
+    await page.getByRole('button', { name: 'Отправить заказ' }).click();
+    const order = page.getByRole('dialog');
+    await pad(order, '1');
+    await pad(order, '1111');
+    return order;
+  };
+
+  let order = await openOrder();
+  await order.getByRole('group', { name: 'Гостей' }).getByRole('button', { name: '+' }).click();
+  // The cart reloads are held back, so the tablet still shows the cart that the server
+  // emptied when it took the order: the waiter has no sign that it landed.
+  for (let i = 0; i < 3; i++) await request.post('/__dev/delay', { data: { path: '/api/cart/101', ms: 20_000 } });
+  await request.post('/__dev/drop', { data: { path: '/api/order' } });
+  await order.getByRole('button', { name: 'Отправить на кухню' }).click();
+  await expect(order.getByRole('alert')).toHaveText('Связь с кассой прервалась. Нажмите «Отправить» ещё раз — заказ не задвоится.');
+  await order.getByRole('button', { name: 'Закрыть' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  order = await openOrder();
+  await expect(order.getByRole('alert')).toHaveText('Связь с кассой прервалась. Нажмите «Отправить» ещё раз — заказ не задвоится.');
+  await expect(order.getByRole('group', { name: 'Гостей' })).toContainText('3');
+  await expect(order.getByRole('group', { name: 'Гостей' }).getByRole('button', { name: '+' })).toBeDisabled();
+  await order.getByRole('button', { name: 'Отправить на кухню' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Выберите стол' })).toBeVisible();
+  const orders = (await serverState(request)).ordersByTable[101];
+  expect(orders).toHaveLength(1);
+  expect(orders[0]).toMatchObject({ guests: 3, sum: 24000 });
+  expect(sent).toEqual([orders[0].requestId, orders[0].requestId]);
 });
 
 test('hostile cart contents: a dish the menu lost keeps its place at 0, an unknown modifier adds 0 under its sifr', async ({ page, request }) => {

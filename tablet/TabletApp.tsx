@@ -39,7 +39,8 @@ import { productIndex, sifrOf } from '../hall/menu/menuModel';
 import { useMenuBrowsing } from './menu/useMenuBrowsing';
 import { isDeviceMode, modeLabel, otherMode, type DeviceMode } from './modes';
 import { isNativeShell } from '../hall/native';
-import { orderBody, type OrderFields } from './order/orderFlow';
+import { orderBody, outcomeUnknown, type OrderFields } from './order/orderFlow';
+import { carriedOrder, sentPart, type UnconfirmedOrder } from './order/unconfirmedOrders';
 import { OrderSheet } from './order/OrderSheet';
 import { StaffLoginSheet } from '../hall/staff/StaffLoginSheet';
 import { isStopped } from '../hall/stoplist';
@@ -213,13 +214,32 @@ export default function TabletApp({ hostess, hostessBoard: HostessBoard }: Props
         }
       : undefined;
 
+  // Per table, the send whose outcome is not known yet (under way, answer lost or unreadable),
+  // with the cart it was made from: a sheet opened again on that cart carries it. Memory only.
+  const unconfirmed = useRef(new Map<string, UnconfirmedOrder>());
+  const cartNow = useRef(cart.lines);
+  cartNow.current = cart.lines;
+
   // The tablet's side of an order: post it for the bound table from this device; once the
   // till took it, forget the working copy without saving it (the server emptied the table's
   // cart) and show the waiter the chooser, where the table now shows its open order.
   const submitOrder = async (fields: OrderFields) => {
     const table = current.current.boundTable;
     if (!table) throw new RequestError(tabletText(lang, 'chooseTable'), 400);
-    await tabletApi.order(orderBody(fields, table.sifr, tabletStore.get('device')));
+    const key = String(table.sifr);
+    const held: UnconfirmedOrder = { cart: cartNow.current, sent: sentPart(fields) };
+    // Held from the moment it goes out, so a sheet closed meanwhile and opened again repeats it.
+    unconfirmed.current.set(key, held);
+    const settled = () => {
+      if (unconfirmed.current.get(key) === held) unconfirmed.current.delete(key);
+    };
+    try {
+      await tabletApi.order(orderBody(fields, table.sifr, tabletStore.get('device')));
+    } catch (failure) {
+      if (!outcomeUnknown(failure)) settled();
+      throw failure;
+    }
+    settled();
     cart.clearAfterOrder();
     dispatch({ type: 'orderAccepted' });
     try {
@@ -326,6 +346,7 @@ export default function TabletApp({ hostess, hostessBoard: HostessBoard }: Props
         {waiter && state.orderSheetOpen && boundTable && (
           <OrderSheet
             lines={cart.lines}
+            carried={carriedOrder(unconfirmed.current.get(String(boundTable.sifr)), cart.lines)}
             index={index}
             onSubmit={submitOrder}
             onClose={() => dispatch({ type: 'orderSheetClosed' })}

@@ -1,12 +1,13 @@
 import HostessBoard from '../../hostess/HostessBoard';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { act, fireEvent, render, screen, within } from '@testing-library/preact';
 import type { MenuScreenProps, MenuShell } from '../menu/MenuScreen';
 import type { TabletLanguage } from '../../hall/texts';
 import type { NativeShell } from '../../hall/native';
 import type { TablesScreenProps } from '../tables/TablesScreen';
 import type { MenuPayload, TableRecord } from '../../hall/wire';
 import TabletApp from '../TabletApp';
+import { RequestError } from '../../common/request';
 
 // The root is tested through what it hands to its screens: the menu and the table chooser
 // are stood in for by probes that draw a few of their props and keep the last ones given.
@@ -520,6 +521,42 @@ describe('cart and order', () => {
     expect([screen.queryByRole('dialog'), localStorage.getItem('menu:table')]).toEqual([null, null]);
     await tick(5000);
     expect(api.setCart).toHaveBeenCalledOnce();
+  });
+
+  const lost = () => Promise.reject(new RequestError('сервер меню не отвечает', 0));
+  it.each<[string, () => Promise<never>, () => void, boolean]>([
+    ['an answer lost, the cart as it was: the same send under the same request id', lost, () => {}, true],
+    ['the send still under way: the same send under the same request id', () => new Promise<never>(() => {}), () => {}, true],
+    ['a refusal: a new order', () => Promise.reject(new RequestError('в стоп-листе: Плов', 409)), () => {}, false],
+    ['an answer lost, then the cart changed: a new order', lost, () => act(() => probes.menu!.cart!.onAdd(liver)), false],
+  ])('a sheet closed after a send and opened again: %s', async (_name, firstAnswer, between, carried) => {
+    waiterAt(table7);
+    await start();
+    act(() => probes.menu!.cart!.onAdd(plov));
+    await tick(400);
+    const openOrder = async () => {
+      act(() => probes.menu!.cart!.onOpen());
+      fireEvent.click(screen.getByRole('button', { name: 'Отправить заказ' }));
+      pressPad('1', 'OK', '1', '1', '1', '1', 'OK');
+      await tick();
+    };
+    const sendOrder = async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Отправить на кухню' }));
+      await tick();
+    };
+    await openOrder();
+    fireEvent.click(within(screen.getByRole('group', { name: 'Гостей' })).getByRole('button', { name: '+' }));
+    api.order.mockImplementationOnce(firstAnswer);
+    await sendOrder();
+    fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
+    between();
+    await tick(400);
+    await openOrder();
+    await sendOrder();
+    const [first, second] = api.order.mock.calls.map(([body]) => body);
+    expect(first).toMatchObject({ guests: 3, items: [{ sifr: 10, qty: 1, key: '10' }] });
+    if (carried) expect(second).toEqual(first);
+    else expect(second).toMatchObject({ guests: 2, requestId: expect.not.stringMatching(`^${first.requestId}$`) });
   });
 
   it('the idle reset closes an open dish card, the cart sheet and the order sheet', async () => {

@@ -151,6 +151,61 @@ describe('review and send', () => {
     expect(b).toEqual(a);
   });
 
+  /** Tries every edit the review offers: a line's quantity, the guests, the comment. */
+  const tryEdits = () => {
+    fireEvent.click(within(screen.getByText('Самса').closest('li')!).getByRole('button', { name: '+' }));
+    fireEvent.click(within(screen.getByRole('group', { name: 'Гостей' })).getByRole('button', { name: '+' }));
+    fireEvent.change(screen.getByRole('textbox', { name: 'Комментарий к заказу' }), { target: { value: 'другое' } });
+  };
+  const sendButton = () => screen.getByRole('button', { name: 'Отправить на кухню' });
+
+  it.each([
+    ['lost', new RequestError('сервер меню не отвечает', 0)],
+    ['unreadable', new RequestError('сервер меню прислал непонятный ответ', 200, { unreadable: true })],
+  ])('while the answer is %s, the lines, guests and comment stay as sent and send repeats exactly them', async (_name, failure) => {
+    const { onSubmit } = openSheet();
+    onSubmit.mockRejectedValueOnce(failure);
+    await signIn();
+    fireEvent.change(screen.getByRole('textbox', { name: 'Комментарий к заказу' }), { target: { value: 'у окна' } });
+    fireEvent.click(sendButton());
+    await settle();
+    expect(screen.getByRole('textbox', { name: 'Комментарий к заказу' }).matches(':disabled')).toBe(true);
+    tryEdits();
+    await settle();
+    expect(within(screen.getByRole('group', { name: 'Гостей' })).getByText('2')).toBeTruthy();
+    fireEvent.click(sendButton());
+    await settle();
+    const [a, b] = onSubmit.mock.calls.map(([order]) => order);
+    expect(a).toMatchObject({ guests: 2, comment: 'у окна', items: cart });
+    expect(b).toEqual(a);
+  });
+
+  it('after a refusal the order can be changed, and the changed order goes under a new request id', async () => {
+    const { onSubmit } = openSheet();
+    onSubmit.mockRejectedValueOnce(new RequestError('в стоп-листе: Самса', 409));
+    await signIn();
+    fireEvent.click(sendButton());
+    await settle();
+    tryEdits();
+    fireEvent.click(sendButton());
+    await settle();
+    const [a, b] = onSubmit.mock.calls.map(([order]) => order);
+    expect(b).toMatchObject({ guests: 3, comment: 'другое', items: [cart[0], { ...cart[1], qty: 3 }] });
+    expect(b.requestId).not.toBe(a.requestId);
+  });
+
+  it('opened with a send whose outcome is unknown, offers exactly that send again under its request id', async () => {
+    const carried = { requestId: 'r-lost', guests: 4, comment: 'у окна', items: [cart[1]] };
+    const { onSubmit } = openSheet({ carried });
+    await signIn();
+    expect(screen.queryByText('Плов')).toBeNull();
+    expect(screen.getByRole('alert').textContent).toBe('Связь с кассой прервалась. Нажмите «Отправить» ещё раз — заказ не задвоится.');
+    tryEdits();
+    fireEvent.click(sendButton());
+    await settle();
+    expect(onSubmit).toHaveBeenCalledExactlyOnceWith({ employeeSifr: 11, pin: '1111', ...carried });
+  });
+
   it('shows a refusal in the server’s words and stays on the review', async () => {
     const { onSubmit } = openSheet();
     onSubmit.mockRejectedValueOnce(new RequestError('по столу напечатан пречек: отменить его может менеджер на кассе', 409));

@@ -43,14 +43,22 @@ export function makeRequestId(sources: IdSources = platform): string {
 }
 
 /**
- * A failed send. Without an answer (status 0), or with one that does not say the order was
- * taken, the order may have reached the till: the waiter is told to press send again, which
- * the request id makes harmless. With a refusal, the server's reason.
+ * Whether a failed send may still have reached the till: no answer (status 0), a failure
+ * without a status, or an answer that does not say the order was taken. A refusal with a
+ * status is known not to have landed.
+ */
+export function outcomeUnknown(error: unknown): boolean {
+  const status = statusOf(error);
+  return status === 0 || status === undefined || fieldsOf(error).unreadable === true;
+}
+
+/**
+ * A failed send. When the order may have reached the till, the waiter is told to press send
+ * again, which the request id makes harmless. With a refusal, the server's reason.
  */
 export function sendErrorText(error: unknown, lang: string): string {
-  const status = statusOf(error);
-  if (status === 0 || status === undefined || fieldsOf(error).unreadable === true) return tabletText(lang, 'orderRetry');
-  return messageOf(error) || `HTTP ${status}`;
+  if (outcomeUnknown(error)) return tabletText(lang, 'orderRetry');
+  return messageOf(error) || `HTTP ${statusOf(error)}`;
 }
 
 /** What the order sheet hands to the tablet to send. */
