@@ -269,7 +269,7 @@ describe('operation editor', () => {
       expect(e.sum()).toBe('−42 сум');
       expect(screen.getByRole('button', { name: 'Наличные' }).getAttribute('aria-pressed')).toBe('true');
 
-      expect(e.saveButton().textContent).toBe('Повторить');
+      expect(e.saveButton().textContent).toBe('Добавить расход');
       await e.user.click(e.saveButton());
       await vi.waitFor(() => expect(e.onSaved).toHaveBeenCalledTimes(1));
       const [first, repeat] = e.sentBodies();

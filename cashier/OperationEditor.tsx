@@ -211,7 +211,7 @@ export function OperationEditor({
     : income
       ? cashText('Поступление в кассу')
       : cashText('Выдача из кассы наличными');
-  const saveLabel = busy ? cashText('Записываем…') : unknown ? cashText('Повторить') : row ? cashText('Сохранить') : title;
+  const saveLabel = busy ? cashText('Записываем…') : row ? cashText('Сохранить') : title;
   const choices = counterpartyList(parties, refs, contragent);
 
   return (
@@ -375,7 +375,7 @@ export function OperationEditor({
 
               {unknown ? (
                 <p className="cash-hint cash-editor__unconfirmed" role="status">
-                  {cashText('Ответ сервера не пришёл — операция могла записаться. Пока это не выяснится, её нельзя изменить; «Повторить» отправит её ещё раз, дважды она не запишется.')}
+                  {cashText('Ответ сервера не пришёл — операция могла записаться. Пока это не выяснится, её нельзя изменить; новое нажатие отправит её ещё раз, дважды она не запишется.')}
                 </p>
               ) : null}
               <CashError text={error} />
