@@ -374,7 +374,7 @@ export function OperationEditor({
               </div>
 
               {unknown ? (
-                <p className="cash-hint cash-editor__unconfirmed" role="status">
+                <p className="cash-hint" role="status">
                   {cashText('Ответ сервера не пришёл — операция могла записаться. Пока это не выяснится, её нельзя изменить; новое нажатие отправит её ещё раз, дважды она не запишется.')}
                 </p>
               ) : null}

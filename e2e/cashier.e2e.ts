@@ -182,7 +182,7 @@ test('a save whose answer is lost, pressed again, records one operation', async 
 test('an operation whose answer is lost stays as sent through closing and reopening; the repeat books it once', async ({ page }) => {
   await loggedIn(page);
   const before = await serverRows(page);
-  await page.request.post('/__dev/delay', { data: { path: '/api/cash/operation', ms: 1500 } });
+  await page.request.post('/__dev/delay', { data: { path: '/api/cash/operation', ms: 2500 } });
   await page.request.post('/__dev/drop', { data: { path: '/api/cash/operation' } });
 
   await page.getByRole('button', { name: 'Добавить расход' }).click();
@@ -190,9 +190,12 @@ test('an operation whose answer is lost stays as sent through closing and reopen
   await page.keyboard.type('25000');
   await page.keyboard.press('Enter');
   await expect(dialog.getByRole('button', { name: 'Записываем…' })).toBeVisible();
-  // while the save runs the editor does not close
+  // while the save runs the editor does not close, by Escape or by Back
+  const address = page.url();
   await page.keyboard.press('Escape');
+  await page.goBack();
   await expect(dialog.getByRole('button', { name: 'Записываем…' })).toBeVisible();
+  expect(page.url()).toBe(address);
   await expect(dialog.getByRole('alert')).toHaveText('Нет связи с сервером ресторана');
   await expect(dialog.getByText(/Ответ сервера не пришёл/)).toBeVisible();
 

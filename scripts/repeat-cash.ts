@@ -13,6 +13,7 @@
 // Run: npm run repeat:cash [-- --operations 200 --drop 0.3 --seed 1 --port 18396]
 import type { Locator, Page } from '@playwright/test';
 import { businessDay } from '../cashier/days';
+import { randomSource } from '../devserver/photos/canvas';
 import { benchPage, option, startBench } from './bench';
 
 const operations = option('operations', 200);
@@ -20,19 +21,8 @@ const dropRate = option('drop', 0.3);
 const seed = option('seed', 1);
 const port = option('port', 0);
 
-/** A small seeded generator, so a run can be repeated exactly. */
-function random(start: number): () => number {
-  let a = start >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const rnd = random(seed);
+// seeded, so a run can be repeated exactly
+const rnd = randomSource(seed);
 const chance = (p: number) => rnd() < p;
 const pick = <T>(xs: readonly T[]) => xs[Math.floor(rnd() * xs.length)];
 
