@@ -250,6 +250,7 @@ describe('operation editor', () => {
       ['no connection', new TypeError('Failed to fetch')],
       ['a time-out', new RequestError('сервер не отвечает', 0)],
       ['an answer that cannot be read', new RequestError('сервер прислал непонятный ответ', 200, { unreadable: true })],
+      ['a login that ended', new RequestError('нужен вход кассира', 401)],
     ])('after %s the entries stay as sent and the repeat sends exactly them under the same id', async (_name, lost) => {
       const e = open({ direction: 'out' });
       e.api.createOperation.mockRejectedValueOnce(lost);

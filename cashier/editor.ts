@@ -1,5 +1,5 @@
 import { RequestError } from '../common/request';
-import { questionOf } from './cashApi';
+import { needsLogin, questionOf } from './cashApi';
 import type { Direction, EditOperationBody, JournalRow, NewOperationBody, RefsAnswer } from './wire';
 
 // The operation editor's rules, apart from drawing: its starting state for a new or an
@@ -123,12 +123,13 @@ export interface UnconfirmedOperation {
 
 /**
  * Whether a failed send leaves its outcome open: no answer (the browser's network failure,
- * a time-out, a body cut off), or an answer that could not be read. A refusal with a status
- * says the server did not book it.
+ * a time-out, a body cut off), an answer that could not be read, or a missing login (the
+ * server turned the request away before looking at the operation, so an earlier send of it
+ * may still have been booked). Any other refusal with a status says it was not booked.
  */
 export function outcomeUnknown(failure: unknown): boolean {
   if (!(failure instanceof RequestError)) return true;
-  return failure.status === 0 || failure.unreadable;
+  return failure.status === 0 || failure.unreadable || needsLogin(failure);
 }
 
 /** What an editor holding an unconfirmed operation opens with: exactly the entries sent. */
