@@ -198,6 +198,7 @@ test('an operation whose answer is lost stays as sent through closing and reopen
   expect(page.url()).toBe(address);
   await expect(dialog.getByRole('alert')).toHaveText('Нет связи с сервером ресторана');
   await expect(dialog.getByText(/Ответ сервера не пришёл/)).toBeVisible();
+  await expectAccessible(page);
 
   // the amount cannot change; closing keeps the operation for the next opening
   await page.keyboard.type('9');
