@@ -6,8 +6,8 @@ export interface CashDialogProps {
   /** the id of the element that names the dialog */
   labelledBy?: string;
   label?: string;
-  /** a close request: Escape, the back gesture, a press on the dimmed backdrop itself */
-  onBackdrop: () => void;
+  /** a close request: Escape, the back gesture, a press on the dimmed backdrop itself; false keeps the dialog open */
+  onBackdrop: () => boolean | void;
   /** `sheet` is the panel along the bottom of the screen (the on-screen keyboard) */
   placement?: 'center' | 'sheet';
   className?: string;

@@ -191,6 +191,37 @@ describe('cashier screen', () => {
     await mainScreen();
   });
 
+  it('keeps an operation whose answer was lost past its editor: the next new one repeats it under its id, then frees the editor', async () => {
+    let lose = true;
+    const server = serve({ '/api/cash/operation': () => (lose ? 'down' : { status: 200, body: { ok: true } }) });
+    const user = userEvent.setup();
+    render(<CashierScreen />);
+    await mainScreen();
+    await user.click(screen.getByRole('button', { name: 'Добавить приход' }));
+    await user.keyboard('42{Enter}');
+    await screen.findByText(/Ответ сервера не пришёл/);
+    await user.click(screen.getByRole('button', { name: 'Отмена' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    // another button, the same operation: its entries as sent, said in place
+    await user.click(screen.getByRole('button', { name: 'Добавить расход' }));
+    const editor = screen.getByRole('dialog', { name: 'Добавить приход' });
+    expect(within(editor).getByText(/Ответ сервера не пришёл/)).toBeTruthy();
+    expect(editor.querySelector('.cash-editor__sum')!.textContent).toBe('+42 сум');
+    lose = false;
+    await user.keyboard('{Enter}');
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    await user.click(screen.getByRole('button', { name: 'Добавить расход' }));
+    expect(screen.getByRole('dialog', { name: 'Добавить расход' }).querySelector('.cash-editor__sum')!.textContent).toBe('−0 сум');
+    await user.keyboard('7{Enter}');
+    await vi.waitFor(() => expect(server.calls('/api/cash/operation')).toHaveLength(3));
+    const bodies = server.calls('/api/cash/operation').map(([, init]) => JSON.parse(String(init?.body)) as Record<string, unknown>);
+    expect(bodies[1]).toEqual(bodies[0]);
+    expect(bodies[2]).toMatchObject({ amount: 7, direction: 'out' });
+    expect(bodies[2].opId).not.toBe(bodies[0].opId);
+  });
+
   it('puts a failed delete into the error line', async () => {
     serve({ '/api/cash/operation': (m) => (m === 'DELETE' ? { status: 404, body: { error: 'запись не найдена' } } : undefined) });
     const user = userEvent.setup();

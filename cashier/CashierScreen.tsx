@@ -11,6 +11,7 @@ import { CashIcon } from './icons';
 import { rowsOf } from './journal';
 import { JournalSection } from './JournalSection';
 import { cashLanguage, setCashLanguage } from './language';
+import type { UnconfirmedOperation } from './editor';
 import { OperationEditor } from './OperationEditor';
 import { cashText, failureMessage } from './texts';
 import type { CashierRecord, Direction, JournalAnswer, JournalRow, RefsAnswer, ShiftAnswer } from './wire';
@@ -55,6 +56,10 @@ export default function CashierScreen() {
   const [error, setError] = useState('');
   const [dialog, setDialog] = useState<Dialog>(null);
   const openings = useRef(0);
+  // A new operation whose answer was lost: it may be booked. It outlives its editor (and a
+  // logout), so the next new operation opens on it and repeats it under the same id rather
+  // than booking the money twice; it is let go once a repeat is answered.
+  const [unconfirmed, setUnconfirmed] = useState<UnconfirmedOperation | null>(null);
 
   // Each login opens a round of its own: answers that arrive after a logout, or for a day
   // that is no longer chosen, are dropped instead of drawn over the newer state.
@@ -169,7 +174,9 @@ export default function CashierScreen() {
 
   const openEditor = (direction: Direction, row?: JournalRow) => {
     openings.current += 1;
-    setDialog({ type: 'editor', direction, row, opening: openings.current });
+    // until its outcome is known, any new operation might be that one changed: it comes first
+    const held = row ? undefined : unconfirmed?.direction;
+    setDialog({ type: 'editor', direction: held ?? direction, row, opening: openings.current });
   };
 
   const removeRow = (row: JournalRow) => {
@@ -230,6 +237,8 @@ export default function CashierScreen() {
           refs={refs}
           lang={lang}
           api={cashApi}
+          unconfirmed={dialog.row ? undefined : (unconfirmed ?? undefined)}
+          onUnconfirmed={setUnconfirmed}
           onClose={() => setDialog(null)}
           onSaved={() => {
             setDialog(null);

@@ -18,7 +18,7 @@ function open(props: Partial<OperationEditorProps> = {}) {
     updateOperation: vi.fn(async () => ({ ok: true })),
     addParty: vi.fn(async (name: string) => ({ parties: ['Такси', name], name })),
   };
-  const actions = { onClose: vi.fn(), onSaved: vi.fn(), ask: props.ask ?? vi.fn(() => true) };
+  const actions = { onClose: vi.fn(), onSaved: vi.fn(), onUnconfirmed: vi.fn(), ask: props.ask ?? vi.fn(() => true) };
   const user = userEvent.setup();
   const view = render(<OperationEditor direction="in" refs={refs} lang="ru" api={api} {...props} {...actions} />);
   const press = async (...keys: string[]) => {
@@ -26,8 +26,11 @@ function open(props: Partial<OperationEditorProps> = {}) {
   };
   const sum = () => document.querySelector('.cash-editor__sum')!.textContent;
   const saveButton = () => document.querySelector<HTMLButtonElement>('.cash-dialog__foot .btn--solid')!;
-  return { api, user, press, sum, saveButton, view, ...actions };
+  const sentBodies = () => api.createOperation.mock.calls.map((call) => (call as unknown as [Record<string, unknown>])[0]);
+  return { api, user, press, sum, saveButton, sentBodies, view, ...actions };
 }
+
+const unconfirmedNotice = /Ответ сервера не пришёл/;
 
 describe('operation editor', () => {
   it('books a new income with everything chosen on the screen', async () => {
@@ -207,5 +210,122 @@ describe('operation editor', () => {
     await e.user.click(within(kb).getByRole('button', { name: 'Я' }));
     await e.user.click(within(kb).getByRole('button', { name: 'Готово' }));
     expect((await screen.findByRole('alert')).textContent).toBe('введите имя');
+  });
+
+  describe('while a save runs and after a lost answer', () => {
+    it('cannot be closed while the save is in flight; its failure then shows in place and closing works again', async () => {
+      let fail: (failure: unknown) => void = () => {};
+      const e = open();
+      e.api.createOperation.mockImplementation(() => new Promise((_resolve, reject) => (fail = reject)));
+      await e.press('5');
+      await e.user.click(e.saveButton());
+      await e.user.keyboard('{Escape}');
+      fireEvent.mouseDown(document.querySelector('.cash-backdrop')!);
+      fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Отмена' }));
+      expect(e.onClose).not.toHaveBeenCalled();
+      expect(screen.getByRole('dialog', { name: 'Добавить приход' })).toBeTruthy();
+
+      fail(new RequestError('касса не отвечает', 502));
+      expect((await screen.findByRole('alert')).textContent).toBe('касса не отвечает');
+      await e.user.keyboard('{Escape}');
+      expect(e.onClose).toHaveBeenCalledTimes(1);
+    });
+
+    it('after the on-screen keyboard a physical Enter saves instead of opening the keyboard again', async () => {
+      const e = open();
+      await e.press('5');
+      for (const opener of ['Экранная клавиатура', 'Добавить']) {
+        await e.user.click(screen.getByRole('button', { name: opener }));
+        await e.user.click(within(screen.getAllByRole('dialog')[1]).getByRole('button', { name: opener === 'Добавить' ? 'пробел' : 'Готово' }));
+        if (opener === 'Добавить') await e.user.click(within(screen.getAllByRole('dialog')[1]).getByRole('button', { name: 'Готово' }));
+        expect(screen.getAllByRole('dialog')).toHaveLength(1);
+      }
+      await e.user.keyboard('{Enter}');
+      expect(screen.getAllByRole('dialog')).toHaveLength(1);
+      expect(e.api.createOperation).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['no connection', new TypeError('Failed to fetch')],
+      ['a time-out', new RequestError('сервер не отвечает', 0)],
+      ['an answer that cannot be read', new RequestError('сервер прислал непонятный ответ', 200, { unreadable: true })],
+      ['a login that ended', new RequestError('нужен вход кассира', 401)],
+    ])('after %s the entries stay as sent and the repeat sends exactly them under the same id', async (_name, lost) => {
+      const e = open({ direction: 'out' });
+      e.api.createOperation.mockRejectedValueOnce(lost);
+      await e.press('4', '2', 'Аванс');
+      await e.user.type(screen.getByPlaceholderText('Примечание (необязательно)'), 'аванс');
+      await e.user.click(e.saveButton());
+      expect(await screen.findByText(unconfirmedNotice)).toBeTruthy();
+      expect(e.onUnconfirmed).toHaveBeenLastCalledWith(expect.objectContaining({ opId: e.sentBodies()[0].opId, direction: 'out' }));
+
+      // nothing the id covers can change: keypad, physical keys, chips, list, note
+      await e.user.keyboard('7');
+      fireEvent.click(screen.getByRole('button', { name: '1' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Карта' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Обычный' }));
+      expect((screen.getByLabelText('Контрагент') as HTMLSelectElement).disabled).toBe(true);
+      expect((screen.getByPlaceholderText('Примечание (необязательно)') as HTMLInputElement).readOnly).toBe(true);
+      expect(e.sum()).toBe('−42 сум');
+      expect(screen.getByRole('button', { name: 'Наличные' }).getAttribute('aria-pressed')).toBe('true');
+
+      expect(e.saveButton().textContent).toBe('Добавить расход');
+      await e.user.click(e.saveButton());
+      await vi.waitFor(() => expect(e.onSaved).toHaveBeenCalledTimes(1));
+      const [first, repeat] = e.sentBodies();
+      expect(repeat).toEqual(first);
+      expect(first).toMatchObject({ amount: 42, kind: 'advance', note: 'аванс' });
+      expect(e.onUnconfirmed).toHaveBeenLastCalledWith(null);
+    });
+
+    it('a repeat of a confirmed send carries the confirmation, without asking again', async () => {
+      const e = open({ direction: 'out' });
+      e.api.createOperation.mockRejectedValueOnce(new RequestError('Расход картой — записать?', 409)).mockRejectedValueOnce(new TypeError('Failed to fetch'));
+      await e.press('7', 'Карта');
+      await e.user.click(e.saveButton());
+      await screen.findByText(unconfirmedNotice);
+      await e.user.click(e.saveButton());
+      await vi.waitFor(() => expect(e.onSaved).toHaveBeenCalledTimes(1));
+      expect(e.ask).toHaveBeenCalledTimes(1);
+      const [, confirmed, repeat] = e.sentBodies();
+      expect(repeat).toEqual(confirmed);
+      expect(repeat.confirmNonCash).toBe(true);
+    });
+
+    it('frees the entries once a refusal says the operation was not booked; changed entries get a new id, the same ones keep it', async () => {
+      const e = open();
+      e.api.createOperation
+        .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+        .mockRejectedValueOnce(new RequestError('касса не отвечает', 502))
+        .mockRejectedValueOnce(new RequestError('касса не отвечает', 502));
+      await e.press('4');
+      await e.user.click(e.saveButton());
+      await screen.findByText(unconfirmedNotice);
+      await e.user.click(e.saveButton());
+      expect((await screen.findByRole('alert')).textContent).toBe('касса не отвечает');
+      expect(screen.queryByText(unconfirmedNotice)).toBeNull();
+      expect(e.onUnconfirmed).toHaveBeenLastCalledWith(null);
+      await e.user.click(e.saveButton());
+      await vi.waitFor(() => expect(e.api.createOperation).toHaveBeenCalledTimes(3));
+      await e.press('2');
+      await e.user.click(e.saveButton());
+      await vi.waitFor(() => expect(e.onSaved).toHaveBeenCalledTimes(1));
+      const ids = e.sentBodies().map((body) => body.opId);
+      expect(ids.slice(0, 3)).toEqual([ids[0], ids[0], ids[0]]);
+      expect(ids[3]).not.toBe(ids[0]);
+      expect(e.sentBodies()[3].amount).toBe(42);
+    });
+
+    it('opened on an unconfirmed operation shows it, says what happened and repeats it under its id', async () => {
+      const unconfirmed = { opId: 'op-1', direction: 'out' as const, values: { amount: 900, method: 'cash', kind: 'normal', contragent: 'Базар', note: '' }, confirmed: false };
+      const e = open({ direction: 'out', unconfirmed });
+      expect(e.sum()).toBe('−900 сум');
+      expect((screen.getByLabelText('Контрагент') as HTMLSelectElement).value).toBe('Базар');
+      expect(screen.getByText(unconfirmedNotice)).toBeTruthy();
+      await e.user.keyboard('5{Enter}');
+      await vi.waitFor(() => expect(e.onSaved).toHaveBeenCalledTimes(1));
+      expect(e.sentBodies()).toEqual([{ amount: 900, method: 'cash', kind: 'normal', contragent: 'Базар', note: null, opId: 'op-1', direction: 'out', currencyId: 1 }]);
+    });
   });
 });

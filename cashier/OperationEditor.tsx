@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { useAction } from '../common/useAction';
 import { useLatest } from '../common/useLatest';
 import type { CashApi } from './cashApi';
@@ -12,10 +12,15 @@ import {
   newOperationBody,
   newOpId,
   NOTE_MAX_LENGTH,
+  outcomeUnknown,
   PARTY_MAX_LENGTH,
   pressAmountKey,
+  resumedStart,
+  sameValues,
   sendConfirming,
   type AmountKey,
+  type EditorValues,
+  type UnconfirmedOperation,
 } from './editor';
 import { formatDay, formatSum, timeOf } from './format';
 import { CashIcon } from './icons';
@@ -44,6 +49,18 @@ export interface OperationEditorProps {
   onClose: () => void;
   /** the operation is recorded: the main screen closes the editor and reloads */
   onSaved: () => void;
+  /** a new operation whose answer was lost before: the editor opens on it, to repeat it */
+  unconfirmed?: UnconfirmedOperation;
+  /**
+   * A new operation's outcome became unknown (an answer lost), or known again (booked, or
+   * refused with a status): the main screen keeps it past this editor.
+   */
+  onUnconfirmed?: (operation: UnconfirmedOperation | null) => void;
+}
+
+interface Sent extends UnconfirmedOperation {
+  /** `unknown` after a lost answer; `refused` once the server said no with a status */
+  outcome: 'unknown' | 'refused';
 }
 
 const padKeys: AmountKey[] = ['1', '2', '3', '4', '5', '6', '7', '8', '9', 'C', '0', '⌫'];
@@ -53,12 +70,28 @@ const platformAsk = (question: string) => window.confirm(question);
 /**
  * The dialog in which the cashier books an income or an expense, or corrects a row. Every
  * entry can be made on the screen alone (keypad, chips, on-screen keyboard) or with a
- * physical keyboard. The operation id is drawn once per opening, so a second press after a
- * lost answer repeats the same operation instead of recording another.
+ * physical keyboard. The operation id is drawn once per opening (or carried over from an
+ * unconfirmed operation), so a second press after a lost answer repeats the same operation
+ * instead of recording another. After a lost answer the entries stay exactly as sent until
+ * a repeat tells the outcome; entries changed after a refusal are a new operation with an id
+ * of their own. While a save runs the editor does not close.
  */
-export function OperationEditor({ direction, row, refs, lang, api, ask = platformAsk, onClose, onSaved }: OperationEditorProps) {
-  const [start] = useState(() => editorStart(direction, row, refs));
-  const [opId] = useState(newOpId);
+export function OperationEditor({
+  direction,
+  row,
+  refs,
+  lang,
+  api,
+  ask = platformAsk,
+  onClose,
+  onSaved,
+  unconfirmed,
+  onUnconfirmed,
+}: OperationEditorProps) {
+  const [start] = useState(() => (unconfirmed && !row ? resumedStart(unconfirmed, refs) : editorStart(direction, row, refs)));
+  const opId = useRef(unconfirmed && !row ? unconfirmed.opId : newOpId());
+  // the last new operation sent and not booked: while its outcome is unknown it is locked
+  const [sent, setSent] = useState<Sent | null>(() => (unconfirmed && !row ? { ...unconfirmed, outcome: 'unknown' } : null));
   const [amountText, setAmountText] = useState(start.amountText);
   const [method, setMethod] = useState(start.method);
   const [kind, setKind] = useState(start.kind);
@@ -74,31 +107,67 @@ export function OperationEditor({ direction, row, refs, lang, api, ask = platfor
   const amount = amountOf(amountText);
   const income = direction === 'in';
 
-  const press = (key: AmountKey) => {
-    setError('');
-    setAmountText((t) => pressAmountKey(t, key));
+  const editNew = (values: EditorValues) => {
+    // entries changed after a refusal are another operation: the refused one was not booked
+    if (sent?.outcome === 'refused' && !sameValues(sent.values, values)) opId.current = newOpId();
+    return { opId: opId.current, direction, values, confirmed: sent?.outcome === 'unknown' && sent.confirmed };
   };
 
   const saving = useAction(
-    () => {
-      const values = { amount, method, kind, contragent, note };
-      return sendConfirming(
-        (confirmNonCash) => {
-          const confirmed = confirmNonCash ? { confirmNonCash: true as const } : {};
-          return row
-            ? api.updateOperation(row.id, { ...editOperationBody(values), ...confirmed })
-            : api.createOperation({ ...newOperationBody(values, direction, opId, refs), ...confirmed });
-        },
-        (question) => ask(cashText(question)),
-      );
+    async () => {
+      // after a lost answer the repeat sends exactly what was sent
+      const values = sent?.outcome === 'unknown' ? sent.values : { amount, method, kind, contragent, note };
+      if (row) {
+        return sendConfirming(
+          (confirmNonCash) => api.updateOperation(row.id, { ...editOperationBody(values), ...(confirmNonCash ? { confirmNonCash: true as const } : {}) }),
+          (question) => ask(cashText(question)),
+        );
+      }
+      const operation = editNew(values);
+      try {
+        await sendConfirming(
+          (confirmNonCash) => {
+            operation.confirmed = confirmNonCash;
+            const body = newOperationBody(values, direction, operation.opId, refs);
+            return api.createOperation(confirmNonCash ? { ...body, confirmNonCash: true } : body);
+          },
+          (question) => ask(cashText(question)),
+          operation.confirmed,
+        );
+      } catch (failure) {
+        const unknown = outcomeUnknown(failure);
+        setSent({ ...operation, outcome: unknown ? 'unknown' : 'refused' });
+        onUnconfirmed?.(unknown ? operation : null);
+        throw failure;
+      }
+      setSent(null);
+      onUnconfirmed?.(null);
     },
     { done: onSaved, failed: (failure) => setError(failureMessage(failure)) },
   );
   const busy = saving.busy;
+  const unknown = sent?.outcome === 'unknown';
+  // what the operation's id covers stays as it is while it is on its way and while its outcome is open
+  const locked = busy || unknown;
   const save = () => {
     if (amount === 0 || busy) return;
     setError('');
     void saving.run();
+  };
+  // A close asked for while the save runs is refused: its outcome is shown here first.
+  const close = () => {
+    if (busy) return false;
+    onClose();
+    return true;
+  };
+
+  const press = (key: AmountKey) => {
+    if (locked) return;
+    setError('');
+    setAmountText((t) => pressAmountKey(t, key));
+  };
+  const unlessLocked = (change: () => void) => () => {
+    if (!locked) change();
   };
 
   // A party added after the editor closed goes nowhere.
@@ -147,7 +216,7 @@ export function OperationEditor({ direction, row, refs, lang, api, ask = platfor
 
   return (
     <>
-      <CashDialog labelledBy={titleId} onBackdrop={onClose} className="cash-editor-backdrop">
+      <CashDialog labelledBy={titleId} onBackdrop={close} className="cash-editor-backdrop">
         <div className={`cash-editor cash-editor--${direction}`}>
           <div className="cash-dialog__head">
             <CashIcon name={income ? 'plusCircle' : 'minusCircle'} size={26} className="cash-dialog__icon" />
@@ -162,7 +231,8 @@ export function OperationEditor({ direction, row, refs, lang, api, ask = platfor
               className="btn-icon"
               aria-label={cashText('Закрыть')}
               title={`${cashText('Закрыть')} (Esc)`}
-              onClick={onClose}
+              disabled={busy}
+              onClick={close}
             >
               <CashIcon name="x" />
             </button>
@@ -186,13 +256,20 @@ export function OperationEditor({ direction, row, refs, lang, api, ask = platfor
                     type="button"
                     className="cash-keypad__key"
                     aria-label={key === '⌫' ? '⌫' : undefined}
+                    disabled={unknown}
                     onMouseDown={keepFocus}
                     onClick={() => press(key)}
                   >
                     {key === '⌫' ? <CashIcon name="backspace" size={22} /> : key}
                   </button>
                 ))}
-                <button type="button" className="cash-keypad__key cash-keypad__key--wide" onMouseDown={keepFocus} onClick={() => press('000')}>
+                <button
+                  type="button"
+                  className="cash-keypad__key cash-keypad__key--wide"
+                  disabled={unknown}
+                  onMouseDown={keepFocus}
+                  onClick={() => press('000')}
+                >
                   000
                 </button>
               </div>
@@ -210,8 +287,9 @@ export function OperationEditor({ direction, row, refs, lang, api, ask = platfor
                       type="button"
                       className="cash-chip"
                       aria-pressed={method === m}
+                      disabled={unknown}
                       onMouseDown={keepFocus}
-                      onClick={() => setMethod(m)}
+                      onClick={unlessLocked(() => setMethod(m))}
                     >
                       <CashIcon name={methodIcon(m)} />
                       {cashText(methodLabel(m)!)}
@@ -232,8 +310,9 @@ export function OperationEditor({ direction, row, refs, lang, api, ask = platfor
                       type="button"
                       className="cash-chip"
                       aria-pressed={kind === entry.key}
+                      disabled={unknown}
                       onMouseDown={keepFocus}
-                      onClick={() => setKind(entry.key)}
+                      onClick={unlessLocked(() => setKind(entry.key))}
                     >
                       {cashText(entry.label)}
                     </button>
@@ -246,7 +325,13 @@ export function OperationEditor({ direction, row, refs, lang, api, ask = platfor
                   {cashText('Контрагент')}
                 </label>
                 <div className="cash-field__line">
-                  <select id={partyId} className="cash-input" value={contragent} onChange={(e) => setContragent(e.currentTarget.value)}>
+                  <select
+                    id={partyId}
+                    className="cash-input"
+                    value={contragent}
+                    disabled={locked}
+                    onChange={(e) => setContragent(e.currentTarget.value)}
+                  >
                     <option value="">{cashText('Не выбрано')}</option>
                     {choices.map((name) => (
                       <option key={name} value={name}>
@@ -254,7 +339,7 @@ export function OperationEditor({ direction, row, refs, lang, api, ask = platfor
                       </option>
                     ))}
                   </select>
-                  <button type="button" className="btn" onClick={() => setKeyboard('party')}>
+                  <button type="button" className="btn" disabled={unknown} onMouseDown={keepFocus} onClick={unlessLocked(() => setKeyboard('party'))}>
                     <CashIcon name="plus" />
                     {cashText('Добавить')}
                   </button>
@@ -268,6 +353,7 @@ export function OperationEditor({ direction, row, refs, lang, api, ask = platfor
                     type="text"
                     value={note}
                     maxLength={NOTE_MAX_LENGTH}
+                    readOnly={locked}
                     placeholder={cashText('Примечание (необязательно)')}
                     aria-label={cashText('Примечание')}
                     onInput={(e) => {
@@ -278,19 +364,26 @@ export function OperationEditor({ direction, row, refs, lang, api, ask = platfor
                   <IconButton
                     className="btn-icon btn-icon--boxed"
                     label={cashText('Экранная клавиатура')}
-                    onClick={() => setKeyboard('note')}
+                    disabled={unknown}
+                    onMouseDown={keepFocus}
+                    onClick={unlessLocked(() => setKeyboard('note'))}
                   >
                     <CashIcon name="keyboard" />
                   </IconButton>
                 </div>
               </div>
 
+              {unknown ? (
+                <p className="cash-hint" role="status">
+                  {cashText('Ответ сервера не пришёл — операция могла записаться. Пока это не выяснится, её нельзя изменить; новое нажатие отправит её ещё раз, дважды она не запишется.')}
+                </p>
+              ) : null}
               <CashError text={error} />
             </div>
           </div>
 
           <div className="cash-dialog__foot">
-            <button type="button" className="btn" onClick={onClose}>
+            <button type="button" className="btn" disabled={busy} onClick={close}>
               {cashText('Отмена')}
             </button>
             <button

@@ -79,6 +79,8 @@ export const cashTexts: Readonly<Record<string, string>> = {
   'Экранная клавиатура': 'Ekran klaviaturasi',
   'Отмена': 'Bekor qilish',
   'Записываем…': 'Yozilmoqda…',
+  'Ответ сервера не пришёл — операция могла записаться. Пока это не выяснится, её нельзя изменить; новое нажатие отправит её ещё раз, дважды она не запишется.':
+    'Server javobi kelmadi — amal yozilgan bo‘lishi mumkin. Bu aniqlanmaguncha uni o‘zgartirib bo‘lmaydi; qayta bosish uni yana yuboradi, ikki marta yozilmaydi.',
   'Сохранить': 'Saqlash',
   'Кому отдали деньги — имя': 'Pul kimga berildi — ism',
   'пусто': 'bo‘sh',

@@ -1,4 +1,5 @@
-import { questionOf } from './cashApi';
+import { RequestError } from '../common/request';
+import { needsLogin, questionOf } from './cashApi';
 import type { Direction, EditOperationBody, JournalRow, NewOperationBody, RefsAnswer } from './wire';
 
 // The operation editor's rules, apart from drawing: its starting state for a new or an
@@ -102,12 +103,64 @@ export function newOperationBody(v: EditorValues, direction: Direction, opId: st
   return { ...editOperationBody(v), opId, direction, currencyId: refs?.drawer.items[0]?.currencyId ?? null };
 }
 
+/** Whether two sets of entries book the same operation. */
+export function sameValues(a: EditorValues, b: EditorValues): boolean {
+  return a.amount === b.amount && a.method === b.method && a.kind === b.kind && a.contragent === b.contragent && a.note === b.note;
+}
+
+/**
+ * A new operation sent whose answer never came: it may be booked or not. Until a repeat
+ * tells, its id covers exactly these entries, and the cash screen keeps it past the editor,
+ * so the next opening repeats it instead of booking the money a second time.
+ */
+export interface UnconfirmedOperation {
+  opId: string;
+  direction: Direction;
+  values: EditorValues;
+  /** the cashier already confirmed the server's question; the repeat carries the confirmation */
+  confirmed: boolean;
+}
+
+/**
+ * Whether a failed send leaves its outcome open: no answer (the browser's network failure,
+ * a time-out, a body cut off), an answer that could not be read, or a missing login (the
+ * server turned the request away before looking at the operation, so an earlier send of it
+ * may still have been booked). Any other refusal with a status says it was not booked.
+ */
+export function outcomeUnknown(failure: unknown): boolean {
+  if (!(failure instanceof RequestError)) return true;
+  return failure.status === 0 || failure.unreadable || needsLogin(failure);
+}
+
+/** What an editor holding an unconfirmed operation opens with: exactly the entries sent. */
+export function resumedStart(op: UnconfirmedOperation, refs: RefsAnswer | undefined): EditorStart {
+  const { values } = op;
+  return {
+    direction: op.direction,
+    amountText: String(values.amount),
+    method: values.method,
+    kind: values.kind,
+    contragent: values.contragent,
+    note: values.note,
+    parties: refs?.parties ?? [],
+  };
+}
+
 /**
  * Sends once; an answer 409 is the server asking the cashier to confirm. Its question goes
  * to `ask`: on yes the same request goes again with `confirmNonCash` and its outcome decides;
- * on no the 409 stands as the failure.
+ * on no the 409 stands as the failure. `confirmed` sends the confirmation at once (a repeat of
+ * a send the cashier already confirmed).
  */
-export async function sendConfirming(send: (confirmNonCash: boolean) => Promise<unknown>, ask: (question: string) => boolean): Promise<void> {
+export async function sendConfirming(
+  send: (confirmNonCash: boolean) => Promise<unknown>,
+  ask: (question: string) => boolean,
+  confirmed = false,
+): Promise<void> {
+  if (confirmed) {
+    await send(true);
+    return;
+  }
   try {
     await send(false);
   } catch (failure) {

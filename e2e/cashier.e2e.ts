@@ -179,6 +179,49 @@ test('a save whose answer is lost, pressed again, records one operation', async 
   await expect(section(page, 'Приходы').getByText('31\u00a0337 сум')).toHaveCount(1);
 });
 
+test('an operation whose answer is lost stays as sent through closing and reopening; the repeat books it once', async ({ page }) => {
+  await loggedIn(page);
+  const before = await serverRows(page);
+  await page.request.post('/__dev/delay', { data: { path: '/api/cash/operation', ms: 2500 } });
+  await page.request.post('/__dev/drop', { data: { path: '/api/cash/operation' } });
+
+  await page.getByRole('button', { name: 'Добавить расход' }).click();
+  const dialog = editor(page);
+  await page.keyboard.type('25000');
+  await page.keyboard.press('Enter');
+  await expect(dialog.getByRole('button', { name: 'Записываем…' })).toBeVisible();
+  // while the save runs the editor does not close, by Escape or by Back
+  const address = page.url();
+  await page.keyboard.press('Escape');
+  await page.goBack();
+  await expect(dialog.getByRole('button', { name: 'Записываем…' })).toBeVisible();
+  expect(page.url()).toBe(address);
+  await expect(dialog.getByRole('alert')).toHaveText('Нет связи с сервером ресторана');
+  await expect(dialog.getByText(/Ответ сервера не пришёл/)).toBeVisible();
+  await expectAccessible(page);
+
+  // the amount cannot change; closing keeps the operation for the next opening
+  await page.keyboard.type('9');
+  await expect(dialog.locator('.cash-editor__sum')).toHaveText('−25\u00a0000 сум');
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await page.getByRole('button', { name: 'Добавить приход' }).click();
+  await expect(dialog.getByRole('heading', { name: 'Добавить расход' })).toBeVisible();
+  await expect(dialog.getByText(/Ответ сервера не пришёл/)).toBeVisible();
+  await expect(dialog.locator('.cash-editor__sum')).toHaveText('−25\u00a0000 сум');
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+
+  const after = await serverRows(page);
+  expect(after.length).toBe(before.length + 1);
+  expect(after.filter((r) => r.amount === 25000 && r.direction === 'out')).toHaveLength(1);
+
+  // the next opening is a new operation again
+  await page.getByRole('button', { name: 'Добавить приход' }).click();
+  await expect(dialog.getByRole('heading', { name: 'Добавить приход' })).toBeVisible();
+  await expect(dialog.getByText(/Ответ сервера не пришёл/)).toHaveCount(0);
+});
+
 test('switching to Uzbek reloads the page in Uzbek', async ({ page }) => {
   await loggedIn(page);
   await page.getByRole('button', { name: 'UZ' }).click();
