@@ -312,3 +312,19 @@ test('Back closes the sheet on top, then the editor, on the same address; a dial
   await page.goBack();
   await expect.poll(() => page.url()).not.toBe(start);
 });
+
+test('the operation editor keeps focus inside with the keyboard alone and hands it back on Escape', async ({ page }) => {
+  await loggedIn(page);
+  const add = page.getByRole('button', { name: 'Добавить приход' });
+  await add.focus();
+  await page.keyboard.press('Enter');
+  await expect(editor(page)).toBeVisible();
+  for (const key of [...Array(14).fill('Tab'), ...Array(4).fill('Shift+Tab')]) {
+    await page.keyboard.press(key);
+    const inside = await editor(page).evaluate((el) => el.contains(document.activeElement));
+    expect(inside, `focus after ${key}`).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(editor(page)).toHaveCount(0);
+  await expect(add).toBeFocused();
+});

@@ -164,4 +164,21 @@ test.describe('keyboard alone', () => {
 
     await passThrough(page, page.locator('.cart-dock__button'), page.getByRole('dialog', { name: 'Заказ' }));
   });
+
+  test('the order sheet keeps focus inside and hands it back when it closes', async ({ page }) => {
+    await waiter(page, widths[1], true);
+    await tile(page, 'Шашлык из курицы').getByRole('button', { name: 'В заказ' }).click();
+    await page.locator('.cart-dock__button').click();
+    const cart = page.getByRole('dialog', { name: 'Заказ' });
+    const send = cart.getByRole('button', { name: /Отправить заказ/ });
+    await send.focus();
+    await page.keyboard.press('Enter');
+    const order = page.getByRole('dialog').filter({ hasNot: page.locator('.cart-sheet') });
+    await expect(order).toBeVisible();
+    await tabAround(page, order);
+    await page.keyboard.press('Escape');
+    await expect(order).toHaveCount(0);
+    // the cart closed when the order sheet opened: focus goes back to the dock that opened it
+    await expect(page.locator('.cart-dock__button')).toBeFocused();
+  });
 });
