@@ -131,6 +131,7 @@ test('at phone width the side column is a bar of labels without icons, groups or
   expect(barBox!.width).toBeGreaterThanOrEqual(389);
   expect(title!.y).toBeGreaterThan(barBox!.y + barBox!.height);
   expect(logout!.y + logout!.height).toBeLessThanOrEqual(barBox!.y + barBox!.height);
+  await expectAccessible(page);
 });
 
 test('a server that does not answer shows the failure and names the service', async ({ page, request }) => {

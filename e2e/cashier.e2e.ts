@@ -328,3 +328,17 @@ test('the operation editor keeps focus inside with the keyboard alone and hands 
   await expect(editor(page)).toHaveCount(0);
   await expect(add).toBeFocused();
 });
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test(`the cash book and its editor pass the accessibility check at ${size.width} px`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await loggedIn(page);
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'Добавить расход' }).click();
+    await expect(editor(page)).toBeVisible();
+    await expectAccessible(page);
+  });
+}
