@@ -1,6 +1,7 @@
 import type { Reader } from '../common/request';
 import { tabletRequest, type TabletRequestOptions } from './client';
 import {
+  readCalls,
   readCartAnswer,
   readDeviceAnswer,
   readMenu,
@@ -13,6 +14,7 @@ import {
 } from './read';
 import { readEmployee, type Employee } from './staff/staffLogin';
 import type {
+  CallAcceptBody,
   CallRecord,
   CallsAnswer,
   CartAnswer,
@@ -81,7 +83,8 @@ export const tabletApi = {
   reserve: (body: ReservationBody) => sendOnly('POST', '/api/reservations', body),
   updateReservation: (id: string | number, body: Partial<ReservationBody> & Record<string, unknown>) =>
     sendOnly('PUT', `/api/reservations/${id}`, body),
-  calls: () => tabletRequest<CallsAnswer>('/api/calls'),
-  acceptCall: (id: CallRecord['id'], by: string) => sendOnly('POST', `/api/calls/${id}/accept`, { by }),
+  calls: (): Promise<CallsAnswer> => get('/api/calls', readCalls),
+  /** Takes a call in the waiter's name; null when no name was entered. */
+  acceptCall: (id: CallRecord['id'], by: string | null) => sendOnly('POST', `/api/calls/${id}/accept`, { by } satisfies CallAcceptBody),
   register: (body: DeviceRegistration) => send('POST', '/api/device', body, readDeviceAnswer),
 };

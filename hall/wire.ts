@@ -362,7 +362,7 @@ export interface ReservationStatusBody {
 
 /** An open call from a table: `bill` for the bill, anything else a waiter call. */
 export interface CallRecord {
-  id: number;
+  id: number | string;
   kind: 'bill' | 'waiter' | string;
   table_sifr: number;
   table_name: string;
@@ -372,7 +372,7 @@ export interface CallRecord {
 
 /** A call taken lately. */
 export interface RecentCallRecord {
-  id: number;
+  id: number | string;
   table_sifr: number;
   table_name: string;
   accepted_by: string;

@@ -15,7 +15,7 @@ const localDateTime = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})
  * local time field by field (so a date alone is local midnight too, not UTC as `Date.parse`
  * would have it) and must name a real calendar moment; texts with a zone go to `Date.parse`.
  */
-function momentOf(time: unknown): number {
+export function momentOf(time: unknown): number {
   if (typeof time !== 'string') return NaN;
   const text = time.trim();
   const m = localDateTime.exec(text);
