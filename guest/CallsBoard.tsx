@@ -3,7 +3,7 @@ import { failureText } from '../common/request';
 import { readStored, storeKeys, writeStored } from '../common/store';
 import { useAction } from '../common/useAction';
 import { usePolling } from '../common/usePolling';
-import { tabletApi } from '../hall/api';
+import { boardApi } from '../hall/boardApi';
 import { registerDevice } from '../hall/device';
 import { DisplayLanguageProvider } from '../hall/displayLanguage';
 import { LanguageTabs } from '../hall/LanguageTabs';
@@ -62,7 +62,7 @@ export default function CallsBoard() {
   usePolling(async (run) => {
     try {
       if (tabletStore.get('device') === null) await registerDevice({ name: deviceName });
-      const next = await tabletApi.calls();
+      const next = await boardApi.calls();
       if (!run.current()) return;
       setError(null);
       if (seen.take(next.open)) {
@@ -75,7 +75,7 @@ export default function CallsBoard() {
     }
   }, pollMs);
 
-  const take = useAction((call: CallRecord) => tabletApi.acceptCall(call.id, name.trim() === '' ? null : name).then(() => call.id), {
+  const take = useAction((call: CallRecord) => boardApi.acceptCall(call.id, name.trim() === '' ? null : name).then(() => call.id), {
     done: (id) => setAnswer((shown) => ({ ...shown, open: shown.open.filter((call) => call.id !== id) })),
     failed,
   });

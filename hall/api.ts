@@ -1,9 +1,7 @@
-import type { Reader } from '../common/request';
-import { tabletRequest, type TabletRequestOptions } from './client';
+import { boardApi } from './boardApi';
+import { tabletGet, tabletRequest, tabletSend, tabletSendOnly } from './client';
 import {
-  readCalls,
   readCartAnswer,
-  readDeviceAnswer,
   readMenu,
   readOrderAnswer,
   readSaveAnswer,
@@ -14,12 +12,8 @@ import {
 } from './read';
 import { readEmployee, type Employee } from './staff/staffLogin';
 import type {
-  CallAcceptBody,
-  CallRecord,
-  CallsAnswer,
   CartAnswer,
   CartLine,
-  DeviceRegistration,
   MenuPayload,
   OrderAnswer,
   OrderBody,
@@ -38,24 +32,9 @@ const pingTimeout = 2500;
 const stoplistTimeout = 4000;
 const orderTimeout = 60_000;
 
-function get<T>(path: string, read: Reader<T>, options: TabletRequestOptions = {}) {
-  return tabletRequest(path, options, undefined, read);
-}
-
-const json = (method: string, body: unknown): TabletRequestOptions => ({
-  method,
-  headers: { 'Content-Type': 'application/json' },
-  body: JSON.stringify(body ?? {}),
-});
-
-function send<T>(method: string, path: string, body: unknown, read: Reader<T>, options: TabletRequestOptions = {}) {
-  return tabletRequest(path, { ...options, ...json(method, body) }, undefined, read);
-}
-
-/** For the answers nobody reads: success or failure is all they say. */
-function sendOnly(method: string, path: string, body: unknown, options: TabletRequestOptions = {}) {
-  return tabletRequest<unknown>(path, { ...options, ...json(method, body) });
-}
+const get = tabletGet;
+const send = tabletSend;
+const sendOnly = tabletSendOnly;
 
 /** The version of the menu the server holds; null when its answer names none. */
 export interface MenuVersion {
@@ -83,8 +62,5 @@ export const tabletApi = {
   reserve: (body: ReservationBody) => sendOnly('POST', '/api/reservations', body),
   updateReservation: (id: string | number, body: Partial<ReservationBody> & Record<string, unknown>) =>
     sendOnly('PUT', `/api/reservations/${id}`, body),
-  calls: (): Promise<CallsAnswer> => get('/api/calls', readCalls),
-  /** Takes a call in the waiter's name; null when no name was entered. */
-  acceptCall: (id: CallRecord['id'], by: string | null) => sendOnly('POST', `/api/calls/${id}/accept`, { by } satisfies CallAcceptBody),
-  register: (body: DeviceRegistration) => send('POST', '/api/device', body, readDeviceAnswer),
+  ...boardApi,
 };

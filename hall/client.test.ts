@@ -139,12 +139,14 @@ describe('tabletApi requests', () => {
     await tabletApi.setCart(12, [], 'dev-1');
     await tabletApi.reservations();
     await tabletApi.acceptCall(5, 'Анна');
+    await tabletApi.acceptCall(6, null);
     await tabletApi.status('http://10.0.0.9:18300');
     expect(calls.map((c) => [c.init.method ?? 'GET', c.url, c.init.body ?? null])).toEqual([
       ['GET', '/api/search?q=%D0%BF%D0%BB%D0%BE%D0%B2%20%26%20%D1%87%D0%B0%D0%B9&lang=uz', null],
       ['PUT', '/api/cart/12', '{"items":[],"deviceId":"dev-1"}'],
       ['GET', '/api/reservations?date=', null],
       ['POST', '/api/calls/5/accept', '{"by":"Анна"}'],
+      ['POST', '/api/calls/6/accept', '{"by":null}'],
       ['GET', 'http://10.0.0.9:18300/api/status', null],
     ]);
     expect(calls[1].init.headers.get('Content-Type')).toBe('application/json');

@@ -50,3 +50,24 @@ export function tabletRequest<T>(
   const core = { timeout, wording };
   return read ? requestJson(base + path, init, core, read) : requestJson(base + path, init, core);
 }
+
+/** A GET whose answer is read by `read`. */
+export function tabletGet<T>(path: string, read: Reader<T>, options: TabletRequestOptions = {}): Promise<T> {
+  return tabletRequest(path, options, undefined, read);
+}
+
+const json = (method: string, body: unknown): TabletRequestOptions => ({
+  method,
+  headers: { 'Content-Type': 'application/json' },
+  body: JSON.stringify(body ?? {}),
+});
+
+/** A request with a JSON body whose answer is read by `read`. */
+export function tabletSend<T>(method: string, path: string, body: unknown, read: Reader<T>, options: TabletRequestOptions = {}): Promise<T> {
+  return tabletRequest(path, { ...options, ...json(method, body) }, undefined, read);
+}
+
+/** For the answers nobody reads: success or failure is all they say. */
+export function tabletSendOnly(method: string, path: string, body: unknown, options: TabletRequestOptions = {}): Promise<unknown> {
+  return tabletRequest<unknown>(path, { ...options, ...json(method, body) });
+}

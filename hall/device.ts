@@ -1,4 +1,4 @@
-import { tabletApi } from './api';
+import { boardApi } from './boardApi';
 import { isNativeShell } from './native';
 import { tabletStore } from './store';
 import type { DeviceRegistration } from './wire';
@@ -17,7 +17,7 @@ export async function registerDevice(extra: Partial<DeviceRegistration> = {}): P
   else if (!isNativeShell()) body.name = `Браузер ${browserPlatform()}`;
   Object.assign(body, extra);
 
-  const answer = await tabletApi.register(body as DeviceRegistration);
+  const answer = await boardApi.register(body as DeviceRegistration);
   tabletStore.set('device', answer.id);
   return answer.id;
 }

@@ -2,8 +2,6 @@ import { entriesOf, fieldsOf, idOf, isRecord, listAnswer, listOf, numberOf, reco
 import { readModifiers } from './dish/modifiers';
 import { isTabletLanguage } from './texts';
 import type {
-  CallRecord,
-  CallsAnswer,
   CartAnswer,
   CartLine,
   CartStamp,
@@ -13,7 +11,6 @@ import type {
   MenuSettings,
   OrderAnswer,
   ModifierGroup,
-  RecentCallRecord,
   Product,
   SearchAnswer,
   TableRecord,
@@ -168,32 +165,6 @@ export const readSaveAnswer = (answer: unknown): { updatedAt: CartStamp | null }
  */
 export const readOrderAnswer = (answer: unknown): OrderAnswer | null =>
   isRecord(answer) && answer.ok === true ? { ok: true, orderId: shownText(answer.orderId), repeated: answer.repeated === true } : null;
-
-function openCall(raw: unknown): CallRecord | null {
-  const f = fieldsOf(raw);
-  const id = idOf(f.id);
-  if (id === null) return null;
-  return { id, kind: shownText(f.kind), table_sifr: numberOf(f.table_sifr), table_name: shownText(f.table_name), at: shownText(f.at) };
-}
-
-function recentCall(raw: unknown): RecentCallRecord | null {
-  const f = fieldsOf(raw);
-  const id = idOf(f.id);
-  if (id === null) return null;
-  return {
-    id,
-    table_sifr: numberOf(f.table_sifr),
-    table_name: shownText(f.table_name),
-    accepted_by: shownText(f.accepted_by),
-    accepted_at: shownText(f.accepted_at),
-  };
-}
-
-/** The calls answer: open calls in the server's order and the recent ones; entries without an id are dropped. */
-export const readCalls = listAnswer('open', (answer): CallsAnswer => ({ open: entriesOf(answer.open, openCall), recent: entriesOf(answer.recent, recentCall) }));
-
-/** The id a device registration answered with, or null when it names none. */
-export const readDeviceAnswer = (answer: unknown): { id: string | null } => ({ id: shownText(fieldsOf(answer).id) || null });
 
 /** The search answer's dishes in order, read like the menu's; rows without a dish record are dropped. */
 export const searchProducts = (answer: unknown): Product[] =>

@@ -60,6 +60,8 @@ const api = vi.hoisted(() => ({
   order: vi.fn(),
 }));
 vi.mock('../../hall/api', () => ({ tabletApi: api }));
+// The device registration is one of the board requests the tablet shares.
+vi.mock('../../hall/boardApi', () => ({ boardApi: api }));
 
 const table7: TableRecord = { sifr: 7, name: '7' };
 

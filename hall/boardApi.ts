@@ -1,0 +1,40 @@
+import { entriesOf, fieldsOf, idOf, listAnswer, numberOf, shownText } from '../common/read';
+import { tabletGet, tabletSend, tabletSendOnly } from './client';
+import type { CallAcceptBody, CallRecord, CallsAnswer, DeviceRegistration, RecentCallRecord } from './wire';
+
+// The requests a wall board needs besides the tablet's own: the guests' calls and the
+// device registration, with their readers. They sit apart from the menu's readers so that
+// the calls board loads none of those; `tabletApi` hands them on as its own.
+
+function openCall(raw: unknown): CallRecord | null {
+  const f = fieldsOf(raw);
+  const id = idOf(f.id);
+  if (id === null) return null;
+  return { id, kind: shownText(f.kind), table_sifr: numberOf(f.table_sifr), table_name: shownText(f.table_name), at: shownText(f.at) };
+}
+
+function recentCall(raw: unknown): RecentCallRecord | null {
+  const f = fieldsOf(raw);
+  const id = idOf(f.id);
+  if (id === null) return null;
+  return {
+    id,
+    table_sifr: numberOf(f.table_sifr),
+    table_name: shownText(f.table_name),
+    accepted_by: shownText(f.accepted_by),
+    accepted_at: shownText(f.accepted_at),
+  };
+}
+
+/** The calls answer: open calls in the server's order and the recent ones; entries without an id are dropped. */
+export const readCalls = listAnswer('open', (answer): CallsAnswer => ({ open: entriesOf(answer.open, openCall), recent: entriesOf(answer.recent, recentCall) }));
+
+/** The id a device registration answered with, or null when it names none. */
+export const readDeviceAnswer = (answer: unknown): { id: string | null } => ({ id: shownText(fieldsOf(answer).id) || null });
+
+export const boardApi = {
+  calls: (): Promise<CallsAnswer> => tabletGet('/api/calls', readCalls),
+  /** Takes a call in the waiter's name; null when no name was entered. */
+  acceptCall: (id: CallRecord['id'], by: string | null) => tabletSendOnly('POST', `/api/calls/${id}/accept`, { by } satisfies CallAcceptBody),
+  register: (body: DeviceRegistration) => tabletSend('POST', '/api/device', body, readDeviceAnswer),
+};
