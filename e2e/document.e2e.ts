@@ -67,7 +67,7 @@ test.describe('the document', () => {
   test('the admin language sets the document language before the first screen', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('tavim_admin_lang', 'uz'));
     await page.goto('/calls');
-    await expect(page.locator('[data-placeholder]')).toBeVisible();
+    await expect(page.locator('.calls-board')).toBeVisible();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('uz');
   });
 });
@@ -108,7 +108,7 @@ test.describe('the cached theme at start-up', () => {
 
   test('no stored theme applies the default electric blue', async ({ page }) => {
     await page.goto('/calls');
-    await expect(page.locator('[data-placeholder]')).toBeVisible();
+    await expect(page.locator('.calls-board')).toBeVisible();
     expect(await page.evaluate(() => document.documentElement.style.getPropertyValue('--th-bg'))).toBe('rgb(0, 0, 255)');
   });
 });
@@ -123,13 +123,13 @@ test.describe('the offline cache', () => {
     });
     // A second load runs under the worker's control and fills the cache with what it used.
     await page.reload();
-    await expect(page.locator('[data-placeholder]')).toBeVisible();
+    await expect(page.locator('.calls-board')).toBeVisible();
     await expect
       .poll(() => page.evaluate(async () => (await caches.keys()).some((k) => k.startsWith('tavim-app-'))))
       .toBe(true);
     await context.setOffline(true);
     await page.reload();
-    await expect(page.locator('[data-placeholder]')).toHaveAttribute('data-placeholder', 'Экран вызовов');
+    await expect(page.getByRole('heading', { level: 1, name: 'Вызовы' })).toBeVisible();
     await context.setOffline(false);
   });
 });

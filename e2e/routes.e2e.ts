@@ -7,7 +7,7 @@ const shows = {
   tablet: (page: Page) => page.locator('.tablet-app'),
   hostess: (page: Page) => page.locator('.tablet-app [data-placeholder="HostessBoard"]'),
   qr: (page: Page) => page.locator('[data-placeholder="QR-меню"]'),
-  calls: (page: Page) => page.locator('[data-placeholder="Экран вызовов"]'),
+  calls: (page: Page) => page.locator('.calls-board'),
   cashier: (page: Page) => page.locator('.cash-login, .cash').first(),
   print: (page: Page) => page.locator('[data-placeholder="Касса ДДС: страница печати"]'),
   admin: (page: Page) => page.locator('main.adm, .adm-login__card, .adm-main').first(),
@@ -83,7 +83,8 @@ test.describe('route table', () => {
   });
 
   test('the stand-in screens pass the accessibility check', async ({ page }) => {
-    for (const path of ['/calls', '/cashier/print', '/m/navruz']) {
+    // The calls board has its own check at two widths (calls.e2e.ts).
+    for (const path of ['/cashier/print', '/m/navruz']) {
       await page.goto(path);
       await expect(page.locator('[data-placeholder]')).toBeVisible();
       await expectAccessible(page);
