@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { compressBody, compressibleType } from './compression';
 
 // What every handler returns, and the few helpers around requests and answers. Handlers
 // build a `Reply` instead of writing to the socket, so the dispatcher can delay or drop an
@@ -76,9 +77,21 @@ export function parseJson(body: Buffer): unknown {
   }
 }
 
-export function send(res: ServerResponse, reply: Reply, headOnly = false): void {
-  const body = reply.body ?? '';
-  const length = typeof body === 'string' ? Buffer.byteLength(body) : body.length;
-  res.writeHead(reply.status, { ...reply.headers, 'Content-Length': String(length) });
+/**
+ * Writes the reply; given the client's `Accept-Encoding`, a text body goes out compressed
+ * (see compression.ts), and the answer says it varies with that header.
+ */
+export function send(res: ServerResponse, reply: Reply, headOnly = false, acceptEncoding?: string): void {
+  const raw = reply.body ?? '';
+  let body = typeof raw === 'string' ? Buffer.from(raw) : raw;
+  const headers: Record<string, string> = { ...reply.headers };
+  const type = Object.entries(headers).find(([name]) => name.toLowerCase() === 'content-type')?.[1];
+  const packed = acceptEncoding === undefined ? null : compressBody(body, type, acceptEncoding);
+  if (packed) {
+    body = packed.body;
+    headers['Content-Encoding'] = packed.encoding;
+  }
+  if (type && compressibleType(type)) headers.Vary = 'Accept-Encoding';
+  res.writeHead(reply.status, { ...headers, 'Content-Length': String(body.length) });
   res.end(headOnly ? undefined : body);
 }

@@ -156,7 +156,7 @@ async function handle(app: App, router: Router, req: IncomingMessage, res: Serve
     res.write('{', () => req.socket.destroy());
     return;
   }
-  send(res, reply, req.method === 'HEAD');
+  send(res, reply, req.method === 'HEAD', req.headers['accept-encoding'] ?? '');
 }
 
 /** Starts a dev server and resolves once it listens. */
