@@ -44,12 +44,3 @@ export function fakeServer(routes: Record<string, Route>) {
     changes: () => sent.filter((s) => s.method !== 'GET'),
   };
 }
-
-/** A promise and the hand that settles it. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
-import { deferred, fakeServer } from '../testing';
+import { deferred } from '../../common/testing';
+import { fakeServer } from '../testing';
 import { ProductsPage } from './ProductsPage';
 
 const H = 'c'.repeat(64);

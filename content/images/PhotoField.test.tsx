@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { deferred } from '../testing';
+import { deferred } from '../../common/testing';
 import { PhotoField } from './PhotoField';
 
 const h = (c: string) => c.repeat(64);

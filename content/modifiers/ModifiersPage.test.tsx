@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { deferred, fakeServer } from '../testing';
+import { deferred } from '../../common/testing';
+import { fakeServer } from '../testing';
 import { ModifiersPage } from './ModifiersPage';
 
 function answer() {

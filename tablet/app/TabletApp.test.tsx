@@ -8,6 +8,7 @@ import type { TablesScreenProps } from '../tables/TablesScreen';
 import type { MenuPayload, TableRecord } from '../../hall/wire';
 import TabletApp from '../TabletApp';
 import { RequestError } from '../../common/request';
+import { deferred } from '../../common/testing';
 
 // The root is tested through what it hands to its screens: the menu and the table chooser
 // are stood in for by probes that draw a few of their props and keep the last ones given.
@@ -67,17 +68,6 @@ const table7: TableRecord = { sifr: 7, name: '7' };
 
 function menuIn(lang: string, over: Partial<MenuPayload['settings']> = {}): MenuPayload {
   return { version: '1', categories: [], settings: { title: `menu-${lang}`, logo: '', ...over } };
-}
-
-/** A promise the test settles by hand. */
-function deferred<T = unknown>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
 }
 
 const tick = (ms = 0) =>

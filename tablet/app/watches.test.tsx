@@ -8,6 +8,7 @@ import { useConnectivity } from './useConnectivity';
 import { useIdleReset } from './useIdleReset';
 import { useMenuWatch, type MenuWatchInput } from './useMenuWatch';
 import { useStopList } from './useStopList';
+import { deferred } from '../../common/testing';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -17,17 +18,6 @@ const tick = (ms: number) =>
   act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
   });
-
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('useConnectivity', () => {
   let seen: boolean[] = [];

@@ -5,20 +5,10 @@ import { readAnswer } from '../../common/request';
 import { readCartAnswer } from '../../hall/read';
 import { tableChange } from './cartSync';
 import { useTableCart, type TableCart, type TableCartApi } from './useTableCart';
+import { deferred } from '../../common/testing';
 
 const plov: Product = { sifr: 1101, name: 'Плов', description: '', ingredients: '', price: 45000, images: [], tags: [] };
 const tea: Product = { ...plov, sifr: 1801, name: 'Чай', price: 8000 };
-
-/** A promise the test settles by hand. */
-function deferred<T = unknown>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 const tick = (ms = 0) =>
   act(async () => {

@@ -6,6 +6,7 @@ import type { CartLine, Product } from '../../hall/wire';
 import { OrderSheet, type OrderSheetProps } from './OrderSheet';
 import type { OrderFields } from './orderFlow';
 import { StaffLoginSheet } from '../../hall/staff/StaffLoginSheet';
+import { deferred } from '../../common/testing';
 
 const api = vi.hoisted(() => ({ staffLogin: vi.fn() }));
 vi.mock('../../hall/api', () => ({ tabletApi: api }));
@@ -27,17 +28,6 @@ const cart: CartLine[] = [
   { sifr: 1101, qty: 1, key: '1101:5012', mods: [{ sifr: 5012, qty: 1 }], comment: 'без лука' },
   { sifr: 1403, qty: 2, key: '1403' },
 ];
-
-/** A promise the test settles by hand. */
-function deferred<T = unknown>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 const settle = () => act(async () => undefined);
 const press = async (...keys: string[]) => {
