@@ -8,7 +8,7 @@ import { LanguageTabs } from '../../hall/LanguageTabs';
 import type { DeviceMode } from '../modes';
 import { tabletText } from '../../hall/texts';
 import type { MenuSettings, TableRecord } from '../../hall/wire';
-import { LogoMark } from '../../hall/menu/LogoMark';
+import { Brand, settingsTitle } from '../../hall/menu/Brand';
 import '../../common/hiddenText.css';
 import '../../hall/buttons.css';
 import './MenuHeader.css';
@@ -33,38 +33,18 @@ export interface MenuHeaderProps {
 /** How long the brand must be held before the tablet settings open. */
 export const brandHoldMs = 3000;
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /**
- * The restaurant's mark: the logo (in the ink colour unless the theme says otherwise) or
- * the crown, and, unless the logo is the full brand, the name over the word "restaurant".
- * Held for 3 s it opens the tablet settings, which guests are not meant to find.
+ * The restaurant's mark; held for 3 s it opens the tablet settings, which guests are not
+ * meant to find.
  */
-function Brand({ settings, onOpenSettings }: Pick<MenuHeaderProps, 'settings' | 'onOpenSettings'>) {
-  const lang = useDisplayLanguage();
+function HoldBrand({ settings, onOpenSettings }: Pick<MenuHeaderProps, 'settings' | 'onOpenSettings'>) {
   // One set of handlers for the screen's life: a redraw during the hold must not lose the timer.
   const open = useRef(onOpenSettings);
   useEffect(() => {
     open.current = onOpenSettings;
   }, [onOpenSettings]);
   const hold = useMemo(() => longPressHandlers(() => open.current(), brandHoldMs), []);
-
-  const logo = textOf(settings?.logo).trim();
-  const theme = settings?.theme && typeof settings.theme === 'object' ? settings.theme : undefined;
-  const full = logo !== '' && theme?.logoMode === 'full';
-  const title = textOf(settings?.title).trim() || 'r_keeper';
-
-  return (
-    <div className={full ? 'menu-brand menu-brand--full' : 'menu-brand'} {...hold}>
-      {logo ? <LogoMark hash={logo} mono={theme?.logoMono !== false} className="menu-brand__logo" /> : <Icon name="crown" size={26} />}
-      {!full && (
-        <div className="menu-brand__text">
-          <strong className="menu-brand__title">{title}</strong>
-          <span className="menu-brand__sub">{tabletText(lang, 'restaurant')}</span>
-        </div>
-      )}
-    </div>
-  );
+  return <Brand settings={settings} name={settingsTitle(settings) || 'r_keeper'} {...hold} />;
 }
 
 /** The header: drawer button and compact table pill; the brand; table pill, languages, the waiter's bag and search. */
@@ -93,7 +73,7 @@ export function MenuHeader(props: MenuHeaderProps) {
           </button>
         )}
       </div>
-      <Brand settings={props.settings} onOpenSettings={props.onOpenSettings} />
+      <HoldBrand settings={props.settings} onOpenSettings={props.onOpenSettings} />
       <div className="menu-header__side menu-header__side--end">
         {waiter && (
           <button type="button" className="navy-btn navy-btn--tint menu-pill menu-pill--full" title={tabletText(lang, 'changeTable')} onClick={onTablePill}>
@@ -123,53 +103,3 @@ export function MenuHeader(props: MenuHeaderProps) {
   );
 }
 
-export interface MenuTitleRowProps {
-  searchOpen: boolean;
-  searchText: string;
-  onSearchText(text: string): void;
-  onClear(): void;
-}
-
-/** Under the header: the search field while the search box is open, else the "Menu" heading. */
-export function MenuTitleRow({ searchOpen, searchText, onSearchText, onClear }: MenuTitleRowProps) {
-  const lang = useDisplayLanguage();
-  const field = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    if (searchOpen) field.current?.focus();
-  }, [searchOpen]);
-
-  if (!searchOpen) {
-    return (
-      <div className="menu-title-row">
-        <h1 className="menu-title">{tabletText(lang, 'menu')}</h1>
-      </div>
-    );
-  }
-  const placeholder = tabletText(lang, 'search');
-  return (
-    <div className="menu-title-row">
-      <div className="menu-search" role="search">
-        <Icon name="search" size={20} />
-        <input
-          ref={field}
-          type="search"
-          className="menu-search__input"
-          value={searchText}
-          placeholder={placeholder}
-          aria-label={placeholder}
-          autoComplete="off"
-          autoCorrect="off"
-          autoCapitalize="off"
-          spellCheck={false}
-          enterKeyHint="search"
-          onChange={(e) => onSearchText(e.currentTarget.value)}
-        />
-        {searchText !== '' && (
-          <button type="button" className="navy-btn navy-btn--round menu-search__clear" aria-label={tabletText(lang, 'close')} onClick={onClear}>
-            <Icon name="close" size={20} />
-          </button>
-        )}
-      </div>
-    </div>
-  );
-}

@@ -6,7 +6,7 @@ import { withDisplayLanguage } from '../../hall/displayLanguage';
 import type { BannerRecord, MenuPayload, Product, SearchAnswer } from '../../hall/wire';
 import { MenuScreen, type MenuCart, type MenuScreenProps, type MenuShell } from './MenuScreen';
 import { useMenuBrowsing, type MenuBrowsing } from './useMenuBrowsing';
-import { firstTiles, stepTiles } from './useProgressiveSections';
+import { firstTiles, stepTiles } from '../../hall/menu/useProgressiveSections';
 import type { PhotoProps } from '../../hall/menu/Photo';
 
 // Every tile draws its photo each time it is drawn itself: the photo's label names the

@@ -12,13 +12,15 @@ import type { StopListState } from '../../hall/stoplist';
 import { tabletText } from '../../hall/texts';
 import type { BannerRecord, CartLine, MenuPayload, Product, TableRecord } from '../../hall/wire';
 import { CategoryRail } from './CategoryRail';
-import { MenuHeader, MenuTitleRow } from './MenuHeader';
-import { MenuSections, type DrawnSection } from './MenuSections';
+import { MenuHeader } from './MenuHeader';
+import { MenuTitleRow } from '../../hall/menu/MenuTitleRow';
+import { MenuSections, type DrawnSection } from '../../hall/menu/MenuSections';
 import { hitsId, menuView, otherId, priceOf, productIndex, searchId, visibleProducts } from '../../hall/menu/menuModel';
 import type { MenuBrowsing } from './useMenuBrowsing';
-import { useProgressiveSections } from './useProgressiveSections';
+import { useProgressiveSections } from '../../hall/menu/useProgressiveSections';
 import { useScrollTracking } from './useScrollTracking';
 import '../../hall/buttons.css';
+import '../../hall/menu/menuFrame.css';
 import './MenuScreen.css';
 
 export interface MenuScreenProps {

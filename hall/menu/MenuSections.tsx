@@ -1,8 +1,8 @@
 import { memo, type CSSProperties } from 'react';
-import { stopRowOf, type StopListState } from '../../hall/stoplist';
-import type { Product } from '../../hall/wire';
-import { DishTile } from '../../hall/menu/DishTile';
-import { sifrOf, type CategoryBlock } from '../../hall/menu/menuModel';
+import { stopRowOf, type StopListState } from '../stoplist';
+import type { Product } from '../wire';
+import { DishTile } from './DishTile';
+import { sifrOf, type CategoryBlock } from './menuModel';
 import './MenuSections.css';
 
 /** One section as drawn: its id, heading and blocks (the first block is unnamed). */

@@ -1,0 +1,41 @@
+import type { HTMLAttributes } from 'react';
+import { useDisplayLanguage } from '../displayLanguage';
+import { Icon } from '../icons';
+import { tabletText } from '../texts';
+import type { MenuSettings } from '../wire';
+import { LogoMark } from './LogoMark';
+import './menuBar.css';
+
+export interface BrandProps extends Omit<HTMLAttributes<HTMLDivElement>, 'className'> {
+  settings: MenuSettings | undefined;
+  /** the restaurant's name as the screen words it */
+  name: string;
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/**
+ * The restaurant's mark in a menu header: the logo (in the ink colour unless the theme says
+ * otherwise) or the crown, and, unless the logo is the full brand, the name over the word
+ * "restaurant". Further attributes (a long press) go on its box.
+ */
+export function Brand({ settings, name, ...rest }: BrandProps) {
+  const lang = useDisplayLanguage();
+  const logo = textOf(settings?.logo).trim();
+  const theme = settings?.theme && typeof settings.theme === 'object' ? settings.theme : undefined;
+  const full = logo !== '' && theme?.logoMode === 'full';
+  return (
+    <div className={full ? 'menu-brand menu-brand--full' : 'menu-brand'} {...rest}>
+      {logo ? <LogoMark hash={logo} mono={theme?.logoMono !== false} className="menu-brand__logo" /> : <Icon name="crown" size={26} />}
+      {!full && (
+        <div className="menu-brand__text">
+          <strong className="menu-brand__title">{name}</strong>
+          <span className="menu-brand__sub">{tabletText(lang, 'restaurant')}</span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The settings' title, trimmed; empty when it has none. */
+export const settingsTitle = (settings: MenuSettings | undefined): string => textOf(settings?.title).trim();

@@ -1,0 +1,57 @@
+import { useEffect, useRef } from 'react';
+import { useDisplayLanguage } from '../displayLanguage';
+import { Icon } from '../icons';
+import { tabletText } from '../texts';
+import '../buttons.css';
+import './menuBar.css';
+
+export interface MenuTitleRowProps {
+  searchOpen: boolean;
+  searchText: string;
+  onSearchText(text: string): void;
+  onClear(): void;
+}
+
+/** Under the header: the search field while the search box is open, else the "Menu" heading. */
+export function MenuTitleRow({ searchOpen, searchText, onSearchText, onClear }: MenuTitleRowProps) {
+  const lang = useDisplayLanguage();
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    if (searchOpen) field.current?.focus();
+  }, [searchOpen]);
+
+  if (!searchOpen) {
+    return (
+      <div className="menu-title-row">
+        <h1 className="menu-title">{tabletText(lang, 'menu')}</h1>
+      </div>
+    );
+  }
+  const placeholder = tabletText(lang, 'search');
+  return (
+    <div className="menu-title-row">
+      <div className="menu-search" role="search">
+        <Icon name="search" size={20} />
+        <input
+          ref={field}
+          type="search"
+          className="menu-search__input"
+          value={searchText}
+          placeholder={placeholder}
+          aria-label={placeholder}
+          autoComplete="off"
+          autoCorrect="off"
+          autoCapitalize="off"
+          spellCheck={false}
+          enterKeyHint="search"
+          onChange={(e) => onSearchText(e.currentTarget.value)}
+        />
+        {searchText !== '' && (
+          <button type="button" className="navy-btn navy-btn--round menu-search__clear" aria-label={tabletText(lang, 'close')} onClick={onClear}>
+            <Icon name="close" size={20} />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
