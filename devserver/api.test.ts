@@ -227,6 +227,9 @@ describe('menu', () => {
     const unknown = await s.get('/menu/public/elsewhere');
     expect(unknown.status).toBe(404);
     expect(unknown.json).toEqual({ error: 'меню не найдено' });
+    await s.post('/__dev/qr', { enabled: false });
+    const off = await s.get('/menu/public/navruz?lang=ru');
+    expect([off.status, off.json]).toEqual([403, { error: 'QR-меню не подключено' }]);
   });
 });
 

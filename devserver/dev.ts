@@ -21,6 +21,7 @@ import { findTable } from './state';
 //   POST /__dev/close-order  { "table": 102 }                      the till closes the table's order
 //   POST /__dev/menu-version                    the menu changed: its version moves on
 //   POST /__dev/menu-bulk    { "dishes": 600 }                      grow the menu to about that many dishes
+//   POST /__dev/qr           { "enabled": false }                   the restaurant's QR menu off (no address) or back on
 //   GET  /__dev/state                           a dump of the state and the faults
 //   GET  /__dev/bare-menu?tiles=4               the benchmark's yardstick: the menu's first tiles in plain DOM
 
@@ -117,6 +118,11 @@ export function devRoutes(router: Router): void {
     if (!Number.isInteger(dishes) || dishes < 1 || dishes > 5000) refuse(400, 'нужно поле dishes от 1 до 5000');
     const added = growMenu(app.state.menu, dishes);
     return ok({ ok: true, added, version: app.state.menu.version });
+  });
+  router.post('/__dev/qr', ({ app, body }) => {
+    const { settings } = app.state;
+    settings.qr_url = flag(body, 'enabled') ? `http://localhost:18300/m/${settings.slug}` : '';
+    return ok({ ok: true, qr_url: settings.qr_url });
   });
   router.get('/__dev/state', ({ app }) => ok(dump(app)));
   router.get('/__dev/bare-menu', () => bareMenuPage());

@@ -91,6 +91,28 @@ export function readMenu(data: unknown): MenuPayload | null {
   };
 }
 
+/** A public menu answer: the menu, the restaurant's language and name, and the dishes a search found. */
+export interface PublicMenu extends MenuPayload {
+  /** the restaurant's language, for a guest who has not chosen one; empty when it names none */
+  lang: string;
+  /** the restaurant's name, for when the settings' title is empty */
+  restaurant: string;
+  /** only when the request carried a search text: the dishes that match */
+  found?: Product[];
+}
+
+/**
+ * The public menu of the QR code, read like the tablet's menu, or null when it is no menu
+ * (or its `found` is there but no list: a search answer that cannot be shown).
+ */
+export function readPublicMenu(data: unknown): PublicMenu | null {
+  const menu = readMenu(data);
+  if (!menu || !isRecord(data)) return null;
+  if (data.found !== undefined && data.found !== null && !Array.isArray(data.found)) return null;
+  const found = Array.isArray(data.found) ? { found: products(data.found) } : {};
+  return { ...menu, lang: shownText(data.lang), restaurant: shownText(data.restaurant), ...found };
+}
+
 /** The table rows and halls of a tables answer. */
 export interface TablesLoad {
   rows: TableRecord[];

@@ -34,6 +34,8 @@ export function menuRoutes(router: Router): void {
   router.get('/menu/public/:slug', ({ app, params, query }) => {
     const { settings } = app.state;
     if (params.slug !== settings.slug) refuse(404, 'меню не найдено');
+    // A restaurant whose QR menu has no address yet has not been given one by support.
+    if (!settings.qr_url) refuse(403, 'QR-меню не подключено');
     const asked = query.get('lang');
     const lang = asked ? menuLang(asked) : settings.default_lang;
     const menu = buildMenu(app.state, lang, { dropStopped: app.state.menu.stop.hide, noPrices: !settings.show_prices_qr });

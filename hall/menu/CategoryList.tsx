@@ -28,7 +28,6 @@ export function CategoryList({ entries, hasHits, current, roots, onPress }: Cate
         className={sub ? 'navy-category menu-rail__item menu-rail__item--sub' : 'navy-category menu-rail__item'}
         style={sub ? ({ '--i': order } as CSSProperties) : undefined}
         aria-current={active ? 'true' : undefined}
-        data-entry={id}
         onClick={() => onPress(id)}
       >
         {name}

@@ -2,7 +2,8 @@ import { memo, type CSSProperties } from 'react';
 import { stopRowOf, type StopListState } from '../stoplist';
 import type { Product } from '../wire';
 import { DishTile } from './DishTile';
-import { sifrOf, type CategoryBlock } from './menuModel';
+import { hitsId, otherId, sifrOf, type CategoryBlock, type MenuView } from './menuModel';
+import { tabletText } from '../texts';
 import './MenuSections.css';
 
 /** One section as drawn: its id, heading and blocks (the first block is unnamed). */
@@ -14,6 +15,20 @@ export interface DrawnSection {
   count: number;
   /** set while the section is drawn in part: the tiles drawn, the first ones across its blocks */
   shown?: number;
+}
+
+/** A section of one list of dishes (recommended, the rest, results), its single block sharing its id. */
+export function singleSection(id: string, title: string, products: Product[]): DrawnSection {
+  return { id, title, blocks: [{ id, name: null, products }], count: products.length };
+}
+
+/** The whole menu's sections: recommended when there are hits, the top categories, then the uncategorized dishes. */
+export function fullMenuSections(view: Pick<MenuView, 'hits' | 'categories' | 'other'>, lang: string): DrawnSection[] {
+  const list: DrawnSection[] = [];
+  if (view.hits.length > 0) list.push(singleSection(hitsId, tabletText(lang, 'recommended'), view.hits));
+  list.push(...view.categories);
+  if (view.other.length > 0) list.push(singleSection(otherId, tabletText(lang, 'all'), view.other));
+  return list;
 }
 
 export interface MenuSectionsProps {

@@ -14,8 +14,8 @@ import type { BannerRecord, CartLine, MenuPayload, Product, TableRecord } from '
 import { CategoryRail } from './CategoryRail';
 import { MenuHeader } from './MenuHeader';
 import { MenuTitleRow } from '../../hall/menu/MenuTitleRow';
-import { MenuSections, type DrawnSection } from '../../hall/menu/MenuSections';
-import { hitsId, menuView, otherId, priceOf, productIndex, searchId, visibleProducts } from '../../hall/menu/menuModel';
+import { fullMenuSections, MenuSections, singleSection, type DrawnSection } from '../../hall/menu/MenuSections';
+import { menuView, priceOf, productIndex, searchId, visibleProducts } from '../../hall/menu/menuModel';
 import type { MenuBrowsing } from './useMenuBrowsing';
 import { useProgressiveSections } from '../../hall/menu/useProgressiveSections';
 import { useScrollTracking } from './useScrollTracking';
@@ -81,21 +81,9 @@ export function MenuScreen(props: MenuScreenProps) {
   const shownResults = useMemo(() => (results ? visibleProducts(results, stoplist) : null), [results, stoplist]);
 
   const sections = useMemo((): DrawnSection[] => {
-    const single = (id: string, title: string, products: Product[]): DrawnSection => ({
-      id,
-      title,
-      blocks: [{ id, name: null, products }],
-      count: products.length,
-    });
-    if (shownResults) {
-      const title = bannerTitle ?? `${tabletText(lang, 'search')} · ${shownResults.length}`;
-      return [single(searchId, title, shownResults)];
-    }
-    const list: DrawnSection[] = [];
-    if (view.hits.length > 0) list.push(single(hitsId, tabletText(lang, 'recommended'), view.hits));
-    list.push(...view.categories);
-    if (view.other.length > 0) list.push(single(otherId, tabletText(lang, 'all'), view.other));
-    return list;
+    if (!shownResults) return fullMenuSections(view, lang);
+    const title = bannerTitle ?? `${tabletText(lang, 'search')} · ${shownResults.length}`;
+    return [singleSection(searchId, title, shownResults)];
   }, [view, shownResults, bannerTitle, lang]);
 
   const drawn = useProgressiveSections(sections, results, browsing.activeCategory);
