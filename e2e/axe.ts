@@ -13,3 +13,11 @@ export async function expectAccessible(page: Page, options: { exclude?: string[]
   const report = grave.map((v) => `${v.impact} ${v.id}: ${v.help}\n  ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join('\n  ')}`);
   expect(report, 'serious or critical accessibility findings').toEqual([]);
 }
+
+/** The check run once what came in has settled: mid-entrance (a sheet, a tile) colours are still fading. */
+export async function expectSettledAccessible(page: Page, options: { exclude?: string[] } = {}): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  await expectAccessible(page, options);
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectAccessible } from './axe';
+import { expectSettledAccessible } from './axe';
 
 // The waiter's screens at a phone's and a tablet's width, against the demo teahouse: the hall
 // plan, the dish card's main button, the accessibility check of every sheet on the way to an
@@ -59,14 +59,6 @@ function tableButtonFaults(page: Page) {
     }
     return faults;
   });
-}
-
-/** The check runs once the sheets have come in: mid-entrance their colours are still fading. */
-async function expectSettledAccessible(page: Page) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  await expectAccessible(page);
 }
 
 test.beforeEach(async ({ request }) => {
