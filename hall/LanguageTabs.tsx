@@ -1,5 +1,5 @@
 import { useDisplayLanguage, usePickLanguage } from './displayLanguage';
-import { tabletLanguages } from './texts';
+import { tabletLanguages } from './baseTexts';
 import './languageTabs.css';
 
 /**

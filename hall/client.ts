@@ -1,7 +1,7 @@
 import { RequestError, requestJson, type Reader, type Wording } from '../common/request';
 import { translateServerMessage } from './messages';
 import { getServerAddress, tabletStore } from './store';
-import { tabletText } from './texts';
+import { baseText } from './baseTexts';
 
 // The hall screens' layer over the request core: the stored server address, the device's
 // id on every request, a time-out on every request, and every failure worded in the tablet
@@ -25,7 +25,7 @@ function localised(message: string): string {
 const wording: Wording = {
   reason: localised,
   noAnswer: (timedOut) => new RequestError(localised(timedOut ? 'сервер меню не отвечает' : 'нет связи с сервером меню'), 0),
-  unreadable: () => tabletText(tabletStore.get('lang'), 'badAnswer'),
+  unreadable: () => baseText(tabletStore.get('lang'), 'badAnswer'),
 };
 
 /**

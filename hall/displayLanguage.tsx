@@ -1,5 +1,5 @@
 import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
-import type { TabletLanguage } from './texts';
+import type { TabletLanguage } from './baseTexts';
 
 // Two contexts, so that the components which only read the language (every dish tile) are
 // not redrawn when the owner hands a new picker, and the language switch never needs one.

@@ -2,7 +2,7 @@
 // "table №3", "Зал". These rules turn such names into display names in the tablet's language
 // and leave every other name (VIP, Терраса) as it is.
 import { shownText } from '../common/read';
-import { tabletText } from './texts';
+import { baseText } from './baseTexts';
 
 export type PlaceName = string | number | null | undefined;
 
@@ -16,14 +16,14 @@ const hallWord = /^(?:зал|hall|zal)$/i;
 /** The display name of a table: numbers and "стол N"-style names get the language's word for table. */
 export function tableLabel(name: PlaceName, lang: string | null | undefined): string {
   const trimmed = shownText(name).trim();
-  if (numbered.test(trimmed)) return `${tabletText(lang, 'table')} ${trimmed}`;
+  if (numbered.test(trimmed)) return `${baseText(lang, 'table')} ${trimmed}`;
   const match = prefixed.exec(trimmed);
-  if (match) return `${tabletText(lang, 'table')} ${match[1]}`;
+  if (match) return `${baseText(lang, 'table')} ${match[1]}`;
   return trimmed;
 }
 
 /** The display name of a hall: a hall named just "зал" (in any language) is shown as the language's word. */
 export function hallLabel(name: PlaceName, lang: string | null | undefined): string {
   const text = shownText(name);
-  return hallWord.test(text.trim()) ? tabletText(lang, 'hall') : text;
+  return hallWord.test(text.trim()) ? baseText(lang, 'hall') : text;
 }

@@ -2,20 +2,12 @@
 // English. Russian is the source and the fallback; screens look texts up by key through
 // `tabletText` and join numbers or names after them themselves, so no text has placeholders.
 // Uzbek is written in Latin script with ‘ (U+2018) in o‘ and g‘ and ’ (U+2019) for the
-// glottal stop.
+// glottal stop. The few texts the wall boards need as well live in baseTexts.ts, so that a
+// board loads them without this whole table; they are part of every language's table here.
 
-/** The languages of the hall screens, in the left-to-right order of every language switch. */
-export const tabletLanguages = [
-  { code: 'uz', label: 'UZ' },
-  { code: 'ru', label: 'RU' },
-  { code: 'en', label: 'EN' },
-] as const;
+import { baseTexts, isTabletLanguage, type TabletLanguage } from './baseTexts';
 
-export type TabletLanguage = (typeof tabletLanguages)[number]['code'];
-
-export function isTabletLanguage(value: unknown): value is TabletLanguage {
-  return tabletLanguages.some((entry) => entry.code === value);
-}
+export { isTabletLanguage, tabletLanguages, type TabletLanguage } from './baseTexts';
 
 /** The dish tags the restaurant server sends, in display order. */
 export const dishTags = ['spicy', 'veg', 'halal', 'new', 'hit'] as const;
@@ -25,6 +17,7 @@ export type DishTag = (typeof dishTags)[number];
 export type TagTable = Readonly<Record<DishTag, string>>;
 
 const ruTexts = {
+  ...baseTexts.ru,
   pickOne: 'выберите 1',
   atLeast: 'не менее',
   modeWaiter: 'Официант',
@@ -55,7 +48,6 @@ const ruTexts = {
   empty: 'В заказе пока ничего нет',
   emptyHint: 'Выберите блюда в меню',
   chooseTable: 'Выберите стол',
-  table: 'Стол',
   waiter: 'Официант',
   guests: 'Гостей',
   comment: 'Комментарий к заказу',
@@ -130,14 +122,10 @@ const ruTexts = {
   exitApp: 'Выйти из приложения',
   wrongLogin: 'Неверный ID или PIN-код',
   offline: 'Нет связи с сервером меню',
-  badAnswer: 'Сервер меню прислал непонятный ответ',
   recommended: 'Рекомендуем',
   updateOrder: 'Изменить заказ',
   inOrder: 'Уже в заказе',
-  min: 'мин',
-  hr: 'ч',
   restaurant: 'ресторан',
-  hall: 'Зал',
   chooseOptions: 'Выберите',
   required: 'обязательно',
   upTo: 'до',
@@ -155,6 +143,7 @@ type TextTable = Readonly<Record<TextKey, string>>;
 export type LanguageTable = TextTable & { readonly tags: TagTable };
 
 const uzTexts = {
+  ...baseTexts.uz,
   pickOne: '1 tasini tanlang',
   atLeast: 'kamida',
   modeWaiter: 'Ofitsiant',
@@ -185,7 +174,6 @@ const uzTexts = {
   empty: 'Buyurtmada hozircha hech narsa yo‘q',
   emptyHint: 'Menyudan taomlarni tanlang',
   chooseTable: 'Stolni tanlang',
-  table: 'Stol',
   waiter: 'Ofitsiant',
   guests: 'Mehmonlar',
   comment: 'Buyurtmaga izoh',
@@ -260,14 +248,10 @@ const uzTexts = {
   exitApp: 'Ilovadan chiqish',
   wrongLogin: 'ID yoki PIN kod noto‘g‘ri',
   offline: 'Menyu serveri bilan aloqa yo‘q',
-  badAnswer: 'Menyu serveri tushunarsiz javob yubordi',
   recommended: 'Tavsiya etamiz',
   updateOrder: 'Buyurtmani o‘zgartirish',
   inOrder: 'Buyurtmada bor',
-  min: 'daq',
-  hr: 'soat',
   restaurant: 'restoran',
-  hall: 'Zal',
   chooseOptions: 'Tanlang',
   required: 'majburiy',
   upTo: 'gacha',
@@ -277,6 +261,7 @@ const uzTexts = {
 } satisfies Record<TextKey, string>;
 
 const enTexts = {
+  ...baseTexts.en,
   pickOne: 'choose 1',
   atLeast: 'at least',
   modeWaiter: 'Waiter',
@@ -307,7 +292,6 @@ const enTexts = {
   empty: 'Nothing in the order yet',
   emptyHint: 'Choose dishes from the menu',
   chooseTable: 'Choose a table',
-  table: 'Table',
   waiter: 'Waiter',
   guests: 'Guests',
   comment: 'Order comment',
@@ -382,14 +366,10 @@ const enTexts = {
   exitApp: 'Exit the app',
   wrongLogin: 'Wrong ID or PIN',
   offline: 'No connection to the menu server',
-  badAnswer: 'The menu server sent an answer that cannot be read',
   recommended: 'Recommended',
   updateOrder: 'Update order',
   inOrder: 'Already in the order',
-  min: 'min',
-  hr: 'h',
   restaurant: 'restaurant',
-  hall: 'Hall',
   chooseOptions: 'Choose',
   required: 'required',
   upTo: 'up to',

@@ -1,4 +1,4 @@
-import { tabletText } from '../texts';
+import { baseText } from '../baseTexts';
 
 // How long a table's order has been open, as the buttons of the tables screen show it:
 // "25 мин", "1 ч 5 мин", "2 ч". Anything a day or older, or a time that cannot be read,
@@ -33,10 +33,10 @@ export function elapsedText(time: unknown, lang: string | null | undefined, now:
   // still reads "1 мин" for an order opened a moment ago.
   const minutes = Math.max(1, Math.round((now - momentOf(time)) / 60_000));
   if (!Number.isFinite(minutes) || minutes >= dayMinutes) return '';
-  const min = tabletText(lang, 'min');
+  const min = baseText(lang, 'min');
   if (minutes < 60) return `${minutes} ${min}`;
   const hours = Math.floor(minutes / 60);
   const rest = minutes % 60;
-  const hr = `${hours} ${tabletText(lang, 'hr')}`;
+  const hr = `${hours} ${baseText(lang, 'hr')}`;
   return rest === 0 ? hr : `${hr} ${rest} ${min}`;
 }
