@@ -121,6 +121,7 @@ test.describe('banners and the back gesture', () => {
 
   test('markup in the restaurant’s name and a banner’s title shows as text', async ({ page }) => {
     await expect(page.locator('.menu-brand__title')).toHaveText('<img src=x onerror="window.pwned=1">Навруз');
+    await expect(page).toHaveTitle('<img src=x onerror="window.pwned=1">Навруз');
     await expect(page.locator('.banner').filter({ hasText: '<script>window.pwned=2</script>Сет' })).toHaveCount(1);
     expect(await page.evaluate(() => (window as { pwned?: unknown }).pwned)).toBeUndefined();
     await expect(page.locator('.qr-app img[src="x"]')).toHaveCount(0);

@@ -138,6 +138,17 @@ export default function QrMenu({ slug }: { slug: string }) {
     [fetchCard],
   );
 
+  // The guest's tab carries the restaurant's name once it is known.
+  const restaurantName = menu ? settingsTitle(menu.settings) || menu.restaurant : '';
+  useEffect(() => {
+    if (!restaurantName) return;
+    const before = document.title;
+    document.title = restaurantName;
+    return () => {
+      document.title = before;
+    };
+  }, [restaurantName]);
+
   const index = useMemo(() => productIndex(menu), [menu]);
   const view = useMemo(() => menuView(menu, emptyStopList), [menu]);
   const found = menu?.found;
@@ -213,7 +224,7 @@ export default function QrMenu({ slug }: { slug: string }) {
       <div className="menu-screen qr-menu">
         <QrHeader
           settings={menu.settings}
-          name={settingsTitle(menu.settings) || menu.restaurant}
+          name={restaurantName}
           searchOpen={searchOpen}
           onToggleSearch={toggleSearch}
         />
