@@ -6,6 +6,7 @@ import { BannerCarousel } from '../hall/banners/BannerCarousel';
 import { bannerDishes } from '../hall/banners/bannerDishes';
 import { bannerListTitle } from '../hall/banners/bannerText';
 import { DisplayLanguageProvider } from '../hall/displayLanguage';
+import { LookFrame } from '../hall/theme/LookFrame';
 import { Icon } from '../hall/icons';
 import { settingsTitle } from '../hall/menu/Brand';
 import { MenuTitleRow } from '../hall/menu/MenuTitleRow';
@@ -254,11 +255,9 @@ export default function QrMenu({ slug }: { slug: string }) {
 
   return (
     <DisplayLanguageProvider value={lang} onPick={pickLanguage}>
-      <div className="navy qr-app" lang={lang}>
-        <div className="navy-ornament" aria-hidden="true" />
-        <div className="navy-ornament-cover" aria-hidden="true" />
+      <LookFrame className="qr-app" lang={lang}>
         {screen}
-      </div>
+      </LookFrame>
     </DisplayLanguageProvider>
   );
 }

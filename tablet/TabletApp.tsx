@@ -33,6 +33,7 @@ import { useTableCart } from './cart/useTableCart';
 import { addedToastMs, soldOutToastMs, useToast } from './cart/useToast';
 import { registerDevice } from '../hall/device';
 import { DisplayLanguageProvider } from '../hall/displayLanguage';
+import { LookFrame } from '../hall/theme/LookFrame';
 import { DishCard } from '../hall/dish/DishCard';
 import { MenuScreen, type MenuCart, type MenuShell } from './menu/MenuScreen';
 import { productIndex, sifrOf } from '../hall/menu/menuModel';
@@ -380,11 +381,9 @@ export default function TabletApp({ hostess, hostessBoard: HostessBoard }: Props
   // Every screen, sheet and bar below draws in the language held here.
   return (
     <DisplayLanguageProvider value={lang} onPick={pickLanguage}>
-      <div className="navy tablet-app" lang={lang}>
-        <div className="navy-ornament" aria-hidden="true" />
-        <div className="navy-ornament-cover" aria-hidden="true" />
+      <LookFrame className="tablet-app" lang={lang}>
         {content}
-      </div>
+      </LookFrame>
     </DisplayLanguageProvider>
   );
 }

@@ -1,8 +1,6 @@
-import { useDisplayLanguage } from '../../hall/displayLanguage';
-import { Icon } from '../../hall/icons';
 import { LanguageTabs } from '../../hall/LanguageTabs';
 import { Brand } from '../../hall/menu/Brand';
-import { tabletText } from '../../hall/texts';
+import { SearchToggle } from '../../hall/menu/MenuTitleRow';
 import type { MenuSettings } from '../../hall/wire';
 import '../../hall/buttons.css';
 
@@ -16,7 +14,6 @@ export interface QrHeaderProps {
 
 /** The guest's header: the languages, the restaurant's brand, and the search toggle. */
 export function QrHeader({ settings, name, searchOpen, onToggleSearch }: QrHeaderProps) {
-  const lang = useDisplayLanguage();
   return (
     <header className="menu-header qr-header">
       <div className="menu-header__side">
@@ -24,15 +21,7 @@ export function QrHeader({ settings, name, searchOpen, onToggleSearch }: QrHeade
       </div>
       <Brand settings={settings} name={name} />
       <div className="menu-header__side menu-header__side--end">
-        <button
-          type="button"
-          className="navy-btn navy-btn--round"
-          aria-label={tabletText(lang, 'search')}
-          aria-pressed={searchOpen}
-          onClick={onToggleSearch}
-        >
-          <Icon name="search" />
-        </button>
+        <SearchToggle open={searchOpen} onToggle={onToggleSearch} />
       </div>
     </header>
   );

@@ -5,6 +5,16 @@ import { tabletText } from '../texts';
 import '../buttons.css';
 import './menuBar.css';
 
+/** The header's search button: opens and closes the search field, marked pressed while it is open. */
+export function SearchToggle({ open, onToggle }: { open: boolean; onToggle(): void }) {
+  const lang = useDisplayLanguage();
+  return (
+    <button type="button" className="navy-btn navy-btn--round" aria-label={tabletText(lang, 'search')} aria-pressed={open} onClick={onToggle}>
+      <Icon name="search" />
+    </button>
+  );
+}
+
 export interface MenuTitleRowProps {
   searchOpen: boolean;
   searchText: string;

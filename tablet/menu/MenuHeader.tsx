@@ -9,6 +9,7 @@ import type { DeviceMode } from '../modes';
 import { tabletText } from '../../hall/texts';
 import type { MenuSettings, TableRecord } from '../../hall/wire';
 import { Brand, settingsTitle } from '../../hall/menu/Brand';
+import { SearchToggle } from '../../hall/menu/MenuTitleRow';
 import '../../common/hiddenText.css';
 import '../../hall/buttons.css';
 import './MenuHeader.css';
@@ -89,15 +90,7 @@ export function MenuHeader(props: MenuHeaderProps) {
             {cartCount > 0 && <span className="menu-bag__badge">{decimalText(cartCount)}</span>}
           </button>
         )}
-        <button
-          type="button"
-          className="navy-btn navy-btn--round"
-          aria-label={tabletText(lang, 'search')}
-          aria-pressed={searchOpen}
-          onClick={onToggleSearch}
-        >
-          <Icon name="search" />
-        </button>
+        <SearchToggle open={searchOpen} onToggle={onToggleSearch} />
       </div>
     </header>
   );
