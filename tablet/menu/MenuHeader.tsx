@@ -1,5 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
-import { longPressHandlers } from '../../common/longPress';
+import { useEffect, useRef } from 'react';
 import { useDisplayLanguage } from '../../hall/displayLanguage';
 import { Icon } from '../../hall/icons';
 import { tableLabel } from '../../hall/labels';
@@ -8,7 +7,7 @@ import { LanguageTabs } from '../../hall/LanguageTabs';
 import type { DeviceMode } from '../modes';
 import { tabletText } from '../../hall/texts';
 import type { MenuSettings, TableRecord } from '../../hall/wire';
-import { LogoMark } from '../../hall/menu/LogoMark';
+import { Brand } from '../../hall/menu/Brand';
 import '../../common/hiddenText.css';
 import '../../hall/buttons.css';
 import './MenuHeader.css';
@@ -28,43 +27,6 @@ export interface MenuHeaderProps {
   cartCount?: number;
   /** opens the cart sheet; the bag button is drawn in the waiter mode */
   onOpenCart?(): void;
-}
-
-/** How long the brand must be held before the tablet settings open. */
-export const brandHoldMs = 3000;
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/**
- * The restaurant's mark: the logo (in the ink colour unless the theme says otherwise) or
- * the crown, and, unless the logo is the full brand, the name over the word "restaurant".
- * Held for 3 s it opens the tablet settings, which guests are not meant to find.
- */
-function Brand({ settings, onOpenSettings }: Pick<MenuHeaderProps, 'settings' | 'onOpenSettings'>) {
-  const lang = useDisplayLanguage();
-  // One set of handlers for the screen's life: a redraw during the hold must not lose the timer.
-  const open = useRef(onOpenSettings);
-  useEffect(() => {
-    open.current = onOpenSettings;
-  }, [onOpenSettings]);
-  const hold = useMemo(() => longPressHandlers(() => open.current(), brandHoldMs), []);
-
-  const logo = textOf(settings?.logo).trim();
-  const theme = settings?.theme && typeof settings.theme === 'object' ? settings.theme : undefined;
-  const full = logo !== '' && theme?.logoMode === 'full';
-  const title = textOf(settings?.title).trim() || 'r_keeper';
-
-  return (
-    <div className={full ? 'menu-brand menu-brand--full' : 'menu-brand'} {...hold}>
-      {logo ? <LogoMark hash={logo} mono={theme?.logoMono !== false} className="menu-brand__logo" /> : <Icon name="crown" size={26} />}
-      {!full && (
-        <div className="menu-brand__text">
-          <strong className="menu-brand__title">{title}</strong>
-          <span className="menu-brand__sub">{tabletText(lang, 'restaurant')}</span>
-        </div>
-      )}
-    </div>
-  );
 }
 
 /** The header: drawer button and compact table pill; the brand; table pill, languages, the waiter's bag and search. */
@@ -93,7 +55,7 @@ export function MenuHeader(props: MenuHeaderProps) {
           </button>
         )}
       </div>
-      <Brand settings={props.settings} onOpenSettings={props.onOpenSettings} />
+      <Brand settings={props.settings} sub={tabletText(lang, 'restaurant')} onOpenSettings={props.onOpenSettings} />
       <div className="menu-header__side menu-header__side--end">
         {waiter && (
           <button type="button" className="navy-btn navy-btn--tint menu-pill menu-pill--full" title={tabletText(lang, 'changeTable')} onClick={onTablePill}>
