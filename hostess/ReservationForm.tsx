@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { Sheet } from '../common/Sheet';
 import { useAction } from '../common/useAction';
 import { QuantityStepper } from '../hall/dish/QuantityStepper';
@@ -56,6 +56,7 @@ export function ReservationForm({ tables, halls, record, day, onSave, onClose }:
   const [form, setForm] = useState<FormState>(() => initialForm(record, tables, day));
   const save = useAction((fields: ReservationFields) => onSave(fields));
   const close = useRef<HTMLButtonElement>(null);
+  const ids = useId();
   const set = <K extends keyof FormState>(key: K, value: FormState[K]) => setForm((held) => ({ ...held, [key]: value }));
   const editing = record.id !== undefined && record.id !== null && record.id !== '';
   const title = tabletText(lang, editing ? 'editReservation' : 'newReservation');
@@ -80,9 +81,10 @@ export function ReservationForm({ tables, halls, record, day, onSave, onClose }:
           {title}
         </h2>
         <div className="reservation-form__fields">
-          <label className="reservation-form__field reservation-form__field--wide">
-            <span>{tabletText(lang, 'tableWord')}</span>
+          <div className="reservation-form__field reservation-form__field--wide">
+            <label htmlFor={`${ids}-tableWord`}>{tabletText(lang, 'tableWord')}</label>
             <select
+              id={`${ids}-tableWord`}
               className="navy-field"
               value={form.table === null ? '' : String(form.table)}
               onChange={(e) => set('table', e.currentTarget.value === '' ? null : Number(e.currentTarget.value))}
@@ -95,47 +97,47 @@ export function ReservationForm({ tables, halls, record, day, onSave, onClose }:
                 </option>
               ))}
             </select>
-          </label>
-          <label className="reservation-form__field">
-            <span>{tabletText(lang, 'date')}</span>
-            <input type="date" className="navy-field" value={form.date} onChange={(e) => set('date', e.currentTarget.value)} />
-          </label>
-          <label className="reservation-form__field">
-            <span>{tabletText(lang, 'time')}</span>
-            <select className="navy-field" value={form.time} onChange={(e) => set('time', e.currentTarget.value)}>
+          </div>
+          <div className="reservation-form__field">
+            <label htmlFor={`${ids}-date`}>{tabletText(lang, 'date')}</label>
+            <input type="date" id={`${ids}-date`} className="navy-field" value={form.date} onChange={(e) => set('date', e.currentTarget.value)} />
+          </div>
+          <div className="reservation-form__field">
+            <label htmlFor={`${ids}-time`}>{tabletText(lang, 'time')}</label>
+            <select id={`${ids}-time`} className="navy-field" value={form.time} onChange={(e) => set('time', e.currentTarget.value)}>
               {timeChoices(form.time).map((time) => (
                 <option key={time} value={time}>
                   {time}
                 </option>
               ))}
             </select>
-          </label>
-          <label className="reservation-form__field">
-            <span>{tabletText(lang, 'duration')}</span>
-            <select className="navy-field" value={String(form.duration)} onChange={(e) => set('duration', Number(e.currentTarget.value))}>
+          </div>
+          <div className="reservation-form__field">
+            <label htmlFor={`${ids}-duration`}>{tabletText(lang, 'duration')}</label>
+            <select id={`${ids}-duration`} className="navy-field" value={String(form.duration)} onChange={(e) => set('duration', Number(e.currentTarget.value))}>
               {durationChoices(form.duration).map((minutes) => (
                 <option key={minutes} value={String(minutes)}>
                   {durationText(minutes, lang)}
                 </option>
               ))}
             </select>
-          </label>
+          </div>
           <div className="reservation-form__field">
             <span>{tabletText(lang, 'guests')}</span>
             <QuantityStepper value={form.guests} onChange={(value) => set('guests', value)} min={minGuests} max={maxGuests} size="sm" label={tabletText(lang, 'guests')} />
           </div>
-          <label className="reservation-form__field">
-            <span>{tabletText(lang, 'guestName')}</span>
-            <input type="text" className="navy-field" autoComplete="off" value={form.name} onChange={(e) => set('name', e.currentTarget.value)} />
-          </label>
-          <label className="reservation-form__field">
-            <span>{tabletText(lang, 'phone')}</span>
-            <input type="tel" inputMode="tel" className="navy-field" autoComplete="off" value={form.phone} onChange={(e) => set('phone', e.currentTarget.value)} />
-          </label>
-          <label className="reservation-form__field reservation-form__field--wide">
-            <span>{tabletText(lang, 'comment')}</span>
-            <textarea className="navy-field" rows={2} value={form.comment} onChange={(e) => set('comment', e.currentTarget.value)} />
-          </label>
+          <div className="reservation-form__field">
+            <label htmlFor={`${ids}-guestName`}>{tabletText(lang, 'guestName')}</label>
+            <input type="text" id={`${ids}-guestName`} className="navy-field" autoComplete="off" value={form.name} onChange={(e) => set('name', e.currentTarget.value)} />
+          </div>
+          <div className="reservation-form__field">
+            <label htmlFor={`${ids}-phone`}>{tabletText(lang, 'phone')}</label>
+            <input type="tel" inputMode="tel" id={`${ids}-phone`} className="navy-field" autoComplete="off" value={form.phone} onChange={(e) => set('phone', e.currentTarget.value)} />
+          </div>
+          <div className="reservation-form__field reservation-form__field--wide">
+            <label htmlFor={`${ids}-comment`}>{tabletText(lang, 'comment')}</label>
+            <textarea id={`${ids}-comment`} className="navy-field" rows={2} value={form.comment} onChange={(e) => set('comment', e.currentTarget.value)} />
+          </div>
         </div>
         {error && (
           <p className="reservation-form__error" role="alert">
