@@ -98,6 +98,22 @@ test.describe('hostess board', () => {
     expect((await reservations(page)).some((r) => r.name === 'Зарина')).toBe(false);
   });
 
+  test('a save whose answer is lost is not shown as saved, and pressing again books nothing twice', async ({ page }) => {
+    await page.goto('/hostess');
+    const form = await openForm(page);
+    await form.getByLabel('Стол', { exact: true }).selectOption({ label: 'Стол 9 · Зал · 2 мест' });
+    await form.getByLabel('Дата').fill(localDay(2));
+    await form.getByLabel('Имя гостя').fill('Дилшод');
+    expect((await page.request.post('/__dev/drop', { data: { path: '/api/reservations' } })).ok()).toBe(true);
+    await form.getByRole('button', { name: 'Сохранить' }).click();
+
+    await expect(form.getByRole('alert')).toBeVisible();
+    await expect(form.getByLabel('Имя гостя')).toHaveValue('Дилшод');
+    await form.getByRole('button', { name: 'Сохранить' }).click();
+    await expect(form.getByRole('alert')).toHaveText('стол уже забронирован на 19:00: Дилшод');
+    expect((await reservations(page)).filter((r) => r.name === 'Дилшод')).toHaveLength(1);
+  });
+
   test('ten minutes without a touch sign the hostess out and close the open form', async ({ page }) => {
     await page.clock.install();
     await page.goto('/hostess');
