@@ -38,6 +38,13 @@ async function openForm(page: Page): Promise<Locator> {
   return form;
 }
 
+/** Picks the table and the date of a booking in the open form and types the guest's name. */
+async function fillForm(form: Locator, table: string, date: string, name: string) {
+  await form.getByLabel('Стол', { exact: true }).selectOption({ label: table });
+  await form.getByLabel('Дата').fill(date);
+  await form.getByLabel('Имя гостя').fill(name);
+}
+
 async function reservations(page: Page) {
   return (await (await page.request.get('/__dev/state')).json()).reservations as Array<Record<string, unknown>>;
 }
@@ -64,10 +71,8 @@ test.describe('hostess board', () => {
   test('a reservation saved for tomorrow moves the board there and marks its table on the plan', async ({ page }) => {
     await page.goto('/hostess');
     const form = await openForm(page);
-    await form.getByLabel('Стол', { exact: true }).selectOption({ label: 'Стол 9 · Зал · 2 мест' });
-    await form.getByLabel('Дата').fill(localDay(1));
+    await fillForm(form, 'Стол 9 · Зал · 2 мест', localDay(1), '  Камола  ');
     await form.getByLabel('Время').selectOption('12:15');
-    await form.getByLabel('Имя гостя').fill('  Камола  ');
     await form.getByRole('button', { name: 'Сохранить' }).click();
     await expect(form).toBeHidden();
 
@@ -84,9 +89,7 @@ test.describe('hostess board', () => {
   test('a refused save shows the server’s reason inside the form and keeps what was typed', async ({ page }) => {
     await page.goto('/hostess');
     const form = await openForm(page);
-    await form.getByLabel('Стол', { exact: true }).selectOption({ label: 'Стол 1 · Зал · 4 мест' });
-    await form.getByLabel('Дата').fill(localDay(1));
-    await form.getByLabel('Имя гостя').fill('Зарина');
+    await fillForm(form, 'Стол 1 · Зал · 4 мест', localDay(1), 'Зарина');
     await form.getByLabel('Телефон').fill('+998 90 111 22 33');
     await form.getByRole('button', { name: 'Сохранить' }).click();
 
@@ -101,9 +104,7 @@ test.describe('hostess board', () => {
   test('a save whose answer is lost is not shown as saved, and pressing again books nothing twice', async ({ page }) => {
     await page.goto('/hostess');
     const form = await openForm(page);
-    await form.getByLabel('Стол', { exact: true }).selectOption({ label: 'Стол 9 · Зал · 2 мест' });
-    await form.getByLabel('Дата').fill(localDay(2));
-    await form.getByLabel('Имя гостя').fill('Дилшод');
+    await fillForm(form, 'Стол 9 · Зал · 2 мест', localDay(2), 'Дилшод');
     expect((await page.request.post('/__dev/drop', { data: { path: '/api/reservations' } })).ok()).toBe(true);
     await form.getByRole('button', { name: 'Сохранить' }).click();
 

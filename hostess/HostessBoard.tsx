@@ -148,12 +148,12 @@ export default function HostessBoard({ switchLabel, onSwitch, onOpenSettings, se
       </div>
 
       {isToday && !data.tillOk && (
-        <p className="hostess-warning" role="status">
+        <p className="login-steps__error hostess-warning" role="status">
           {tabletText(lang, 'cashDown')}
         </p>
       )}
       {warning && (
-        <p className="hostess-warning" role="alert">
+        <p className="login-steps__error hostess-warning" role="alert">
           {translateServerMessage(warning, lang)}
         </p>
       )}

@@ -140,7 +140,7 @@ export function ReservationForm({ tables, halls, record, day, onSave, onClose }:
           </div>
         </div>
         {error && (
-          <p className="reservation-form__error" role="alert">
+          <p className="login-steps__error" role="alert">
             {error}
           </p>
         )}
