@@ -123,6 +123,30 @@ describe('midnight', () => {
   });
 });
 
+describe('the plan', () => {
+  it('draws a hall of two or more tables all placed by x as a plan, and a lone placed table as a grid', async () => {
+    api.hallTables.mockResolvedValue({
+      rows: [
+        { sifr: 1, name: '1', hall_sifr: 1, x: 0 },
+        { sifr: 2, name: '2', hall_sifr: 1, x: 400 },
+        { sifr: 3, name: '3', hall_sifr: 2, x: 10, y: 10 },
+      ],
+      halls: [
+        { sifr: 1, name: 'Терраса' },
+        { sifr: 2, name: 'VIP' },
+      ],
+      cashOk: true,
+    });
+    await start();
+    expect(screen.getByRole('group', { name: 'Терраса' }).querySelectorAll('.table-btn')).toHaveLength(2);
+    expect(screen.queryByRole('group', { name: 'VIP' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: /^Стол 3/ }));
+    expect(screen.getByRole('region', { name: 'Стол 3' }).textContent).toContain('VIP');
+    fireEvent.click(screen.getByRole('button', { name: /^Стол 3/ }));
+    expect(screen.queryByRole('region', { name: 'Стол 3' })).toBeNull();
+  });
+});
+
 describe('actions', () => {
   it('a status change closed without signing in is dropped, and a later sign-in runs only the action it was for', async () => {
     await start();

@@ -20,7 +20,7 @@ import { TableButton, tableName } from '../hall/tables/TableButton';
 import { groupTables, type TableGroup } from '../hall/tables/tableGroups';
 import { tabletText } from '../hall/texts';
 import type { ReservationFields, ReservationStatus, TableRecord } from '../hall/wire';
-import { boardCounters, dayLabel, dialHref, reservationList, tablesOfDay } from './board';
+import { boardCounters, dayLabel, dialHref, hallNameOf, reservationList, tablesOfDay } from './board';
 import { isActive, statusSteps, type FormRecord } from './reservation';
 import { ReservationForm } from './ReservationForm';
 import { useBoardData } from './useBoardData';
@@ -101,6 +101,7 @@ export default function HostessBoard({ switchLabel, onSwitch, onOpenSettings, se
   const list = reservationList(data.reservations, selected);
   const label = dayLabel(day, today, lang);
   const selectedTable = selected === null ? undefined : dayTables.find((t) => t.sifr === selected);
+  const selectedHall = selectedTable ? hallNameOf(selectedTable, data.halls) : '';
   const pick = (table: TableRecord) => setSelected((held) => (held === table.sifr ? null : table.sifr));
 
   const actionError = statusChange.error ? messageOf(statusChange.error) || String(statusChange.error) : null;
@@ -185,7 +186,7 @@ export default function HostessBoard({ switchLabel, onSwitch, onOpenSettings, se
         <aside className="hostess-side">
           {selectedTable && (
             <section className="hostess-panel" aria-label={tableName(selectedTable, lang)}>
-              {selectedTable.hall && <p className="hostess-panel__hall">{hallLabel(selectedTable.hall, lang)}</p>}
+              {selectedHall !== '' && <p className="hostess-panel__hall">{hallLabel(selectedHall, lang)}</p>}
               <h2 className="hostess-panel__name">{tableName(selectedTable, lang)}</h2>
               {typeof selectedTable.guests === 'number' && selectedTable.guests > 0 && (
                 <p className="hostess-panel__seats">{`${selectedTable.guests} ${tabletText(lang, 'seats')}`}</p>

@@ -6,6 +6,7 @@ import { useDisplayLanguage } from '../hall/displayLanguage';
 import { Icon } from '../hall/icons';
 import { hallLabel, tableLabel } from '../hall/labels';
 import { messageOf } from '../hall/staff/staffLogin';
+import { hallNameOf } from './board';
 import { tabletText } from '../hall/texts';
 import type { HallRecord, ReservationFields, TableRecord } from '../hall/wire';
 import {
@@ -41,8 +42,8 @@ export interface ReservationFormProps {
 /** A table's entry in the choice: its name, then its hall and its seats where it has them. */
 function tableOption(table: TableRecord, halls: readonly HallRecord[], lang: string): string {
   const parts = [tableLabel(table.name, lang) || tableLabel(table.sifr, lang)];
-  const hallName = halls.find((h) => h.sifr === table.hall_sifr)?.name ?? table.hall;
-  if (hallName !== undefined && hallName !== null && String(hallName) !== '') parts.push(hallLabel(hallName, lang));
+  const hallName = hallNameOf(table, halls);
+  if (hallName !== '') parts.push(hallLabel(hallName, lang));
   if (typeof table.guests === 'number' && table.guests > 0) parts.push(`${table.guests} ${tabletText(lang, 'seats')}`);
   return parts.join(' · ');
 }

@@ -1,7 +1,7 @@
 import { addDays, noonOf } from '../common/days';
 import type { ReservationRow } from '../hall/read';
 import { tabletText } from '../hall/texts';
-import type { TableRecord, TableReservation } from '../hall/wire';
+import type { HallRecord, TableRecord, TableReservation } from '../hall/wire';
 import { isActive, localeOf, statusRank } from './reservation';
 
 // What the hostess board derives from the tables and the day's reservations: each table's
@@ -62,6 +62,12 @@ export function dayLabel(day: string, today: string, lang: string): string {
   const noon = noonOf(day);
   if (Number.isNaN(noon)) return day;
   return new Intl.DateTimeFormat(localeOf(lang), { weekday: 'short', day: 'numeric', month: 'long' }).format(noon);
+}
+
+/** The name of a table's hall: the hall record's of its `hall_sifr`, else its own `hall` text, else empty. */
+export function hallNameOf(table: TableRecord, halls: readonly HallRecord[]): string {
+  const name = halls.find((h) => h.sifr === table.hall_sifr)?.name ?? table.hall;
+  return name === undefined || name === null ? '' : String(name);
 }
 
 /** The address that dials a phone, made of its digits and plus signs only; null when none are left. */
