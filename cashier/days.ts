@@ -2,15 +2,11 @@
 // form compare in calendar order, so days are compared as texts. Day arithmetic happens at
 // local noon, where no clock change can push a date over midnight.
 
+import { dayOf, localDay } from '../common/days';
+
+export { dayOf, dayParts, localDay } from '../common/days';
+
 const FIVE_HOURS = 5 * 60 * 60 * 1000;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** YYYY-MM-DD of a moment in local time. */
-export function localDay(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
 
 /**
  * The cashier's business day: it runs from 05:00 to 05:00 of the next date, so a sale rung
@@ -19,18 +15,6 @@ export function localDay(ms: number): string {
  */
 export function businessDay(now: number = Date.now()): string {
   return localDay(now - FIVE_HOURS);
-}
-
-/** Year, month (1–12) and day of a YYYY-MM-DD text; undefined when it is not one. */
-export function dayParts(day: string): { year: number; month: number; date: number } | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
-  if (!m) return undefined;
-  return { year: Number(m[1]), month: Number(m[2]), date: Number(m[3]) };
-}
-
-/** The YYYY-MM-DD of a year, a month (1–12, overflowing into the next year) and a date. */
-export function dayOf(year: number, month: number, date: number): string {
-  return localDay(new Date(year, month - 1, date, 12).getTime());
 }
 
 /** The month shown after (or, with -1, before) the given year and month. */

@@ -175,6 +175,18 @@ describe('reservations', () => {
     expect(closed.status).toBe(409);
   });
 
+  it('marks a table reserved today while its active booking is near, and frees it once cancelled', async () => {
+    // the server's clock at today's noon, so the booking's half hour ahead stays today
+    const noon = new Date();
+    noon.setHours(12, 0, 0, 0);
+    await s.post('/__dev/clock', { offsetMinutes: Math.round((noon.getTime() - Date.now()) / 60_000) });
+    const today = localDate(noon.getTime());
+    const created = await s.post('/api/reservations', booking({ table_sifr: 109, starts_at: `${today}T12:30`, name: 'Скоро' }));
+    expect((await table(109)).reserved).toMatchObject({ time: '12:30', name: 'Скоро', guests: 2 });
+    await s.put(`/api/reservations/${created.json.id}`, { code: '7', pin: '7777', status: 'cancelled' });
+    expect((await table(109)).reserved).toBeUndefined();
+  });
+
   it.each([
     ['POST', '/api/reservations', booking({ starts_at: '' }), 'нужны стол и время'],
     ['PUT', '/api/reservations/9999', { code: '7', pin: '7777', status: 'seated' }, 'бронь не найдена'],

@@ -5,7 +5,7 @@ import { families, readManifest } from '../scripts/families';
 // What each family shows first, so a test can tell which family a route reached.
 const shows = {
   tablet: (page: Page) => page.locator('.tablet-app'),
-  hostess: (page: Page) => page.locator('.tablet-app [data-placeholder="HostessBoard"]'),
+  hostess: (page: Page) => page.locator('.tablet-app [data-screen="HostessBoard"]'),
   qr: (page: Page) => page.locator('.qr-app'),
   calls: (page: Page) => page.locator('.calls-board'),
   cashier: (page: Page) => page.locator('.cash-login, .cash').first(),

@@ -2,12 +2,16 @@ import { boardApi } from './boardApi';
 import { tabletGet, tabletRequest, tabletSend, tabletSendOnly } from './client';
 import {
   readCartAnswer,
+  readHallTables,
+  readReservations,
   readMenu,
   readOrderAnswer,
   readSaveAnswer,
   readSearch,
   readTables,
   readVersion,
+  type HallTablesLoad,
+  type ReservationRow,
   type TablesLoad,
 } from './read';
 import { readEmployee, type Employee } from './staff/staffLogin';
@@ -18,7 +22,7 @@ import type {
   OrderAnswer,
   OrderBody,
   ReservationBody,
-  ReservationsAnswer,
+  ReservationStatusBody,
   SearchAnswer,
   StopListAnswer,
 } from './wire';
@@ -58,9 +62,11 @@ export const tabletApi = {
     send('PUT', `/api/cart/${tableSifr}`, { items, deviceId }, readSaveAnswer),
   staffLogin: (code: string, pin: string): Promise<Employee> => send('POST', '/api/staff/login', { code, pin }, readEmployee),
   order: (body: OrderBody): Promise<OrderAnswer> => send('POST', '/api/order', body, readOrderAnswer, { timeout: orderTimeout }),
-  reservations: (date?: string | null) => tabletRequest<ReservationsAnswer>(`/api/reservations?date=${date ?? ''}`),
+  /** The tables with the till flag, for the hostess board. */
+  hallTables: (): Promise<HallTablesLoad> => get('/api/tables', readHallTables),
+  reservations: (date?: string | null): Promise<{ rows: ReservationRow[] }> => get(`/api/reservations?date=${date ?? ''}`, readReservations),
   reserve: (body: ReservationBody) => sendOnly('POST', '/api/reservations', body),
-  updateReservation: (id: string | number, body: Partial<ReservationBody> & Record<string, unknown>) =>
-    sendOnly('PUT', `/api/reservations/${id}`, body),
+  /** An edit (the form's fields) or a status change, each signed with a staff code and PIN. */
+  updateReservation: (id: string | number, body: ReservationBody | ReservationStatusBody) => sendOnly('PUT', `/api/reservations/${id}`, body),
   ...boardApi,
 };

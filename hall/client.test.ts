@@ -134,7 +134,8 @@ describe('time-outs of the operations', () => {
 
 describe('tabletApi requests', () => {
   it('builds paths and bodies as the server expects', async () => {
-    const calls = mockFetch(() => json(200, {}));
+    // the reservations answer is read, so it is given the list it must hold
+    const calls = mockFetch((url) => json(200, url.startsWith('/api/reservations') ? { rows: [] } : {}));
     await tabletApi.search('плов & чай', 'uz');
     await tabletApi.setCart(12, [], 'dev-1');
     await tabletApi.reservations();

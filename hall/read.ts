@@ -1,4 +1,4 @@
-import { entriesOf, fieldsOf, idOf, isRecord, listAnswer, listOf, numberOf, recordsOf, shownText, sifrOf, textOrNumberOf } from '../common/read';
+import { entriesOf, fieldsOf, idOf, isRecord, listAnswer, listOf, numberOf, recordsOf, shownText, sifrOf, textOf, textOrNumberOf } from '../common/read';
 import { readModifiers } from './dish/modifiers';
 import { isTabletLanguage } from './texts';
 import type {
@@ -12,6 +12,8 @@ import type {
   OrderAnswer,
   ModifierGroup,
   Product,
+  ReservationRecord,
+  ReservationStatus,
   SearchAnswer,
   TableRecord,
   ThemeRecord,
@@ -142,6 +144,45 @@ function hall(raw: unknown): HallRecord | null {
 
 /** The rows and halls of a tables answer (absent halls count as none); null when the answer is not one. */
 export const readTables = listAnswer('rows', (data): TablesLoad => ({ rows: entriesOf(data.rows, table), halls: entriesOf(data.halls, hall) }));
+
+/** A tables answer as the hostess board reads it: the tables, and whether the till answered the server. */
+export interface HallTablesLoad extends TablesLoad {
+  /** false only when the answer says `cashOk` is false */
+  cashOk: boolean;
+}
+
+/** The tables answer with the till flag; null when the answer is not a tables answer. */
+export const readHallTables = (answer: unknown): HallTablesLoad | null => {
+  const load = readTables(answer);
+  return load && { ...load, cashOk: fieldsOf(answer).cashOk !== false };
+};
+
+/** A reservation as the hostess board draws it; the status may be one this client does not know. */
+export interface ReservationRow extends Omit<ReservationRecord, 'id' | 'status'> {
+  id: number | string;
+  status: ReservationStatus | string;
+}
+
+function reservation(raw: unknown): ReservationRow | null {
+  if (!isRecord(raw)) return null;
+  const id = idOf(raw.id);
+  if (id === null) return null;
+  return {
+    id,
+    table_sifr: numberOf(raw.table_sifr),
+    table_name: textOrNumberOf(raw.table_name),
+    starts_at: textOf(raw.starts_at),
+    duration_min: numberOf(raw.duration_min),
+    guests: numberOf(raw.guests),
+    name: textOrNumberOf(raw.name),
+    phone: textOrNumberOf(raw.phone),
+    comment: textOrNumberOf(raw.comment),
+    status: textOf(raw.status),
+  };
+}
+
+/** A day's reservations in the server's order; entries without an id are left out. Null when the answer has no list of rows. */
+export const readReservations = listAnswer('rows', (answer): { rows: ReservationRow[] } => ({ rows: entriesOf(answer.rows, reservation) }));
 
 /** The version text of a version answer, or null when it carries none. */
 export function readVersion(data: unknown): string | null {

@@ -12,11 +12,13 @@ export interface Family {
   /** a route that shows this family */
   route: string;
   budgetKb: number;
+  /** chunks the family's root loads before its first screen is drawn (the hostess board inside the tablet) */
+  before?: string[];
 }
 
 export const families: Family[] = [
   { name: 'tablet', source: 'tablet/TabletApp.tsx', route: '/', budgetKb: 75 },
-  { name: 'hostess', source: 'tablet/TabletApp.tsx', route: '/hostess', budgetKb: 75 },
+  { name: 'hostess', source: 'tablet/TabletApp.tsx', route: '/hostess', budgetKb: 75, before: ['hostess/HostessBoard.tsx'] },
   { name: 'qr menu', source: 'guest/QrMenu.tsx', route: '/m/navruz', budgetKb: 50 },
   { name: 'calls board', source: 'guest/CallsBoard.tsx', route: '/calls', budgetKb: 40 },
   { name: 'cashier', source: 'cashier/CashierScreen.tsx', route: '/cashier', budgetKb: 75 },
@@ -57,5 +59,6 @@ export function initialFiles(manifest: BuildManifest, family: Family): Set<strin
   if (!manifest[family.source]) throw new Error(`the build has no chunk for ${family.source}`);
   const files = staticClosure(manifest, entryKey(manifest));
   staticClosure(manifest, family.source, files);
+  for (const key of family.before ?? []) staticClosure(manifest, key, files);
   return new Set([...files].filter((f) => f.endsWith('.js')));
 }

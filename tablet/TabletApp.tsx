@@ -275,7 +275,7 @@ export default function TabletApp({ hostess, hostessBoard: HostessBoard }: Props
       screen = (
         // The board may still be loading its own chunk; the tablet's state stays as it is meanwhile.
         <Suspense fallback={null}>
-          <HostessBoard switchLabel={switchLabel} onSwitch={switchMode} onOpenSettings={openSettings} />
+          <HostessBoard switchLabel={switchLabel} onSwitch={switchMode} onOpenSettings={openSettings} settings={menu.settings} />
         </Suspense>
       );
     } else if (phase === 'tables') {

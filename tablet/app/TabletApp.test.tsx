@@ -59,6 +59,8 @@ const api = vi.hoisted(() => ({
   setCart: vi.fn(),
   staffLogin: vi.fn(),
   order: vi.fn(),
+  hallTables: vi.fn(),
+  reservations: vi.fn(),
 }));
 vi.mock('../../hall/api', () => ({ tabletApi: api }));
 // The device registration is one of the board requests the tablet shares.
@@ -110,6 +112,8 @@ beforeEach(() => {
   api.setCart.mockResolvedValue({ updatedAt: 's1' });
   api.staffLogin.mockResolvedValue({ sifr: 11, name: 'Азиз Каримов' });
   api.order.mockResolvedValue({ ok: true, orderId: 'ord-1' });
+  api.hallTables.mockResolvedValue({ rows: [table7], halls: [], cashOk: true });
+  api.reservations.mockResolvedValue({ rows: [] });
 });
 
 afterEach(() => {
@@ -168,7 +172,9 @@ describe('start', () => {
   ])('%s', async (_name, arrange, hostess, placeholder) => {
     arrange();
     const view = await start(hostess);
-    expect(view.container.querySelector('[data-placeholder]')?.getAttribute('data-placeholder')).toBe(placeholder);
+    // the hostess board is a screen of its own now, no longer a placeholder
+    const shown = view.container.querySelector('[data-placeholder], [data-screen]');
+    expect(shown?.getAttribute('data-placeholder') ?? shown?.getAttribute('data-screen')).toBe(placeholder);
   });
 
   it('stores the first-run pick and goes on to the chooser for a waiter', async () => {

@@ -1,5 +1,3 @@
-import { useEffect, useMemo, useRef } from 'react';
-import { longPressHandlers } from '../../common/longPress';
 import { useDisplayLanguage } from '../../hall/displayLanguage';
 import { Icon } from '../../hall/icons';
 import { tableLabel } from '../../hall/labels';
@@ -8,7 +6,7 @@ import { LanguageTabs } from '../../hall/LanguageTabs';
 import type { DeviceMode } from '../modes';
 import { tabletText } from '../../hall/texts';
 import type { MenuSettings, TableRecord } from '../../hall/wire';
-import { Brand, settingsTitle } from '../../hall/menu/Brand';
+import { Brand } from '../../hall/menu/Brand';
 import { SearchToggle } from '../../hall/menu/MenuTitleRow';
 import '../../common/hiddenText.css';
 import '../../hall/buttons.css';
@@ -29,23 +27,6 @@ export interface MenuHeaderProps {
   cartCount?: number;
   /** opens the cart sheet; the bag button is drawn in the waiter mode */
   onOpenCart?(): void;
-}
-
-/** How long the brand must be held before the tablet settings open. */
-export const brandHoldMs = 3000;
-
-/**
- * The restaurant's mark; held for 3 s it opens the tablet settings, which guests are not
- * meant to find.
- */
-function HoldBrand({ settings, onOpenSettings }: Pick<MenuHeaderProps, 'settings' | 'onOpenSettings'>) {
-  // One set of handlers for the screen's life: a redraw during the hold must not lose the timer.
-  const open = useRef(onOpenSettings);
-  useEffect(() => {
-    open.current = onOpenSettings;
-  }, [onOpenSettings]);
-  const hold = useMemo(() => longPressHandlers(() => open.current(), brandHoldMs), []);
-  return <Brand settings={settings} name={settingsTitle(settings) || 'r_keeper'} {...hold} />;
 }
 
 /** The header: drawer button and compact table pill; the brand; table pill, languages, the waiter's bag and search. */
@@ -74,7 +55,7 @@ export function MenuHeader(props: MenuHeaderProps) {
           </button>
         )}
       </div>
-      <HoldBrand settings={props.settings} onOpenSettings={props.onOpenSettings} />
+      <Brand settings={props.settings} onOpenSettings={props.onOpenSettings} />
       <div className="menu-header__side menu-header__side--end">
         {waiter && (
           <button type="button" className="navy-btn navy-btn--tint menu-pill menu-pill--full" title={tabletText(lang, 'changeTable')} onClick={onTablePill}>

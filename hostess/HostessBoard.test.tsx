@@ -1,0 +1,176 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RequestError } from '../common/request';
+import { withDisplayLanguage } from '../hall/displayLanguage';
+import type { ReservationRow } from '../hall/read';
+import HostessBoard from './HostessBoard';
+
+const api = vi.hoisted(() => ({
+  hallTables: vi.fn(),
+  reservations: vi.fn(),
+  updateReservation: vi.fn(),
+  reserve: vi.fn(),
+  staffLogin: vi.fn(),
+}));
+vi.mock('../hall/api', () => ({ tabletApi: api }));
+
+const booked: ReservationRow = {
+  id: 7,
+  table_sifr: 101,
+  table_name: '1',
+  starts_at: '2027-05-10T19:00',
+  duration_min: 120,
+  guests: 4,
+  name: 'Алишер',
+  phone: '',
+  comment: '',
+  status: 'booked',
+};
+
+const tick = (ms = 0) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+
+async function start() {
+  render(withDisplayLanguage(<HostessBoard switchLabel="Меню для гостей" onSwitch={() => {}} onOpenSettings={() => {}} />));
+  await tick();
+}
+
+const daysAsked = () => api.reservations.mock.calls.map(([day]) => day);
+const dayButton = (name: string) => screen.getByRole('button', { name, exact: true } as never);
+
+async function signIn(code: string, pin: string) {
+  const sheet = screen.getByRole('dialog', { name: 'Хостес' });
+  for (const digits of [code, pin]) {
+    for (const digit of digits) fireEvent.click(within(sheet).getByRole('button', { name: digit }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'OK' }));
+    await tick();
+  }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2027, 4, 10, 12, 0, 0));
+  for (const fn of Object.values(api)) fn.mockReset();
+  api.hallTables.mockResolvedValue({ rows: [{ sifr: 101, name: '1', guests: 4 }], halls: [], cashOk: true });
+  api.reservations.mockResolvedValue({ rows: [booked] });
+  api.updateReservation.mockResolvedValue(undefined);
+  api.staffLogin.mockResolvedValue({ sifr: 14, name: 'Малика' });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('loading', () => {
+  it('keeps the last good list on a failed or unreadable load and says why until a load succeeds', async () => {
+    await start();
+    api.reservations.mockRejectedValueOnce(new RequestError('Сервер меню прислал непонятный ответ', 200));
+    await tick(30_000);
+    expect(screen.getByRole('alert').textContent).toBe('Сервер меню прислал непонятный ответ');
+    expect(screen.getByText(/Алишер/)).toBeTruthy();
+    await tick(30_000);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('starts the reservations’ 30 seconds afresh on a change of day, and reloads tables every 15', async () => {
+    await start();
+    await tick(20_000);
+    fireEvent.click(dayButton('›'));
+    await tick();
+    expect(daysAsked()).toEqual(['2027-05-10', '2027-05-11']);
+    await tick(10_000);
+    expect(daysAsked()).toHaveLength(2);
+    await tick(20_000);
+    expect(daysAsked()).toEqual(['2027-05-10', '2027-05-11', '2027-05-11']);
+    expect(api.hallTables).toHaveBeenCalledTimes(4);
+  });
+
+  it('drops a late answer for a day no longer shown', async () => {
+    let answerToday: (value: unknown) => void = () => {};
+    api.reservations.mockImplementationOnce(() => new Promise((resolve) => (answerToday = resolve)));
+    api.reservations.mockResolvedValue({ rows: [] });
+    await start();
+    fireEvent.click(dayButton('›'));
+    await tick();
+    answerToday({ rows: [booked] });
+    await tick();
+    expect(screen.queryByText(/Алишер/)).toBeNull();
+    expect(screen.getByText('Броней нет')).toBeTruthy();
+  });
+});
+
+describe('midnight', () => {
+  beforeEach(() => {
+    vi.setSystemTime(new Date(2027, 4, 10, 23, 59, 0));
+  });
+
+  it('moves a board left on today to the new day', async () => {
+    await start();
+    await tick(60_000);
+    expect(dayButton('Сегодня')).toBeTruthy();
+    expect(daysAsked()).toContain('2027-05-11');
+  });
+
+  it('leaves a board on another day where it is', async () => {
+    await start();
+    fireEvent.click(dayButton('›'));
+    fireEvent.click(dayButton('›'));
+    await tick(60_000);
+    expect(daysAsked().at(-1)).toBe('2027-05-12');
+    expect(dayButton('Завтра')).toBeTruthy();
+  });
+});
+
+describe('the plan', () => {
+  it('draws a hall of two or more tables all placed by x as a plan, and a lone placed table as a grid', async () => {
+    api.hallTables.mockResolvedValue({
+      rows: [
+        { sifr: 1, name: '1', hall_sifr: 1, x: 0 },
+        { sifr: 2, name: '2', hall_sifr: 1, x: 400 },
+        { sifr: 3, name: '3', hall_sifr: 2, x: 10, y: 10 },
+      ],
+      halls: [
+        { sifr: 1, name: 'Терраса' },
+        { sifr: 2, name: 'VIP' },
+      ],
+      cashOk: true,
+    });
+    await start();
+    expect(screen.getByRole('group', { name: 'Терраса' }).querySelectorAll('.table-btn')).toHaveLength(2);
+    expect(screen.queryByRole('group', { name: 'VIP' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: /^Стол 3/ }));
+    expect(screen.getByRole('region', { name: 'Стол 3' }).textContent).toContain('VIP');
+    fireEvent.click(screen.getByRole('button', { name: /^Стол 3/ }));
+    expect(screen.queryByRole('region', { name: 'Стол 3' })).toBeNull();
+  });
+});
+
+describe('actions', () => {
+  it('a status change closed without signing in is dropped, and a later sign-in runs only the action it was for', async () => {
+    await start();
+    fireEvent.click(screen.getByRole('button', { name: 'Не пришли' }));
+    fireEvent.click(within(screen.getByRole('dialog', { name: 'Хостес' })).getByRole('button', { name: 'Закрыть' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Пришли' }));
+    await signIn('7', '7777');
+    expect(api.updateReservation.mock.calls).toEqual([[7, { code: '7', pin: '7777', status: 'seated' }]]);
+    // signed in now: the next action goes out at once, with no dialog
+    fireEvent.click(screen.getByRole('button', { name: 'Отмена' }));
+    await tick();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(api.updateReservation.mock.calls[1]).toEqual([7, { code: '7', pin: '7777', status: 'cancelled' }]);
+  });
+
+  it('a refused change shows its reason and reloads nothing', async () => {
+    await start();
+    fireEvent.click(screen.getByRole('button', { name: 'Пришли' }));
+    await signIn('7', '7777');
+    const loads = api.reservations.mock.calls.length;
+    api.updateReservation.mockRejectedValueOnce(new RequestError('бронь не найдена', 404));
+    fireEvent.click(screen.getByRole('button', { name: 'Отмена' }));
+    await tick();
+    expect(screen.getByRole('alert').textContent).toBe('бронь не найдена');
+    expect(api.reservations.mock.calls.length).toBe(loads);
+  });
+});
