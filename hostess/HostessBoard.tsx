@@ -9,7 +9,7 @@ import type { HostessBoardProps } from '../hall/hostessBoard';
 import { Icon } from '../hall/icons';
 import { hallLabel, tableLabel } from '../hall/labels';
 import { LanguageTabs } from '../hall/LanguageTabs';
-import { Brand } from '../hall/menu/Brand';
+import { HoldBrand } from '../hall/menu/HoldBrand';
 import { translateServerMessage } from '../hall/messages';
 import type { ReservationRow } from '../hall/read';
 import { StaffLoginSheet } from '../hall/staff/StaffLoginSheet';
@@ -110,7 +110,7 @@ export default function HostessBoard({ switchLabel, onSwitch, onOpenSettings, se
   return (
     <main className="hostess-board" data-screen="HostessBoard">
       <header className="hostess-head">
-        <Brand settings={settings} sub={tabletText(lang, 'hostess')} onOpenSettings={onOpenSettings} />
+        <HoldBrand settings={settings} sub={tabletText(lang, 'hostess')} onOpenSettings={onOpenSettings} />
         <nav className="hostess-days" aria-label={label}>
           <button type="button" className="navy-btn navy-btn--round" aria-label="‹" onClick={() => data.setDay(addDays(day, -1))}>
             ‹

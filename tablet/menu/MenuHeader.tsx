@@ -6,7 +6,7 @@ import { LanguageTabs } from '../../hall/LanguageTabs';
 import type { DeviceMode } from '../modes';
 import { tabletText } from '../../hall/texts';
 import type { MenuSettings, TableRecord } from '../../hall/wire';
-import { Brand } from '../../hall/menu/Brand';
+import { HoldBrand } from '../../hall/menu/HoldBrand';
 import { SearchToggle } from '../../hall/menu/MenuTitleRow';
 import '../../common/hiddenText.css';
 import '../../hall/buttons.css';
@@ -55,7 +55,7 @@ export function MenuHeader(props: MenuHeaderProps) {
           </button>
         )}
       </div>
-      <Brand settings={props.settings} onOpenSettings={props.onOpenSettings} />
+      <HoldBrand settings={props.settings} onOpenSettings={props.onOpenSettings} />
       <div className="menu-header__side menu-header__side--end">
         {waiter && (
           <button type="button" className="navy-btn navy-btn--tint menu-pill menu-pill--full" title={tabletText(lang, 'changeTable')} onClick={onTablePill}>
