@@ -162,13 +162,14 @@ describe('start', () => {
   });
 
   it.each<[string, () => void, boolean, string]>([
-    ['a native tablet without an address opens the setup', () => nativeShell(), false, 'ServerSetupScreen'],
-    ['a fresh native install opens the mode picker', () => (nativeShell(), localStorage.setItem('menu:server', 'http://10.0.0.5:18300')), false, 'ModePicker'],
-    ['the hostess route never opens the mode picker', () => (nativeShell(), localStorage.setItem('menu:server', 'http://10.0.0.5:18300')), true, 'HostessBoard'],
-  ])('%s', async (_name, arrange, hostess, placeholder) => {
+    ['a native tablet without an address opens the setup', () => nativeShell(), false, '[data-phase="setup"]'],
+    ['a fresh native install opens the mode picker', () => (nativeShell(), localStorage.setItem('menu:server', 'http://10.0.0.5:18300')), false, '[data-phase="mode"]'],
+    ['the hostess route never opens the mode picker', () => (nativeShell(), localStorage.setItem('menu:server', 'http://10.0.0.5:18300')), true, '[data-placeholder="HostessBoard"]'],
+  ])('%s', async (_name, arrange, hostess, shown) => {
     arrange();
     const view = await start(hostess);
-    expect(view.container.querySelector('[data-placeholder]')?.getAttribute('data-placeholder')).toBe(placeholder);
+    expect(view.container.querySelectorAll('[data-phase], [data-placeholder]')).toHaveLength(1);
+    expect(view.container.querySelector(shown)).toBeTruthy();
   });
 
   it('stores the first-run pick and goes on to the chooser for a waiter', async () => {
@@ -176,7 +177,7 @@ describe('start', () => {
     localStorage.setItem('menu:server', 'http://10.0.0.5:18300');
     await start();
     expect(api.register).toHaveBeenCalledWith({ appVersion: 'android 1.6.112' });
-    fireEvent.click(screen.getByRole('button', { name: 'Официант' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Официант/ }));
     expect(screen.getByTestId('tables')).toBeTruthy();
     expect(localStorage.getItem('menu:mode')).toBe('waiter');
   });
@@ -196,16 +197,23 @@ describe('error screen', () => {
     expect(screen.getByTestId('menu')).toBeTruthy();
   });
 
-  it('in the native shell keeps the stored address and offers no way to a setup that takes none yet', async () => {
+  it('in the native shell leads from a wrong address back to the setup, which starts empty', async () => {
     nativeShell();
     localStorage.setItem('menu:server', 'http://10.0.0.5:18300');
     localStorage.setItem('menu:mode', 'guest');
     api.register.mockRejectedValue(Object.assign(new Error('устройство отозвано'), { status: 403 }));
-    await start();
+    const view = await start();
     expect(screen.getByRole('heading').textContent).toBe('устройство отозвано');
-    expect(screen.queryByRole('button', { name: 'Адрес сервера меню' })).toBeNull();
-    expect(localStorage.getItem('menu:server')).toBe('http://10.0.0.5:18300');
     expect(screen.getByRole('button', { name: 'Повторить' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Адрес сервера меню' }));
+    await tick();
+    expect(view.container.querySelector('[data-phase="setup"]')).toBeTruthy();
+    expect(localStorage.getItem('menu:server')).toBe('');
+    expect((screen.getByLabelText('IP') as HTMLInputElement).value).toBe('');
+    // the setup screen runs no start of its own: the error screen's retries stopped with it
+    api.ping.mockClear();
+    await tick(10_000);
+    expect(api.ping).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -301,7 +309,8 @@ describe('tables and modes', () => {
     await start();
     act(() => probes.menu!.onOpenSettings());
     const sheet = screen.getByRole('dialog', { name: 'Настройки планшета' });
-    expect([...sheet.querySelectorAll('button')].map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(['Закрыть']);
+    expect([...sheet.querySelectorAll('button')].map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(['Закрыть', 'Открыть']);
+    expect(within(sheet).queryByText('Официант')).toBeNull();
     fireEvent.click(sheet.querySelector('button')!);
     expect([screen.queryByRole('dialog'), probes.menu?.mode, localStorage.getItem('menu:mode')]).toEqual([null, 'guest', null]);
   });
