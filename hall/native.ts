@@ -70,7 +70,7 @@ export interface TabletShell {
 /** Settings of the development shell, set by the page that asks for it (see nativeDev.ts). */
 export interface DevShellConfig {
   ownAddress?: string | null;
-  /** the last numbers of the own network's addresses a scan probes; 1…254 when absent */
+  /** the last numbers of the own network's addresses a scan probes; 1…254 when absent (1…16 on the loopback) */
   scanHosts?: number[];
   /** the installed package's version code */
   code?: number;

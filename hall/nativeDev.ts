@@ -15,6 +15,8 @@ import { getServerAddress } from './store';
 /** How a scan's single probe and the whole scan pace themselves. */
 const probeTimeoutMs = 1500;
 const probesAtOnce = 24;
+/** On the loopback network (a desk, not a tablet) a scan probes only its first few addresses. */
+const loopbackHosts = 16;
 
 const bundlesKey = 'tavim-devshell-bundles';
 const allowedKey = 'tavim-devshell-install-allowed';
@@ -126,7 +128,8 @@ export function createDevShell(config: DevShellConfig = {}, given: Partial<DevSh
       const parts = dotted.exec(ownAddress);
       if (!parts) return [];
       const prefix = `${parts[1]}.${parts[2]}.${parts[3]}.`;
-      const hosts = (config.scanHosts ?? Array.from({ length: 254 }, (_, i) => i + 1)).map((n) => prefix + n);
+      const count = parts[1] === '127' ? loopbackHosts : 254;
+      const hosts = (config.scanHosts ?? Array.from({ length: count }, (_, i) => i + 1)).map((n) => prefix + n);
       const found: FoundServer[] = [];
       let done = 0;
       onProgress(0);
