@@ -1,5 +1,5 @@
 import type { DevShellConfig, FoundServer, NativeBundle, NativeShell } from './native';
-import { getServerAddress } from './store';
+import { checkAdminPasswordAtServer } from './adminPassword';
 
 // The development shell: what the Android shell does, done by the browser, so that the
 // setup, settings and update screens can be seen and tested on a desk. It is installed
@@ -7,7 +7,7 @@ import { getServerAddress } from './store';
 // request) and is loaded as its own chunk, never with the application's first screen.
 //
 // - the scan really asks `/api/status` on the own network's addresses at the given port;
-// - the admin password is checked by a login at the menu server, keeping no session;
+// - the admin password is checked by a login at the menu server, as in a browser;
 // - bundles and packages are really fetched (and a bundle's checksum really compared), the
 //   downloaded bundles are kept for the tab's life, and every update or exit action is
 //   reported to the dev server's log (`/__dev/shell-log`) for tests and demos to read.
@@ -142,18 +142,7 @@ export function createDevShell(config: DevShellConfig = {}, given: Partial<DevSh
       return found.sort((a, b) => Number(a.host.split('.')[3]) - Number(b.host.split('.')[3]));
     },
 
-    async checkAdminPassword(password) {
-      // The login answers 403 for a wrong password; anything else means it could not tell.
-      const answer = await get(`${getServerAddress()}/admin/api/login`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ password }),
-        credentials: 'omit',
-      });
-      if (answer.ok) return true;
-      if (answer.status === 403) return false;
-      throw new Error(`HTTP ${answer.status}`);
-    },
+    checkAdminPassword: (password) => checkAdminPasswordAtServer(password, deps.fetch),
 
     async leaveApplication() {
       deps.record({ action: 'leave' });
