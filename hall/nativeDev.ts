@@ -70,7 +70,7 @@ function pageAddress(): string {
 async function sha256Hex(bytes: ArrayBuffer): Promise<string | null> {
   const subtle = typeof crypto === 'undefined' ? undefined : crypto.subtle;
   if (!subtle) return null;
-  const digest = new Uint8Array(await subtle.digest('SHA-256', bytes));
+  const digest = new Uint8Array(await subtle.digest('SHA-256', new Uint8Array(bytes)));
   return Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
