@@ -186,8 +186,11 @@ export default function TabletApp({ hostess, hostessBoard: HostessBoard }: Props
   const switchMode = () => (other === 'guest' ? setMode('guest') : dispatch({ type: 'switchSheet', open: true }));
   const openSettings = () => dispatch({ type: 'settingsSheet', open: true });
   // The way back to the setup, from the error screen or the settings sheet: the stored
-  // address is cleared, and the setup screen asks for a new one.
+  // address is cleared (a restart now opens the setup too), and the setup screen starts
+  // from the address that was in use, for correcting rather than typing it all again.
+  const [setupFrom, setSetupFrom] = useState('');
   const toSetup = () => {
+    setSetupFrom(getServerAddress());
     setServerAddress(null);
     dispatch({ type: 'toSetup' });
   };
@@ -268,7 +271,7 @@ export default function TabletApp({ hostess, hostessBoard: HostessBoard }: Props
   if (phase === 'boot' || ((phase === 'guest' || phase === 'tables') && !menu)) {
     content = <BootSkeleton />;
   } else if (phase === 'setup') {
-    content = <ServerSetupScreen onDone={() => void boot()} />;
+    content = <ServerSetupScreen from={setupFrom} onDone={() => void boot()} />;
   } else if (phase === 'mode') {
     content = <ModePicker current={null} onPick={pickFirstMode} />;
   } else if (phase === 'error') {

@@ -198,7 +198,7 @@ describe('error screen', () => {
     expect(screen.getByTestId('menu')).toBeTruthy();
   });
 
-  it('in the native shell leads from a wrong address back to the setup, which starts empty', async () => {
+  it('in the native shell leads from a wrong address back to the setup, which starts from it', async () => {
     nativeShell();
     localStorage.setItem('menu:server', 'http://10.0.0.5:18300');
     localStorage.setItem('menu:mode', 'guest');
@@ -210,7 +210,7 @@ describe('error screen', () => {
     await tick();
     expect(view.container.querySelector('[data-phase="setup"]')).toBeTruthy();
     expect(localStorage.getItem('menu:server')).toBe('');
-    expect((screen.getByLabelText('IP') as HTMLInputElement).value).toBe('');
+    expect([(screen.getByLabelText('IP') as HTMLInputElement).value, (screen.getByLabelText('Порт') as HTMLInputElement).value]).toEqual(['10.0.0.5', '18300']);
     // the setup screen runs no start of its own: the error screen's retries stopped with it
     api.ping.mockClear();
     await tick(10_000);

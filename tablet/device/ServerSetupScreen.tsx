@@ -19,6 +19,12 @@ interface Scan {
 }
 
 interface Props {
+  /**
+   * The address to start the fields from: the one that was in use until the way to this
+   * screen cleared it (so a wrong port is corrected rather than typed again); the stored
+   * address when none is given.
+   */
+  from?: string;
   /** the checked address is stored: the tablet starts again with it */
   onDone(): void;
 }
@@ -37,9 +43,9 @@ function foundServers(list: unknown): FoundServer[] {
  * typed in, or found by a scan of the local network, and saved only once a check of exactly
  * that address has succeeded.
  */
-export function ServerSetupScreen({ onDone }: Props) {
+export function ServerSetupScreen({ from, onDone }: Props) {
   const lang = useDisplayLanguage();
-  const [stored] = useState(getServerAddress);
+  const [stored] = useState(() => from || getServerAddress());
   const [fields, setFields] = useState(() => fieldsFromStored(stored));
   const [own, setOwn] = useState<string | null>(null);
   const [tools, setTools] = useState(false);
