@@ -20,7 +20,8 @@ export default defineConfig({
     serviceWorkers: 'block',
   },
   webServer: {
-    command: `npx tsx devserver/main.ts --port ${port}`,
+    // On the loopback address alone: the development shell's network scan then finds one server.
+    command: `npx tsx devserver/main.ts --port ${port} --host 127.0.0.1`,
     url: `http://127.0.0.1:${port}/api/status`,
     reuseExistingServer: false,
     timeout: 60_000,

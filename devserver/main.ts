@@ -1,6 +1,6 @@
 import { DEFAULT_PORT, startDevServer } from './server';
 
-// npx tsx devserver/main.ts [--port N] [--host H]
+// npx tsx devserver/main.ts [--port N] [--host H] [--native-shell]
 
 function option(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
@@ -12,6 +12,9 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`--port must be a port number, not ${option('port')}`);
   process.exit(2);
 }
+
+// Every page opens as in the tablets' native shell (the development shell), for demos.
+if (process.argv.includes('--native-shell')) process.env.TAVIM_NATIVE_SHELL = '1';
 
 startDevServer({ port, host: option('host') }).catch((error: unknown) => {
   console.error(error instanceof Error ? error.message : error);

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { adminRoutes } from './api/admin';
+import { appOfferRoutes, serveOffer } from './appUpdates';
 import { callRoutes } from './api/calls';
 import { cashRoutes } from './api/cash';
 import { contentRoutes } from './api/content';
@@ -16,6 +17,7 @@ import { tableRoutes } from './api/tables';
 import { App } from './app';
 import { devRoutes } from './dev';
 import { json, parseJson, readBody, Refusal, send, text, type Reply } from './http';
+import { nativeShellRoutes, withDevShell } from './nativeShell';
 import { servePhoto } from './photos/serve';
 import { Router, type Ctx } from './router';
 import { serveAppUpdate, serveDist } from './static';
@@ -70,6 +72,8 @@ function buildRouter(): Router {
   contentRoutes(router);
   imageRoutes(router);
   devRoutes(router);
+  appOfferRoutes(router);
+  nativeShellRoutes(router);
   return router;
 }
 
@@ -110,8 +114,8 @@ async function answer(app: App, router: Router, req: IncomingMessage, url: URL):
   if (p.startsWith('/images/')) {
     return withCors(servePhoto(app.photos, p.slice('/images/'.length), url.searchParams.get('s')));
   }
-  if (p.startsWith('/_app/')) return serveAppUpdate(app.paths.appUpdatesDir, p.slice('/_app'.length));
-  return serveDist(app.paths.distDir, p);
+  if (p.startsWith('/_app/')) return withCors(serveOffer(app, p.slice('/_app'.length)) ?? (await serveAppUpdate(app.paths.appUpdatesDir, p.slice('/_app'.length))));
+  return withDevShell(app, url, await serveDist(app.paths.distDir, p));
 }
 
 function withCors(reply: Reply): Reply {

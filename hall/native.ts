@@ -1,13 +1,32 @@
+import { browserShell } from './nativeBrowser';
+
 // The native Android shell that hall tablets run us in. The shell injects a bridge object
 // as `window.TavimShell` before the document's script runs; in a browser there is none and
-// every facility below is simply absent. Screens ask `nativeShell()` and take the browser
-// road when it answers null, so nothing here may assume the bridge exists.
+// the browser variant (nativeBrowser.ts) answers in its place. The development variant
+// (nativeDev.ts) installs itself as the bridge when the page asks for it, so that the
+// screens below can be seen and tested outside a tablet. Screens ask `tabletShell()` and
+// call the facilities; only `native` says whether they run inside the shell.
 
 /** A downloaded web bundle as the live-update facility keeps it. */
 export interface NativeBundle {
   id: string;
   version: string;
   status: string;
+}
+
+/** One menu server that answered a network scan. */
+export interface FoundServer {
+  /** the address that answered */
+  host: string;
+  /** its base address: scheme, host and port */
+  url: string;
+  /** its status answer */
+  status: unknown;
+}
+
+/** What the installed native package says about itself; a failure counts as nothing known. */
+export interface ApplicationInfo {
+  code?: number | string;
 }
 
 /** Facilities the shell offers; every one answers asynchronously and may fail. */
@@ -20,27 +39,52 @@ export interface NativeShell {
   /** Whether the shell offers scanning and leaving the application. */
   networkToolsAvailable(): Promise<boolean>;
   /** Scans the local network for menu servers on `port`, reporting progress 0…1. */
-  scan(ownAddress: string, port: number, onProgress: (fraction: number) => void): Promise<string[]>;
+  scan(ownAddress: string, port: number, onProgress: (fraction: number) => void): Promise<FoundServer[]>;
   /** Whether `password` is the menu administrator's password; fails when it cannot tell. */
   checkAdminPassword(password: string): Promise<boolean>;
   /** Closes the kiosk application. */
   leaveApplication(): Promise<void>;
+  /** Opens an address in the device's system browser, outside the application. */
+  openInSystemBrowser(url: string): Promise<void>;
 
   /** Tells the live-update facility that the running bundle started correctly. */
   confirmStart(): Promise<void>;
   listBundles(): Promise<NativeBundle[]>;
+  /** Downloads a bundle; the checksum lets the facility refuse a damaged download. */
   downloadBundle(url: string, version: string, checksum: string): Promise<NativeBundle>;
   /** Switches to a downloaded bundle; the application restarts in it. */
   switchBundle(id: string): Promise<void>;
   /** The installed native package's version code. */
-  applicationInfo(): Promise<{ code?: number | string }>;
+  applicationInfo(): Promise<ApplicationInfo>;
   /** Installs a package; `needPermission` when the user must allow installs first. */
   installPackage(url: string): Promise<{ needPermission?: boolean }>;
+}
+
+/** The shell the screens talk to, with whether it is the real (or development) native one. */
+export interface TabletShell {
+  /** inside the native shell; false in any browser */
+  native: boolean;
+  facilities: NativeShell;
+}
+
+/** Settings of the development shell, set by the page that asks for it (see nativeDev.ts). */
+export interface DevShellConfig {
+  ownAddress?: string | null;
+  /** the last numbers of the own network's addresses a scan probes; 1…254 when absent (1…16 on the loopback) */
+  scanHosts?: number[];
+  /** the installed package's version code */
+  code?: number;
+  /** whether the first install asks the user for permission */
+  askPermission?: boolean;
+  /** whether the shell offers scanning and leaving */
+  networkTools?: boolean;
 }
 
 declare global {
   interface Window {
     TavimShell?: NativeShell;
+    /** set before the application's script runs to have the development shell installed */
+    TavimDevShell?: DevShellConfig;
   }
 }
 
@@ -58,4 +102,32 @@ export function nativeShell(): NativeShell | null {
 /** True only inside the native tablet shell; false in any browser. */
 export function isNativeShell(): boolean {
   return nativeShell() !== null;
+}
+
+/** The native shell when the application runs in it, else the browser's stand-in answers. */
+export function tabletShell(): TabletShell {
+  const bridge = nativeShell();
+  return bridge ? { native: true, facilities: bridge } : { native: false, facilities: browserShell };
+}
+
+/**
+ * Calls a facility so that a bridge that lacks it, or throws instead of rejecting, fails
+ * like any other facility: as a rejected promise.
+ */
+export function callShell<T>(call: () => Promise<T>): Promise<T> {
+  return Promise.resolve().then(call);
+}
+
+/**
+ * Before the application draws: when the page asked for the development shell and no real
+ * one is there, loads and installs it. Resolves at once otherwise.
+ */
+export function prepareNativeShell(): Promise<void> {
+  if (typeof window === 'undefined' || !window.TavimDevShell || window.TavimShell) return Promise.resolve();
+  const config = window.TavimDevShell;
+  return import('./nativeDev')
+    .then(({ createDevShell }) => {
+      window.TavimShell = createDevShell(config);
+    })
+    .catch(() => undefined);
 }

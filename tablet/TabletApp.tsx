@@ -12,11 +12,9 @@ import { ErrorScreen } from './app/ErrorScreen';
 import { OfflineBar } from './app/OfflineBar';
 import { menuTheme } from '../hall/read';
 import { watchesConnectivity, watchesMenu } from './app/phases';
-import {
-  ModePickerPlaceholder,
-  ServerSetupPlaceholder,
-  SettingsSheetPlaceholder,
-} from './app/placeholders';
+import { ModePicker } from './device/ModePicker';
+import { ServerSetupScreen } from './device/ServerSetupScreen';
+import { TabletSettingsSheet } from './device/TabletSettingsSheet';
 import { PullIndicator } from './app/PullIndicator';
 import { initialTabletState, tabletReducer } from './app/tabletState';
 import { useConnectivity } from './app/useConnectivity';
@@ -40,12 +38,14 @@ import { productIndex, sifrOf } from '../hall/menu/menuModel';
 import { useMenuBrowsing } from './menu/useMenuBrowsing';
 import { isDeviceMode, modeLabel, otherMode, type DeviceMode } from './modes';
 import { isNativeShell } from '../hall/native';
+import { UpdateBar } from './updates/UpdateBar';
+import { useAppUpdates } from './updates/useAppUpdates';
 import { orderBody, outcomeUnknown, type OrderFields } from './order/orderFlow';
 import { carriedOrder, sentPart, type UnconfirmedOrder } from './order/unconfirmedOrders';
 import { OrderSheet } from './order/OrderSheet';
 import { StaffLoginSheet } from '../hall/staff/StaffLoginSheet';
 import { isStopped } from '../hall/stoplist';
-import { getServerAddress, storeBoundTable, tabletStore } from '../hall/store';
+import { getServerAddress, setServerAddress, storeBoundTable, tabletStore } from '../hall/store';
 import { TablesScreen } from './tables/TablesScreen';
 import { isTabletLanguage, tabletText, type TabletLanguage } from '../hall/texts';
 import type { ChosenModifier, Product, TableRecord } from '../hall/wire';
@@ -156,7 +156,14 @@ export default function TabletApp({ hostess, hostessBoard: HostessBoard }: Props
   const pull = usePullToRefresh(() => void boot());
   // The time of the last press anywhere: the update checks take this ref to switch in a
   // new bundle only while nobody is using the tablet.
-  useLastTouch();
+  const lastTouch = useLastTouch();
+  const updateFacts = useRef({ phase, menuSheetOpen: false, cartLines });
+  updateFacts.current = {
+    phase,
+    menuSheetOpen: state.openDish !== null || state.cartSheetOpen || state.orderSheetOpen,
+    cartLines,
+  };
+  const updates = useAppUpdates(updateFacts, lastTouch);
 
   // ---- Actions.
   const pickLanguage = (next: TabletLanguage) => {
@@ -179,6 +186,15 @@ export default function TabletApp({ hostess, hostessBoard: HostessBoard }: Props
   // Leaving for the guest mode needs nobody's say-so; becoming a waiter needs a staff login.
   const switchMode = () => (other === 'guest' ? setMode('guest') : dispatch({ type: 'switchSheet', open: true }));
   const openSettings = () => dispatch({ type: 'settingsSheet', open: true });
+  // The way back to the setup, from the error screen or the settings sheet: the stored
+  // address is cleared (a restart now opens the setup too), and the setup screen starts
+  // from the address that was in use, for correcting rather than typing it all again.
+  const [setupFrom, setSetupFrom] = useState('');
+  const toSetup = () => {
+    setSetupFrom(getServerAddress());
+    setServerAddress(null);
+    dispatch({ type: 'toSetup' });
+  };
   // Binding a table starts its menu afresh: no category stays marked from before.
   const pickTable = (table: TableRecord) => {
     browsing.clearCategory();
@@ -256,17 +272,16 @@ export default function TabletApp({ hostess, hostessBoard: HostessBoard }: Props
   if (phase === 'boot' || ((phase === 'guest' || phase === 'tables') && !menu)) {
     content = <BootSkeleton />;
   } else if (phase === 'setup') {
-    content = <ServerSetupPlaceholder />;
+    content = <ServerSetupScreen from={setupFrom} onDone={() => void boot()} />;
   } else if (phase === 'mode') {
-    content = <ModePickerPlaceholder onPick={pickFirstMode} />;
+    content = <ModePicker current={null} onPick={pickFirstMode} />;
   } else if (phase === 'error') {
     content = (
       <ErrorScreen
         fatal={state.fatal}
         serverAddress={serverAddress}
         onRetry={boot}
-        // No server address button yet, not even in the native shell: the setup screen's
-        // stand-in takes no address, so clearing the stored one would leave the tablet none.
+        onServerAddress={isNativeShell() ? toSetup : undefined}
       />
     );
   } else if (menu) {
@@ -362,6 +377,9 @@ export default function TabletApp({ hostess, hostessBoard: HostessBoard }: Props
       <>
         {offline && <OfflineBar serverAddress={serverAddress} />}
         <PullIndicator distance={pull} />
+        {updates.available && (mode === 'hostess' || phase === 'tables') && (
+          <UpdateBar offer={updates.available} install={updates.install} onInstall={updates.onInstall} />
+        )}
         {screen}
         {menuSheets}
         {state.switchSheetOpen && (
@@ -372,7 +390,12 @@ export default function TabletApp({ hostess, hostessBoard: HostessBoard }: Props
           />
         )}
         {state.settingsSheetOpen && (
-          <SettingsSheetPlaceholder onClose={() => dispatch({ type: 'settingsSheet', open: false })} />
+          <TabletSettingsSheet
+            mode={mode}
+            onPickMode={setMode}
+            onClose={() => dispatch({ type: 'settingsSheet', open: false })}
+            onServerAddress={toSetup}
+          />
         )}
       </>
     );

@@ -9,6 +9,7 @@ import type { MenuPayload, TableRecord } from '../../hall/wire';
 import TabletApp from '../TabletApp';
 import { RequestError } from '../../common/request';
 import { deferred } from '../../common/testing';
+import { installTestShell } from '../testing';
 
 // The root is tested through what it hands to its screens: the menu and the table chooser
 // are stood in for by probes that draw a few of their props and keep the last ones given.
@@ -166,15 +167,14 @@ describe('start', () => {
   });
 
   it.each<[string, () => void, boolean, string]>([
-    ['a native tablet without an address opens the setup', () => nativeShell(), false, 'ServerSetupScreen'],
-    ['a fresh native install opens the mode picker', () => (nativeShell(), localStorage.setItem('menu:server', 'http://10.0.0.5:18300')), false, 'ModePicker'],
-    ['the hostess route never opens the mode picker', () => (nativeShell(), localStorage.setItem('menu:server', 'http://10.0.0.5:18300')), true, 'HostessBoard'],
-  ])('%s', async (_name, arrange, hostess, placeholder) => {
+    ['a native tablet without an address opens the setup', () => nativeShell(), false, '[data-phase="setup"]'],
+    ['a fresh native install opens the mode picker', () => (nativeShell(), localStorage.setItem('menu:server', 'http://10.0.0.5:18300')), false, '[data-phase="mode"]'],
+    ['the hostess route never opens the mode picker', () => (nativeShell(), localStorage.setItem('menu:server', 'http://10.0.0.5:18300')), true, '[data-screen="HostessBoard"]'],
+  ])('%s', async (_name, arrange, hostess, shown) => {
     arrange();
     const view = await start(hostess);
-    // the hostess board is a screen of its own now, no longer a placeholder
-    const shown = view.container.querySelector('[data-placeholder], [data-screen]');
-    expect(shown?.getAttribute('data-placeholder') ?? shown?.getAttribute('data-screen')).toBe(placeholder);
+    expect(view.container.querySelectorAll('[data-phase], [data-placeholder], [data-screen]')).toHaveLength(1);
+    expect(view.container.querySelector(shown)).toBeTruthy();
   });
 
   it('stores the first-run pick and goes on to the chooser for a waiter', async () => {
@@ -182,7 +182,7 @@ describe('start', () => {
     localStorage.setItem('menu:server', 'http://10.0.0.5:18300');
     await start();
     expect(api.register).toHaveBeenCalledWith({ appVersion: 'android 1.6.112' });
-    fireEvent.click(screen.getByRole('button', { name: 'Официант' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Официант/ }));
     expect(screen.getByTestId('tables')).toBeTruthy();
     expect(localStorage.getItem('menu:mode')).toBe('waiter');
   });
@@ -202,16 +202,23 @@ describe('error screen', () => {
     expect(screen.getByTestId('menu')).toBeTruthy();
   });
 
-  it('in the native shell keeps the stored address and offers no way to a setup that takes none yet', async () => {
+  it('in the native shell leads from a wrong address back to the setup, which starts from it', async () => {
     nativeShell();
     localStorage.setItem('menu:server', 'http://10.0.0.5:18300');
     localStorage.setItem('menu:mode', 'guest');
     api.register.mockRejectedValue(Object.assign(new Error('устройство отозвано'), { status: 403 }));
-    await start();
+    const view = await start();
     expect(screen.getByRole('heading').textContent).toBe('устройство отозвано');
-    expect(screen.queryByRole('button', { name: 'Адрес сервера меню' })).toBeNull();
-    expect(localStorage.getItem('menu:server')).toBe('http://10.0.0.5:18300');
     expect(screen.getByRole('button', { name: 'Повторить' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Адрес сервера меню' }));
+    await tick();
+    expect(view.container.querySelector('[data-phase="setup"]')).toBeTruthy();
+    expect(localStorage.getItem('menu:server')).toBe('');
+    expect([(screen.getByLabelText('IP') as HTMLInputElement).value, (screen.getByLabelText('Порт') as HTMLInputElement).value]).toEqual(['10.0.0.5', '18300']);
+    // the setup screen runs no start of its own: the error screen's retries stopped with it
+    api.ping.mockClear();
+    await tick(10_000);
+    expect(api.ping).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -307,7 +314,8 @@ describe('tables and modes', () => {
     await start();
     act(() => probes.menu!.onOpenSettings());
     const sheet = screen.getByRole('dialog', { name: 'Настройки планшета' });
-    expect([...sheet.querySelectorAll('button')].map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(['Закрыть']);
+    expect([...sheet.querySelectorAll('button')].map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(['Закрыть', 'Открыть']);
+    expect(within(sheet).queryByText('Официант')).toBeNull();
     fireEvent.click(sheet.querySelector('button')!);
     expect([screen.queryByRole('dialog'), probes.menu?.mode, localStorage.getItem('menu:mode')]).toEqual([null, 'guest', null]);
   });
@@ -574,5 +582,162 @@ describe('cart and order', () => {
     await tick(180_000);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(probes.menu?.cart?.count).toBe(1);
+  });
+});
+
+describe('app updates', () => {
+  const base = 'http://10.0.0.5:18300';
+  const plov = { sifr: 10, name: 'Плов', description: '', ingredients: '', price: 45000, images: [], tags: [] };
+  const bundleOffer = { version: '1.6.113', file: 'web-1.6.113.zip', sha256: 'ab'.repeat(32) };
+  const packageOffer = { code: 113, version: '1.6.113', file: 'tavim-113.apk' };
+  let served: Record<string, unknown>;
+  let fetch: ReturnType<typeof vi.fn>;
+  const asked = () => fetch.mock.calls.map(([url]) => String(url).replace(base, ''));
+  const bar = () => screen.queryByText(/^Доступна новая версия приложения/)?.closest('[role="status"]') ?? null;
+  // The answers' bodies are read by the platform's own stream code, which takes a few turns.
+  const wait = async (ms: number) => {
+    await tick(ms);
+    for (let i = 0; i < 5; i++) await tick();
+  };
+
+  beforeEach(() => {
+    localStorage.setItem('menu:server', base);
+    localStorage.setItem('menu:mode', 'waiter');
+    served = { '/_app/bundle.json': { ...bundleOffer, version: '1.6.112' }, '/_app/apk.json': { ...packageOffer, code: 112 } };
+    fetch = vi.fn(async (url: string) => {
+      const path = url.replace(base, '');
+      return path in served ? new Response(JSON.stringify(served[path])) : new Response('{"error":"не найдено"}', { status: 404 });
+    });
+    vi.stubGlobal('fetch', fetch);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('in a browser asks nothing of the update files and offers nothing', async () => {
+    localStorage.removeItem('menu:server');
+    served['/_app/apk.json'] = packageOffer;
+    await start();
+    await wait(25 * 60_000);
+    expect(fetch).not.toHaveBeenCalled();
+    expect(bar()).toBeNull();
+  });
+
+  it('confirms the start, checks 20 s later and every 10 minutes, and shows a newer package on the chooser only', async () => {
+    const shell = installTestShell();
+    served['/_app/apk.json'] = packageOffer;
+    await start();
+    expect(shell.confirmStart).toHaveBeenCalledTimes(1);
+    await wait(19_999);
+    expect(asked()).toEqual([]);
+    await wait(1);
+    expect(asked().sort()).toEqual(['/_app/apk.json', '/_app/bundle.json']);
+    expect(bar()?.textContent).toContain('Доступна новая версия приложения 1.6.113');
+    act(() => probes.tables!.onPick(table7));
+    expect(bar()).toBeNull();
+    act(() => probes.menu!.onTablePill());
+    expect(bar()).toBeTruthy();
+
+    // the same code as installed hides the bar at the next check
+    served['/_app/apk.json'] = { ...packageOffer, code: 112 };
+    await wait(10 * 60_000);
+    expect(asked()).toHaveLength(4);
+    expect(bar()).toBeNull();
+  });
+
+  it('a check that fails keeps what the last one offered', async () => {
+    installTestShell();
+    served['/_app/apk.json'] = packageOffer;
+    await start();
+    await wait(20_000);
+    expect(bar()).toBeTruthy();
+    fetch.mockRejectedValue(new TypeError('Failed to fetch'));
+    await wait(10 * 60_000);
+    expect(bar()).toBeTruthy();
+  });
+
+  it('installs from the server, asks again after the permission answer and shows a failure in place', async () => {
+    const shell = installTestShell();
+    served['/_app/apk.json'] = packageOffer;
+    const answers = [deferred<{ needPermission?: boolean }>(), deferred<{ needPermission?: boolean }>(), deferred<{ needPermission?: boolean }>()];
+    let call = 0;
+    shell.installPackage.mockImplementation(() => answers[call++].promise);
+    await start();
+    await wait(20_000);
+    const button = () => within(bar() as HTMLElement).getByRole('button');
+
+    fireEvent.click(button());
+    await wait(0);
+    expect(shell.installPackage).toHaveBeenCalledWith(`${base}/_app/tavim-113.apk`);
+    expect([button().textContent, (button() as HTMLButtonElement).disabled]).toEqual(['Скачиваем…', true]);
+    answers[0].resolve({ needPermission: true });
+    await tick();
+    expect(bar()?.textContent).toContain('Разрешите установку для Tavim Menu и нажмите «Обновить» ещё раз');
+    expect([button().textContent, (button() as HTMLButtonElement).disabled]).toEqual(['Обновить', false]);
+
+    fireEvent.click(button());
+    answers[1].reject(new Error('нет места'));
+    await tick();
+    expect(bar()?.textContent).toContain('нет места');
+    expect((button() as HTMLButtonElement).disabled).toBe(false);
+
+    fireEvent.click(button());
+    expect(bar()?.textContent).not.toContain('нет места');
+    answers[2].resolve({});
+    await tick();
+    expect(bar()?.textContent).not.toContain('Разрешите установку');
+    expect(shell.installPackage).toHaveBeenCalledTimes(3);
+  });
+
+  it('switches a bundle in only once the cart is empty and nobody touched the tablet for a minute', async () => {
+    const shell = installTestShell();
+    served['/_app/bundle.json'] = bundleOffer;
+    localStorage.setItem('menu:table', JSON.stringify(table7));
+    api.menu.mockImplementation(async (lang: string) => ({ ...menuIn(lang), uncategorized: [plov] }));
+    let held = { items: [{ sifr: 10, qty: 1, key: '10' }] as unknown[], updatedAt: 'a' as string | null };
+    api.cart.mockImplementation(async () => structuredClone(held));
+    api.setCart.mockImplementation(async (_table: string, items: unknown[]) => {
+      held = { items: structuredClone(items), updatedAt: 'b' };
+      return { updatedAt: 'b' };
+    });
+    await start();
+    await wait(20_000);
+    expect(shell.downloadBundle).toHaveBeenCalledWith(`${base}/_app/web-1.6.113.zip`, '1.6.113', 'ab'.repeat(32));
+    expect(probes.menu?.cart?.count).toBe(1);
+
+    // well past a minute without a touch, but a line in the cart
+    await wait(90_000);
+    expect(shell.switchBundle).not.toHaveBeenCalled();
+
+    // the line goes; a touch at the same moment restarts the minute
+    act(() => probes.menu!.cart!.onSetQuantity('10', 0));
+    fireEvent.pointerDown(document.body);
+    await wait(60_000);
+    expect(shell.switchBundle).not.toHaveBeenCalled();
+    await wait(15_000);
+    expect(shell.switchBundle).toHaveBeenCalledWith('b1');
+  });
+
+  it('holds a bundle back over an open dish card and forgets it when the switch fails', async () => {
+    const shell = installTestShell({ switchBundle: async () => Promise.reject(new Error('broken')) });
+    served['/_app/bundle.json'] = bundleOffer;
+    localStorage.setItem('menu:table', JSON.stringify(table7));
+    api.menu.mockImplementation(async (lang: string) => ({ ...menuIn(lang), uncategorized: [plov] }));
+    await start();
+    await wait(20_000);
+    act(() => probes.menu!.onOpenDish!(plov));
+    await wait(120_000);
+    expect(shell.switchBundle).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
+    await wait(15_000);
+    expect(shell.switchBundle).toHaveBeenCalledTimes(1);
+    // forgotten: no more tries until a check finds it again
+    await wait(5 * 60_000);
+    expect(shell.switchBundle).toHaveBeenCalledTimes(1);
+    shell.listBundles.mockResolvedValue([{ id: 'b1', version: '1.6.113', status: 'pending' }]);
+    await wait(5 * 60_000);
+    expect(shell.downloadBundle).toHaveBeenCalledTimes(1);
+    await wait(15_000);
+    expect(shell.switchBundle).toHaveBeenCalledTimes(2);
   });
 });

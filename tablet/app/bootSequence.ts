@@ -3,10 +3,11 @@ import type { DeviceMode } from '../modes';
 import type { TabletLanguage } from '../../hall/texts';
 import type { DeviceRegistration, MenuPayload, TableRecord } from '../../hall/wire';
 import { noTables, type TablesLoad } from '../../hall/read';
+import { webVersion } from '../../hall/version';
 import { bootPhase } from './phases';
 
 /** The version the native shell build reports at registration. */
-export const nativeAppVersion = 'android 1.6.112';
+export const nativeAppVersion = `android ${webVersion}`;
 
 /** The server requests a start needs. */
 export interface BootApi {
