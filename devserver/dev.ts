@@ -21,6 +21,7 @@ import { findTable } from './state';
 //   POST /__dev/close-order  { "table": 102 }                      the till closes the table's order
 //   POST /__dev/menu-version                    the menu changed: its version moves on
 //   POST /__dev/menu-bulk    { "dishes": 600 }                      grow the menu to about that many dishes
+//   POST /__dev/ai           { "enabled": true, "limit": 40, "used": 0 }  the AI's switch and the day's use (api/menuBatch.ts)
 //   GET  /__dev/state                           a dump of the state and the faults
 //   GET  /__dev/bare-menu?tiles=4               the benchmark's yardstick: the menu's first tiles in plain DOM
 
