@@ -96,7 +96,7 @@ export function AiReview({ suggestions, names, current, onApply, onCancel, busy,
           <thead>
             <tr>
               <th scope="col">
-                <span className="hidden-text">{adminText('Отметить все')}</span>
+                <span className="hidden-text">{adminText('Отметить')}</span>
               </th>
               <th scope="col">{adminText('поле')}</th>
               <th scope="col">{adminText('сейчас')}</th>
@@ -144,6 +144,7 @@ function DishRows({ sifr, name, fields, current, ticked, texts, onTick, onText }
       {fields.map((field) => {
         const key = keyOf(sifr, field);
         const fieldName = `${name}: ${label(field)}`;
+        const proposal = `${fieldName} — ${adminText('предложение ИИ')}`;
         const now = current?.[field]?.trim();
         return (
           <tr key={field}>
@@ -154,9 +155,9 @@ function DishRows({ sifr, name, fields, current, ticked, texts, onTick, onText }
             <td className="ai-review__now">{now || '—'}</td>
             <td>
               {field.startsWith('name_') ? (
-                <input className="adm-input" value={texts.get(key) ?? ''} aria-label={fieldName} onInput={(e) => onText(key, e.currentTarget.value)} />
+                <input className="adm-input" value={texts.get(key) ?? ''} aria-label={proposal} onInput={(e) => onText(key, e.currentTarget.value)} />
               ) : (
-                <textarea className="adm-input" rows={2} value={texts.get(key) ?? ''} aria-label={fieldName} onInput={(e) => onText(key, e.currentTarget.value)} />
+                <textarea className="adm-input" rows={2} value={texts.get(key) ?? ''} aria-label={proposal} onInput={(e) => onText(key, e.currentTarget.value)} />
               )}
             </td>
           </tr>

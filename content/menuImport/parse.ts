@@ -135,7 +135,7 @@ export function menuFromJson(name: string, text: string): ParsedFile {
 }
 
 /** A file as the import reads it: JSON, CSV or text, or else an XLSX workbook. */
-export async function readMenuFile(file: Blob & { name: string }): Promise<ParsedFile> {
+export async function readMenuFile(file: Pick<File, 'name' | 'text' | 'arrayBuffer'>): Promise<ParsedFile> {
   const dot = file.name.lastIndexOf('.');
   const kind = dot < 0 ? '' : file.name.slice(dot + 1).toLowerCase();
   let parsed: ParsedFile;

@@ -18,6 +18,7 @@ export const menuImportTexts: Readonly<Record<string, string>> = {
   'ИИ ничего не предложил: все поля уже заполнены.': 'SI hech narsa taklif qilmadi: barcha maydonlar allaqachon to‘ldirilgan.',
   'Отмечено полей: {n}. Текст можно поправить перед сохранением.': 'Belgilangan maydonlar: {n}. Matnni saqlashdan oldin tuzatish mumkin.',
   'Отметить все': 'Hammasini belgilash',
+  'Отметить': 'Belgilash',
   'Снять все': 'Hammasini olib tashlash',
   'поле': 'maydon',
   'сейчас': 'hozir',
