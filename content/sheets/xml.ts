@@ -30,8 +30,15 @@ const localName = (qname: string): string => {
   return colon < 0 ? qname : qname.slice(colon + 1);
 };
 
-const NAME = /^[A-Za-z_\u00C0-\uFFFF][\w.\-:\u00B7-\uFFFF]*$/;
+// A name starts with a letter, an underscore or a character past Latin-1 punctuation; the
+// characters that end or break markup may not appear in it. Checked by character code: a
+// pattern test per tag and attribute is the scan's largest cost on a big sheet.
+const nameStart = (c: number) => (c >= 0x61 && c <= 0x7a) || (c >= 0x41 && c <= 0x5a) || c === 0x5f || c >= 0xc0;
+const breaksName = (c: number) => c === 0x3c || c === 0x22 || c === 0x27 || c === 0x26 || c === 0x3d || c === 0x3e || c === 0x2f || c < 0x20;
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
+
+// shared by every tag without attributes; never written to
+const NO_ATTRS: Attrs = [];
 
 const isSpace = (c: number) => c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0d;
 
@@ -67,7 +74,10 @@ export function scanXml(xml: string, part: string, handler: XmlHandler): void {
     if (stop > i) {
       if (stack.length === 0) {
         for (let k = i; k < stop; k++) if (!isSpace(xml.charCodeAt(k))) broken('текст вне корневого элемента');
-      } else if (wants()) handler.text?.(decode(xml.slice(i, stop), part));
+      } else if (wants()) {
+        const text = xml.slice(i, stop);
+        handler.text?.(text.indexOf('&') < 0 ? text : decode(text, part));
+      }
     }
     if (lt < 0) break;
     const next = xml.charCodeAt(lt + 1);
@@ -94,7 +104,8 @@ export function scanXml(xml: string, part: string, handler: XmlHandler): void {
     if (next === 0x2f /* / */) {
       const gt = xml.indexOf('>', lt + 2);
       if (gt < 0) broken('незакрытый тег');
-      const qname = xml.slice(lt + 2, gt).trimEnd();
+      const raw = xml.slice(lt + 2, gt);
+      const qname = isSpace(xml.charCodeAt(gt - 1)) ? raw.trimEnd() : raw;
       const open = stack.pop();
       if (open !== qname) broken(open === undefined ? `лишний </${qname}>` : `</${qname}> вместо </${open}>`);
       handler.close(localName(qname));
@@ -103,15 +114,17 @@ export function scanXml(xml: string, part: string, handler: XmlHandler): void {
     }
     // an opening tag: its name, then attributes up to > or />
     let k = lt + 1;
+    let badName = !nameStart(xml.charCodeAt(k));
     while (k < n) {
       const c = xml.charCodeAt(k);
       if (isSpace(c) || c === 0x3e || c === 0x2f) break;
+      if (breaksName(c)) badName = true;
       k++;
     }
     const qname = xml.slice(lt + 1, k);
-    if (!NAME.test(qname)) broken(qname ? `неверное имя тега ${qname.slice(0, 20)}` : 'пустой тег');
+    if (badName) broken(qname ? `неверное имя тега ${qname.slice(0, 20)}` : 'пустой тег');
     if (stack.length === 0 && rootSeen) broken('второй корневой элемент');
-    const attrs: Attrs = [];
+    let attrs: Attrs = NO_ATTRS;
     let selfClosing = false;
     for (;;) {
       while (k < n && isSpace(xml.charCodeAt(k))) k++;
@@ -127,14 +140,16 @@ export function scanXml(xml: string, part: string, handler: XmlHandler): void {
         k += 2;
         break;
       }
-      const nameStart = k;
+      const from = k;
+      let badAttr = !nameStart(c);
       while (k < n) {
         const d = xml.charCodeAt(k);
         if (isSpace(d) || d === 0x3d || d === 0x3e || d === 0x2f) break;
+        if (breaksName(d)) badAttr = true;
         k++;
       }
-      const name = xml.slice(nameStart, k);
-      if (!NAME.test(name)) broken(`неверный атрибут в теге ${qname}`);
+      const name = xml.slice(from, k);
+      if (badAttr) broken(`неверный атрибут в теге ${qname}`);
       while (k < n && isSpace(xml.charCodeAt(k))) k++;
       if (xml.charCodeAt(k) !== 0x3d) broken(`атрибут ${name} без значения`);
       k++;
@@ -143,9 +158,10 @@ export function scanXml(xml: string, part: string, handler: XmlHandler): void {
       if (quote !== '"' && quote !== "'") broken(`значение ${name} без кавычек`);
       const close = xml.indexOf(quote, k + 1);
       if (close < 0) broken(`незакрытое значение ${name}`);
-      const raw = xml.slice(k + 1, close);
-      if (raw.indexOf('<') >= 0) broken(`знак < в значении ${name}`);
-      attrs.push(name, decode(raw, part));
+      const value = xml.slice(k + 1, close);
+      if (value.indexOf('<') >= 0) broken(`знак < в значении ${name}`);
+      if (attrs === NO_ATTRS) attrs = [];
+      attrs.push(name, value.indexOf('&') < 0 ? value : decode(value, part));
       k = close + 1;
       const after = xml.charCodeAt(k);
       if (!(isSpace(after) || after === 0x3e || after === 0x2f)) broken(`нет пробела после ${name}`);
