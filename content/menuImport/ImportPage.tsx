@@ -16,9 +16,9 @@ import { PageLoading } from '../PageLoading';
 import { ProgressBar } from '../ProgressBar';
 import { usePageData } from '../usePageData';
 import type { AdminDishRecord, CategoryRecord, ProductsAnswer } from '../wire';
-import { offerDownload, writeXlsx } from '../sheets';
+import { offerDownload, writeXlsx, type TypedBytes } from '../sheets';
 import { applyImport } from './apply';
-import type { BatchResult } from './answers';
+import type { BatchResult, MenuExport } from './answers';
 import { buildBatch } from './batch';
 import { CategoryLines, DishLines } from './BatchTables';
 import { exportFileName, menuWorkbook } from './exportMenu';
@@ -131,31 +131,21 @@ export function ImportPage() {
     }
   };
 
-  const exportXlsx = async () => {
+  // Both exports fetch the current menu and hand it over as a file; only the file differs.
+  const exportAs = async (file: (menu: MenuExport) => TypedBytes, extension: string) => {
     setError(null);
     setProgress({ text: 'Готовим файл…' });
     try {
-      const menu = await importApi.exportMenu();
-      offerDownload(writeXlsx(menuWorkbook(menu)), exportFileName('xlsx'));
+      offerDownload(file(await importApi.exportMenu()), exportFileName(extension));
     } catch (failure) {
       setError(failure);
     } finally {
       if (alive()) setProgress(null);
     }
   };
-
-  const exportJson = async () => {
-    setError(null);
-    setProgress({ text: 'Готовим файл…' });
-    try {
-      const menu = await importApi.exportMenu();
-      offerDownload({ bytes: new TextEncoder().encode(JSON.stringify(menu.raw, null, 2)), type: 'application/json' }, exportFileName('json'));
-    } catch (failure) {
-      setError(failure);
-    } finally {
-      if (alive()) setProgress(null);
-    }
-  };
+  const exportXlsx = () => exportAs((menu) => writeXlsx(menuWorkbook(menu)), 'xlsx');
+  const exportJson = () =>
+    exportAs((menu) => ({ bytes: new TextEncoder().encode(JSON.stringify(menu.raw, null, 2)), type: 'application/json' }), 'json');
 
   const apply = async () => {
     setError(null);
