@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { crc32 } from './crc32';
+import { offerDownload } from './download';
 import { NOT_XLSX, SheetError } from './errors';
 import { readCsv } from './readCsv';
 import { readXlsx } from './readXlsx';
@@ -190,5 +191,32 @@ describe('crc32', () => {
     ['The quick brown fox jumps over the lazy dog', 0x414fa339],
   ])('of %j', (input, sum) => {
     expect(crc32(new TextEncoder().encode(input))).toBe(sum);
+  });
+});
+
+describe('offerDownload', () => {
+  it('clicks a download link named as asked and releases the address a second later', () => {
+    vi.useFakeTimers();
+    const made: Blob[] = [];
+    const create = vi.fn((blob: Blob) => (made.push(blob), 'blob:menu'));
+    const revoke = vi.fn();
+    Object.assign(URL, { createObjectURL: create, revokeObjectURL: revoke });
+    const clicked: string[] = [];
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(`${this.download} ${this.href}`);
+    });
+    try {
+      offerDownload(writeXlsx([{ name: 'S', rows: [] }]), 'menu-2026-12-25.xlsx');
+      expect(clicked).toEqual(['menu-2026-12-25.xlsx blob:menu']);
+      expect(made[0].type).toBe('application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
+      expect(document.querySelector('a[download]')).toBeNull();
+      vi.advanceTimersByTime(999);
+      expect(revoke).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(revoke).toHaveBeenCalledWith('blob:menu');
+    } finally {
+      click.mockRestore();
+      vi.useRealTimers();
+    }
   });
 });
