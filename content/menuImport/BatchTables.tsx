@@ -52,7 +52,7 @@ export function CategoryLines({ lines }: { lines: readonly BatchLine[] }) {
 export function DishLines({ lines, photos }: { lines: readonly BatchLine[]; photos?: ReadonlyMap<number, readonly File[]> }) {
   return (
     <div className="cnt-table-wrap">
-      <table className="cnt-table imp-table">
+      <table className="cnt-table imp-table imp-table--dishes">
         <thead>
           <tr>
             <th scope="col" className="cnt-num">
