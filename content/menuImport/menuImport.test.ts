@@ -8,6 +8,7 @@ import { buildBatch } from './batch';
 import { menuWorkbook } from './exportMenu';
 import { fieldOfHeader, headerAliases, normalizeHeader, normalizeText } from './normalize';
 import { menuFromJson, menuFromSheets, readMenuFile, sheetRecords } from './parse';
+import { importAiRequest, mergeAiTexts } from './importAi';
 import { assignPhotos, isPhotoAddress, isStoredPhoto, photoReferences, withoutCopyNumber } from './photos';
 
 const HASH = 'ab'.repeat(32);
@@ -240,5 +241,33 @@ describe('export', () => {
     const parsed = menuFromSheets('menu.xlsx', back);
     expect(parsed.products).toEqual([{ rk7_sifr: 1101, code: 101, name: 'Плов', name_ru: 'Плов', description_uz: 'Osh', category: 'Горячее', tags: ['hit', 'halal'], hidden: '1', images: [HASH, 'b'.repeat(64)] }]);
     expect(parsed.categories[0]).toEqual({ id: '3', rk7_sifr: 7, name_ru: 'Горячее', name_uz: 'Issiq', parent: 'Oshxona', sort: '2' });
+  });
+});
+
+describe('AI inside the import', () => {
+  const rk7 = [{ ...dish(1101, 101, 'Плов'), price: 45000 }, dish(1001, 100, 'Шурпа'), dish(1401, 104, 'Манты')];
+  const full = Object.fromEntries(['name', 'description', 'ingredients'].flatMap((k) => ['ru', 'uz', 'en'].map((l) => [`${k}_${l}`, 'есть'])));
+  const content = new Map<number, AdminDishRecord>([
+    [1101, { rk7_sifr: 1101, category_id: 3, name_ru: 'Плов', name_uz: '' } as AdminDishRecord],
+    [1001, { rk7_sifr: 1001, ...full } as AdminDishRecord],
+  ]);
+  const line = (index: number, rk7_sifr: number | null, action = 'update') => ({ index, input: '', rk7_sifr, rk7_name: '', matchedBy: 'sifr', action, changes: [], error: '', warnings: [] });
+  const check = { summary: {} as BatchResult['summary'], categories: [], products: [line(0, 1101), line(1, 1001), line(2, null, 'error'), line(3, 1401)] };
+
+  it('asks for dishes with an empty field, with the file texts over the current ones and the file category first', () => {
+    const batch = { categories: [], products: [{ rk7_sifr: 1101, name_uz: 'Osh' }, { rk7_sifr: 1001 }, { name_ru: 'Нет' }, { rk7_sifr: 1401, category: 'Новые' }] };
+    const request = importAiRequest(check, batch, rk7, content, [category(3, 'Горячее')]);
+    expect(request.items).toEqual([
+      { sifr: 1101, rk7_name: 'Плов', category: 'Горячее', price: 45000, current: { name_ru: 'Плов', name_uz: 'Osh' } },
+      { sifr: 1401, rk7_name: 'Манты', category: 'Новые', current: {} },
+    ]);
+  });
+
+  it('merges kept texts into the dish row, appends a row for a dish outside the file, and makes a file of photos alone', () => {
+    const parsed = { name: 'm.csv', categories: [], products: [{ rk7_sifr: 1101, name_uz: 'Osh' }] };
+    const merged = mergeAiTexts(parsed, { ...check, products: [line(0, 1101), line(1, 1401)] }, new Map([[1101, { name_en: 'Plov' }], [1401, { name_uz: 'Manti' }]]));
+    expect(merged.products).toEqual([{ rk7_sifr: 1101, name_uz: 'Osh', name_en: 'Plov' }, { rk7_sifr: 1401, name_uz: 'Manti' }]);
+    expect(parsed.products).toEqual([{ rk7_sifr: 1101, name_uz: 'Osh' }]);
+    expect(mergeAiTexts(null, check, new Map([[1401, { name_uz: 'Manti' }]]))).toEqual({ name: 'фото', categories: [], products: [{ rk7_sifr: 1401, name_uz: 'Manti' }] });
   });
 });
