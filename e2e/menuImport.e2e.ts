@@ -133,7 +133,33 @@ test('AI fill on the dishes page: the daily limit shows as skipped dishes and th
   await dialog.getByRole('button', { name: 'Предложить тексты' }).click();
   await expect(dialog.getByText(/^Дневной лимит ИИ: не обработано блюд — \d+\. Остальные можно заполнить завтра\.$/)).toBeVisible();
   await expect(dialog.getByText('Сегодня осталось: 0 из 15 блюд')).toBeVisible();
+  await expectAccessible(page);
   await dialog.getByRole('button', { name: 'Сохранить выбранное' }).click();
   await expect(page.getByText(/^Сохранено: ИИ: обновлено блюд — \d+$/)).toBeVisible();
   await expect(dialog).toHaveCount(0);
+});
+
+test('AI inside the import: proposals for the dishes of the file go into it and are checked again', async ({ page }) => {
+  await openImport(page);
+  // Суп дня (1006) has no ingredients yet; Шурпа (1001) has every text and is not asked about
+  await page.locator('[data-testid=import-file]').setInputFiles({ name: 'soups.csv', mimeType: 'text/csv', buffer: Buffer.from('sifr;Метки\n1001;hit\n1006;new\n') });
+  await expect(page.getByText(/^Проверка:/)).toBeVisible();
+  const checks: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/admin/api/menu/batch')) checks.push(r.postData() ?? '');
+  });
+  await page.getByRole('button', { name: 'Заполнить с ИИ' }).click();
+  await expect(page.getByText('Отмечено полей: 3. Текст можно поправить перед сохранением.')).toBeVisible();
+  await expect(page.getByText(/^Проверка:/)).toHaveCount(0);
+  await page.getByLabel('Суп дня: Состав UZ — предложение ИИ').fill('kun ziravorlari');
+  await page.getByRole('button', { name: 'Добавить в импорт' }).click();
+  await expect(page.getByText(/^Проверка:/)).toBeVisible();
+  await expect(page.getByText('Файл: soups.csv, строк: 2')).toBeVisible();
+  expect(checks).toHaveLength(1);
+  const sent = JSON.parse(checks[0]) as { dryRun: boolean; products: Array<Record<string, unknown>> };
+  expect(sent.dryRun).toBe(true);
+  expect(sent.products).toEqual([
+    { rk7_sifr: 1001, tags: ['hit'] },
+    { rk7_sifr: 1006, tags: ['new'], ingredients_ru: 'по рецепту шефа', ingredients_uz: 'kun ziravorlari', ingredients_en: 'the chef’s recipe' },
+  ]);
 });
