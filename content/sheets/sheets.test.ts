@@ -141,7 +141,12 @@ describe('XLSX writer', () => {
   });
 
   it('marks the header bold, freezes it, sets widths and tells numbers from texts', () => {
-    const sheet = parts([{ name: 'S', rows: [['a'], [12.5, '12.5', '', Infinity]], widths: [10, 40] }]).get('xl/worksheets/sheet1.xml')!;
+    const all = parts([{ name: 'S', rows: [['a'], [12.5, '12.5', '', Infinity]], widths: [10, 40] }]);
+    const sheet = all.get('xl/worksheets/sheet1.xml')!;
+    expect(all.get('xl/styles.xml')).toContain('<cellXfs count="2"><xf numFmtId="0" fontId="0" fillId="0" borderId="0" xfId="0"/><xf numFmtId="0" fontId="1" fillId="0" borderId="0" xfId="0" applyFont="1"/></cellXfs>');
+    expect(all.get('xl/styles.xml')).toContain('<font><b/><sz val="11"/><name val="Calibri"/></font>');
+    expect(all.get('xl/_rels/workbook.xml.rels')).toContain('Id="rId2" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/styles" Target="styles.xml"');
+    for (const xml of all.values()) expect(xml.startsWith('<?xml version="1.0" encoding="UTF-8" standalone="yes"?>')).toBe(true);
     expect(sheet).toContain('<pane ySplit="1" topLeftCell="A2" activePane="bottomLeft" state="frozen"/>');
     expect(sheet).toContain('<col min="1" max="1" width="10" customWidth="1"/><col min="2" max="2" width="40" customWidth="1"/>');
     expect(sheet).toContain('<c r="A1" s="1" t="inlineStr"><is><t xml:space="preserve">a</t></is></c>');
