@@ -9,6 +9,8 @@ import { adminText } from './kit/texts';
 const CategoriesPage = lazy(() => import('../content/categories/CategoriesPage').then((m) => ({ default: m.CategoriesPage })));
 const ProductsPage = lazy(() => import('../content/dishes/ProductsPage').then((m) => ({ default: m.ProductsPage })));
 const ModifiersPage = lazy(() => import('../content/modifiers/ModifiersPage').then((m) => ({ default: m.ModifiersPage })));
+// The import page brings the spreadsheet reader and writer with it, and nothing else does.
+const ImportPage = lazy(() => import('../content/menuImport/ImportPage').then((m) => ({ default: m.ImportPage })));
 
 const loading = <p className="adm-muted">{adminText('Загрузка…')}</p>;
 const later = (page: ReactNode) => <Suspense fallback={loading}>{page}</Suspense>;
@@ -20,7 +22,7 @@ const pages: Record<AdminPath, (cloud: boolean) => ReactNode> = {
   products: (cloud) => later(<ProductsPage cloud={cloud} />),
   modifiers: (cloud) => later(<ModifiersPage cloud={cloud} />),
   banners: () => <AdminPlaceholder title="Баннеры" />,
-  import: () => <AdminPlaceholder title="Импорт меню" />,
+  import: () => later(<ImportPage />),
   design: (cloud) => <AdminPlaceholder title="Оформление" cloud={cloud} />,
   employees: () => <AdminPlaceholder title="Сотрудники" />,
   devices: () => <AdminPlaceholder title="Планшеты" />,

@@ -10,6 +10,7 @@ import { contentRoutes } from './api/content';
 import { checkDevice, deviceRoutes } from './api/devices';
 import { imageRoutes } from './api/images';
 import { menuRoutes } from './api/menu';
+import { menuBatchRoutes } from './api/menuBatch';
 import { orderRoutes } from './api/order';
 import { reservationRoutes } from './api/reservations';
 import { staffRoutes } from './api/staff';
@@ -71,6 +72,7 @@ function buildRouter(): Router {
   adminRoutes(router);
   contentRoutes(router);
   imageRoutes(router);
+  menuBatchRoutes(router);
   devRoutes(router);
   appOfferRoutes(router);
   nativeShellRoutes(router);

@@ -91,6 +91,12 @@ export const serverMessagePatterns: readonly MessagePattern[] = [
   { pattern: /^касса отклонила заказ: (.+)$/s, uz: 'kassa buyurtmani rad etdi: $1' },
   { pattern: /^касса не напечатала пречек: (.+)$/s, uz: 'kassa oldindan chekni chop etmadi: $1' },
   { pattern: /^в стоп-листе: (.+)$/s, uz: 'stop-ro‘yxatda: $1' },
+  // the spreadsheet reader's own failures, naming the part of the file
+  { pattern: /^(.+): XML повреждён \((.+)\)$/s, uz: '$1: XML buzilgan ($2)' },
+  { pattern: /^часть (.+) не распаковалась: (.+)$/s, uz: '$1 qismi ochilmadi: $2' },
+  { pattern: /^часть (.+) повреждена: (.+)$/s, uz: '$1 qismi buzilgan: $2' },
+  { pattern: /^(.+): (строка|ячейка) (.+) за пределами листа$/, uz: '$1: $3 varaqdan tashqarida' },
+  { pattern: /^файл JSON не читается: (.+)$/s, uz: 'JSON fayl o‘qilmadi: $1' },
 ];
 
 /** Placeholder values; numbers are written in plain decimal, absent values as empty text. */

@@ -16,6 +16,8 @@ import type { AdminDishRecord, CategoryRecord, ProductsAnswer, Rk7Dish } from '.
 import { DishEditor } from './DishEditor';
 import { categoryCell, dishSaveBody, listedDishes, openDishRecord, savedName } from './dishRecord';
 import { RefreshBar } from './RefreshBar';
+import { AiBatchDialog } from '../ai/AiBatchDialog';
+import { aiEnabled, useAiStatus } from '../ai/aiStatus';
 import { startingProgress, type RefreshProgress } from './refreshProgress';
 import '../../admin/kit/buttons.css';
 import '../../admin/kit/forms.css';
@@ -48,6 +50,8 @@ export function ProductsPage({ cloud }: { cloud: boolean }) {
   const [progress, setProgress] = useState<RefreshProgress | null>(null);
   const [result, setResult] = useState('');
   const [saved, setSaved] = useState('');
+  const [aiOpen, setAiOpen] = useState(false);
+  const ai = useAiStatus();
 
   // The pull from the till: busy, and its bar shown, until the lists have loaded again.
   const refreshing = useAction(contentApi.pull, {
@@ -113,6 +117,11 @@ export function ProductsPage({ cloud }: { cloud: boolean }) {
           <Link className="btn cnt-link-button" to="/admin/import">
             {adminText('Импорт меню')}
           </Link>
+          {aiEnabled(ai) ? (
+            <button type="button" className="btn" onClick={() => setAiOpen(true)}>
+              {adminText('Заполнить с ИИ')}
+            </button>
+          ) : null}
           {cloud ? null : (
             <button type="button" className="btn btn--primary" onClick={refresh} disabled={refreshing.busy}>
               {refreshing.busy ? adminText('Обновляем…') : adminText('Обновить из r_keeper')}
@@ -219,6 +228,20 @@ export function ProductsPage({ cloud }: { cloud: boolean }) {
           onClose={() => {
             editor.close();
             setError(null);
+          }}
+        />
+      ) : null}
+
+      {aiOpen ? (
+        <AiBatchDialog
+          dishes={lists.products.rk7}
+          content={content}
+          categoryName={(id) => lists.categories.find((c) => c.id === id)?.name_ru}
+          onClose={() => setAiOpen(false)}
+          onSaved={(report) => {
+            setAiOpen(false);
+            setSaved(adminText('Сохранено: {name}', { name: report }));
+            void load();
           }}
         />
       ) : null}

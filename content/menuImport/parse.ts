@@ -1,0 +1,147 @@
+import { readCsv, readXlsx, SheetError, type Sheet } from '../sheets';
+import { fieldOfHeader, type ImportField } from './normalize';
+import { photoReferences } from './photos';
+
+// Turning a file into what the import sends: dishes and categories, each with only the
+// fields the file fills. Columns are recognised by their headings in Russian, Uzbek or
+// English; the header row may sit under a title and empty lines.
+
+/** A dish row of the file: only recognised, non-empty cells become fields. */
+export type ImportDish = Record<string, unknown> & {
+  key?: string;
+  rk7_sifr?: number | string;
+  code?: number | string;
+  name?: string;
+  name_ru?: string;
+  name_uz?: string;
+  category?: string;
+  tags?: string[];
+  images?: string[];
+};
+
+/** A category row of a sections sheet. */
+export type ImportCategory = Record<string, unknown> & {
+  id?: string;
+  rk7_sifr?: number | string;
+  name_ru?: string;
+  name_uz?: string;
+  name_en?: string;
+  parent?: string;
+  sort?: string;
+  hidden?: string;
+};
+
+export interface ParsedFile {
+  name: string;
+  categories: ImportCategory[];
+  products: ImportDish[];
+}
+
+export const NO_COLUMNS = 'В файле не нашли колонок: нужна строка заголовков (Код/sifr, Название RU, Категория, Фото…)';
+
+type SheetRecord = Partial<Record<ImportField, string>>;
+
+/** The records below a sheet's header row (the first row with two known headings); null without one. */
+export function sheetRecords(rows: readonly (readonly string[])[]): SheetRecord[] | null {
+  const header = rows.findIndex((row) => row.filter((cell) => fieldOfHeader(cell) !== null).length >= 2);
+  if (header < 0) return null;
+  const fields = rows[header].map(fieldOfHeader);
+  const records: SheetRecord[] = [];
+  for (const row of rows.slice(header + 1)) {
+    const record: SheetRecord = {};
+    let filled = false;
+    fields.forEach((field, col) => {
+      const cell = (row[col] ?? '').trim();
+      if (field && cell !== '') {
+        record[field] = cell;
+        filled = true;
+      }
+    });
+    if (filled) records.push(record);
+  }
+  return records;
+}
+
+const digitsOnly = (text: string) => /^\d+$/.test(text);
+const numberIfDigits = (text: string): number | string => (digitsOnly(text) ? Number(text) : text);
+
+const DISH_TEXTS = ['key', 'name', 'name_ru', 'name_uz', 'name_en', 'description_ru', 'description_uz', 'description_en', 'ingredients_ru', 'ingredients_uz', 'ingredients_en', 'category', 'hidden', 'sort'] as const;
+
+/** A sheet record as the dish the batch carries. Price, parent and id columns stay behind. */
+export function importDish(record: SheetRecord): ImportDish {
+  const dish: ImportDish = {};
+  for (const field of DISH_TEXTS) if (record[field] !== undefined) dish[field] = record[field];
+  if (record.rk7_sifr !== undefined) dish.rk7_sifr = numberIfDigits(record.rk7_sifr);
+  if (record.code !== undefined) dish.code = numberIfDigits(record.code);
+  if (record.tags !== undefined) dish.tags = record.tags.split(/[\s,;]+/).filter((t) => t !== '');
+  if (record.images !== undefined) dish.images = photoReferences(record.images);
+  return dish;
+}
+
+/** A sections-sheet record as a category: a `name` column counts as the Russian name. */
+export function importCategory(record: SheetRecord): ImportCategory {
+  const category: ImportCategory = {};
+  for (const field of ['id', 'name_ru', 'name_uz', 'name_en', 'parent', 'sort', 'hidden'] as const) {
+    if (record[field] !== undefined) category[field] = record[field];
+  }
+  if (category.name_ru === undefined && record.name !== undefined) category.name_ru = record.name;
+  if (record.rk7_sifr !== undefined) {
+    const n = Number(record.rk7_sifr);
+    category.rk7_sifr = Number.isFinite(n) && n !== 0 ? n : record.rk7_sifr;
+  }
+  return category;
+}
+
+const SECTIONS_NAME = /раздел|категор|categor|bo.?lim/i;
+
+/** Dishes from the first dish-like sheet, categories from every sections sheet. */
+export function menuFromSheets(name: string, sheets: readonly Sheet[]): ParsedFile {
+  const parsed: ParsedFile = { name, categories: [], products: [] };
+  let dishesTaken = false;
+  for (const sheet of sheets) {
+    const records = sheetRecords(sheet.rows);
+    if (!records) continue;
+    const sections = SECTIONS_NAME.test(sheet.name) && !records.some((r) => r.code !== undefined || r.key !== undefined || r.name !== undefined);
+    if (sections) parsed.categories.push(...records.map(importCategory));
+    else if (!dishesTaken) {
+      parsed.products = records.map(importDish);
+      dishesTaken = true;
+    }
+  }
+  return parsed;
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** The system's own JSON export (or a bare list of dishes), with only the price and menu flags dropped. */
+export function menuFromJson(name: string, text: string): ParsedFile {
+  let doc: unknown;
+  try {
+    doc = JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
+  } catch (cause) {
+    throw new SheetError(`файл JSON не читается: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+  }
+  const list = (value: unknown) => (Array.isArray(value) ? value.filter(isRecord) : []);
+  const categories = isRecord(doc) ? list(doc.categories) : [];
+  const products = (Array.isArray(doc) ? list(doc) : isRecord(doc) ? list(doc.products) : []).map((source) => {
+    const { price: _price, in_menu: _inMenu, ...dish } = source;
+    if ('category_name' in dish) {
+      dish.category = dish.category_name;
+      delete dish.category_name;
+    }
+    return dish as ImportDish;
+  });
+  return { name, categories: categories as ImportCategory[], products };
+}
+
+/** A file as the import reads it: JSON, CSV or text, or else an XLSX workbook. */
+export async function readMenuFile(file: Pick<File, 'name' | 'text' | 'arrayBuffer'>): Promise<ParsedFile> {
+  const dot = file.name.lastIndexOf('.');
+  const kind = dot < 0 ? '' : file.name.slice(dot + 1).toLowerCase();
+  let parsed: ParsedFile;
+  if (kind === 'json') parsed = menuFromJson(file.name, await file.text());
+  else if (kind === 'csv' || kind === 'txt') parsed = menuFromSheets(file.name, readCsv(await file.text()));
+  else parsed = menuFromSheets(file.name, readXlsx(new Uint8Array(await file.arrayBuffer())));
+  if (parsed.products.length === 0 && parsed.categories.length === 0) throw new SheetError(NO_COLUMNS);
+  return parsed;
+}
