@@ -15,6 +15,8 @@ import { staffRoutes } from './api/staff';
 import { tableRoutes } from './api/tables';
 import { App } from './app';
 import { devRoutes } from './dev';
+import { diagnosticRoutes } from './api/diagnostics';
+import { employeeRoutes } from './api/employees';
 import { json, parseJson, readBody, Refusal, send, text, type Reply } from './http';
 import { servePhoto } from './photos/serve';
 import { Router, type Ctx } from './router';
@@ -69,6 +71,8 @@ function buildRouter(): Router {
   adminRoutes(router);
   contentRoutes(router);
   imageRoutes(router);
+  employeeRoutes(router);
+  diagnosticRoutes(router);
   devRoutes(router);
   return router;
 }
