@@ -1,4 +1,4 @@
-import { adminText } from '../../admin/kit/texts';
+import { adminText } from './texts';
 import { progressView, type RefreshProgress } from './refreshProgress';
 import './RefreshBar.css';
 
