@@ -49,10 +49,10 @@ describe('PINs', () => {
     expect((await staffLogin('3', '3333')).status).toBe(200);
   });
 
-  it.each([['123'], ['123456789'], ['12a4'], [1234]])('refuses the PIN %j', async (pin) => {
+  it.each([[''], ['12345678901'], ['12a4'], [1234]])('refuses the PIN %j', async (pin) => {
     const a = await put('/admin/api/pins/11', { pin });
     expect(a.status).toBe(400);
-    expect(a.json.error).toBe('PIN — от 4 до 8 цифр');
+    expect(a.json.error).toBe('PIN — от 1 до 10 цифр');
   });
 });
 

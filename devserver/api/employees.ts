@@ -14,7 +14,7 @@ import { adminOnly } from './admin';
 // makes the server's list that one, keeping the PINs of those who stay.
 //
 //   GET    /admin/api/employees           { rows, groups, selectedGroups }
-//   PUT    /admin/api/pins/<sifr>         { pin }  4 to 8 digits, kept hashed
+//   PUT    /admin/api/pins/<sifr>         { pin }  1 to 10 digits (the panel asks for 4 to 8), kept hashed
 //   DELETE /admin/api/pins/<sifr>         back to the r_keeper password
 //   PUT    /admin/api/settings            fields merged into the stored settings record
 //   POST   /__dev/till-staff              { "add": { sifr, code, name, group } } or { "remove": sifr }
@@ -103,7 +103,7 @@ function employeeOf(ctx: Ctx): Employee {
 function setPin(ctx: Ctx): Reply {
   const employee = employeeOf(ctx);
   const pin = (ctx.body as Record<string, unknown> | null)?.pin;
-  if (typeof pin !== 'string' || !/^\d{4,8}$/.test(pin)) refuse(400, 'PIN — от 4 до 8 цифр');
+  if (typeof pin !== 'string' || !/^\d{1,10}$/.test(pin)) refuse(400, 'PIN — от 1 до 10 цифр');
   employee.pin_hash = hashPin(pin);
   serverLog(ctx.app).write('INFO', `PIN задан: ${employee.name} (код ${employee.code || '—'})`);
   return ok({ ok: true });
