@@ -132,17 +132,23 @@ describe('the pull of employees', () => {
     expect(screen.getByText('Шаг 1 из 2: подключение к кассе…')).toBeTruthy();
     expect((screen.getByRole('progressbar').firstChild as HTMLElement).style.width).toBe('25%');
 
-    await act(() => vi.advanceTimersByTimeAsync(600));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(600);
+    });
     expect(screen.getByText('Шаг 2 из 2: сотрудники…')).toBeTruthy();
     expect((screen.getByRole('progressbar').firstChild as HTMLElement).style.width).toBe('75%');
 
     await act(async () => pull.resolve({ body: { employees: 12, added: 0, removed: 2 } }));
-    await act(() => vi.advanceTimersByTimeAsync(0));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
     expect(screen.getByText('Обновлено сотрудников: 12, новых: 0 (убрано: 2)')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(loads(s)).toBe(2);
     const polls = s.sent.filter((r) => r.method === 'GET' && r.path === '/admin/api/rk7/refresh').length;
-    await act(() => vi.advanceTimersByTimeAsync(3000));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(3000);
+    });
     expect(s.sent.filter((r) => r.method === 'GET' && r.path === '/admin/api/rk7/refresh')).toHaveLength(polls);
   });
 

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { deferred } from '../../common/testing';
 import { fakeServer } from '../kit/testing';
-import { ServerLogPage } from './ServerLogPage';
+import { LOG_PAGE, ServerLogPage } from './ServerLogPage';
 
 const line = (i: number, level = 'INFO', message = `строка ${i}`) => `2026-03-01T09:${String(i % 60).padStart(2, '0')}:00 ${level} ${message}`;
 
@@ -23,13 +23,19 @@ describe('ServerLogPage', () => {
     vi.useFakeTimers();
     const s = server(() => ({ body: { rows: [line(1), line(2, 'ERROR')], source: 'memory' } }));
     render(<ServerLogPage />);
-    await act(() => vi.advanceTimersByTimeAsync(0));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
     expect(asked(s)).toEqual(['/admin/api/log?lines=2000']);
     expect(messages()).toEqual(['строка 2', 'строка 1']);
     expect(screen.getByRole('status').textContent).toMatch(/^обновляется каждые 10 с · \d\d:\d\d:\d\d · из памяти \(файла журнала нет\)$/);
-    await act(() => vi.advanceTimersByTimeAsync(9_999));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(9_999);
+    });
     expect(asked(s)).toHaveLength(1);
-    await act(() => vi.advanceTimersByTimeAsync(1));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
     expect(asked(s)).toHaveLength(2);
   });
 
@@ -39,17 +45,25 @@ describe('ServerLogPage', () => {
     const s = server((path) => (path === '/admin/api/log' && asked(s).length === 1 ? first.promise : { body: { rows: [line(5)], source: 'file' } }));
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     render(<ServerLogPage />);
-    await act(() => vi.advanceTimersByTimeAsync(7_000));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(7_000);
+    });
     await user.selectOptions(screen.getByRole('combobox'), '500');
     expect(asked(s).at(-1)).toBe('/admin/api/log?lines=500');
-    await act(() => vi.advanceTimersByTimeAsync(0));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
     await act(async () => first.resolve({ body: { rows: [line(1)], source: 'memory' } }));
     expect(messages()).toEqual(['строка 5']);
     expect(screen.getByRole('status').textContent).not.toContain('из памяти');
     const count = asked(s).length;
-    await act(() => vi.advanceTimersByTimeAsync(9_000));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(9_000);
+    });
     expect(asked(s)).toHaveLength(count);
-    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1_000);
+    });
     expect(asked(s)).toHaveLength(count + 1);
   });
 
@@ -58,13 +72,19 @@ describe('ServerLogPage', () => {
     const answers = [{ body: { rows: [line(1)], source: 'memory' } }, { status: 500, body: { error: 'журнал недоступен' } }, { body: { lines: [] } }];
     server(() => answers.shift() ?? { body: { rows: [] } });
     render(<ServerLogPage />);
-    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(10_000);
+    });
     expect(screen.getByRole('alert').textContent).toBe('журнал недоступен');
     expect(messages()).toEqual(['строка 1']);
-    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(10_000);
+    });
     expect(screen.getByRole('alert').textContent).toBe('сервер прислал непонятный ответ');
     expect(messages()).toEqual(['строка 1']);
-    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(10_000);
+    });
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByText('Журнал пуст.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Скачать лог' })).toHaveProperty('disabled', true);
@@ -84,13 +104,18 @@ describe('ServerLogPage', () => {
   });
 
   it('draws a long log a page at a time', async () => {
-    server(() => ({ body: { rows: Array.from({ length: 700 }, (_, i) => line(i)), source: 'memory' } }));
+    const total = LOG_PAGE * 2 + 1;
+    server(() => ({ body: { rows: Array.from({ length: total }, (_, i) => line(i)), source: 'memory' } }));
     render(<ServerLogPage />);
-    expect(await screen.findByText('Показаны 300 из 700')).toBeTruthy();
-    expect(document.querySelectorAll('.log-row')).toHaveLength(300);
+    expect(await screen.findByText(`Показаны ${LOG_PAGE} из ${total}`)).toBeTruthy();
+    expect(document.querySelectorAll('.log-row')).toHaveLength(LOG_PAGE);
     await userEvent.click(screen.getByRole('button', { name: 'Показать ещё' }));
     await userEvent.click(screen.getByRole('button', { name: 'Показать ещё' }));
-    expect(document.querySelectorAll('.log-row')).toHaveLength(700);
+    expect(document.querySelectorAll('.log-row')).toHaveLength(total);
     expect(screen.queryByRole('button', { name: 'Показать ещё' })).toBeNull();
+    // the oldest line is drawn last; choosing a filter starts again from the first page
+    expect(messages().at(-1)).toBe('строка 0');
+    await userEvent.click(screen.getByRole('button', { name: 'Все' }));
+    expect(document.querySelectorAll('.log-row')).toHaveLength(LOG_PAGE);
   });
 });

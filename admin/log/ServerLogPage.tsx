@@ -19,7 +19,7 @@ const TITLE_ID = 'adm-log-title';
 export const LOG_REFRESH_MS = 10_000;
 export const LINE_COUNTS = [500, 2000, 5000] as const;
 /** Rows drawn at first and added by each "show more": the log may hold thousands. */
-export const LOG_PAGE = 300;
+export const LOG_PAGE = 100;
 
 const clock = (ms: number) => {
   const d = new Date(ms);
@@ -67,7 +67,15 @@ export function ServerLogPage() {
 
   const entries = useMemo(() => (loaded ? newestFirst(loaded.rows) : []), [loaded]);
   const shown = useMemo(() => shownEntries(entries, filter, search), [entries, filter, search]);
-  useEffect(() => setDrawn(LOG_PAGE), [filter, search]);
+  // a new filter or search starts again from the first page
+  const chooseFilter = (key: LogFilterKey) => {
+    setFilter(key);
+    setDrawn(LOG_PAGE);
+  };
+  const searchFor = (text: string) => {
+    setSearch(text);
+    setDrawn(LOG_PAGE);
+  };
 
   const download = () => {
     if (!loaded || loaded.rows.length === 0) return;
@@ -107,7 +115,7 @@ export function ServerLogPage() {
       <div className="log-controls">
         <div className="log-chips" role="group" aria-label={adminText('Фильтр')}>
           {logFilters.map((f) => (
-            <button key={f.key} type="button" className={f.key === filter ? 'log-chip log-chip--on' : 'log-chip'} aria-pressed={f.key === filter} onClick={() => setFilter(f.key)}>
+            <button key={f.key} type="button" className={f.key === filter ? 'log-chip log-chip--on' : 'log-chip'} aria-pressed={f.key === filter} onClick={() => chooseFilter(f.key)}>
               {adminText(f.label)}
             </button>
           ))}
@@ -118,7 +126,7 @@ export function ServerLogPage() {
           value={search}
           placeholder={adminText('Поиск по журналу')}
           aria-label={adminText('Поиск по журналу')}
-          onInput={(e) => setSearch(e.currentTarget.value)}
+          onInput={(e) => searchFor(e.currentTarget.value)}
         />
         <label className="log-count">
           {adminText('строк')}
@@ -145,9 +153,14 @@ export function ServerLogPage() {
         <>
           <div className="log-wrap">
             <table className="log-table">
+              <colgroup>
+                <col className="log-col-time" />
+                <col className="log-col-level" />
+                <col />
+              </colgroup>
               <tbody>
-                {shown.slice(0, drawn).map((e, i) => (
-                  <tr key={shown.length - i} className={`log-row log-row--${e.level.toLowerCase()}`}>
+                {shown.slice(0, drawn).map((e) => (
+                  <tr key={e.seq} className={`log-row log-row--${e.level.toLowerCase()}`}>
                     <td className="log-time">{e.time}</td>
                     <td className="log-level">{e.level}</td>
                     <td>

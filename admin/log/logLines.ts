@@ -44,14 +44,19 @@ export const logFilters: readonly { key: LogFilterKey; label: string; keeps(entr
   { key: 'cash', label: 'Ошибки кассы', keeps: (e) => CASH_MARKS.some((mark) => e.message.includes(mark)) },
 ];
 
+/** An entry with its place among the loaded lines, which keeps its row across filters. */
+export interface NumberedEntry extends LogEntry {
+  seq: number;
+}
+
 /** The entries of the loaded lines, newest first. */
-export const newestFirst = (rows: readonly string[]): LogEntry[] => rows.map(parseLogLine).reverse();
+export const newestFirst = (rows: readonly string[]): NumberedEntry[] => rows.map((line, seq) => ({ ...parseLogLine(line), seq })).reverse();
 
 /**
  * The entries shown: those the chosen filter keeps and, when the search (trimmed) is not
  * empty, whose whole line contains it in any case.
  */
-export function shownEntries(entries: readonly LogEntry[], filter: LogFilterKey, search: string): LogEntry[] {
+export function shownEntries<E extends LogEntry>(entries: readonly E[], filter: LogFilterKey, search: string): E[] {
   const keeps = (logFilters.find((f) => f.key === filter) ?? logFilters[0]).keeps;
   const wanted = search.trim().toLowerCase();
   return entries.filter((e) => keeps(e) && (wanted === '' || e.line.toLowerCase().includes(wanted)));

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ContentPage } from '../kit/ContentPage';
+import { ErrorBox } from '../kit/ErrorBox';
 import { adminText } from '../kit/texts';
 import { useLatest } from '../../common/useLatest';
 import { stampShown } from '../system/format';
@@ -14,23 +15,30 @@ const TITLE_ID = 'adm-orders-title';
 
 /**
  * The last orders the tablets sent to r_keeper, with their items and the till's result.
- * It loads once per opening; a failed load shows the page with no orders.
+ * It loads once per opening. A failed load shows the page with no orders and says why: it
+ * is never passed off as a log that holds none.
  */
 export function OrderLogPage() {
   const [orders, setOrders] = useState<OrderRecord[] | null>(null);
+  const [error, setError] = useState<unknown>(null);
   const page = useLatest();
 
   useEffect(() => {
     const ticket = page.next();
     systemApi.orders().then(
       (rows) => ticket.current() && setOrders(rows),
-      () => ticket.current() && setOrders([]),
+      (failure) => {
+        if (!ticket.current()) return;
+        setError(failure);
+        setOrders([]);
+      },
     );
   }, [page]);
 
   return (
     <ContentPage id={TITLE_ID} title={adminText('Заказы с планшетов')}>
       <p className="cnt-hint">{adminText('Последние 100 отправок в r_keeper.')}</p>
+      <ErrorBox error={error} />
       {orders === null ? (
         <p className="adm-muted">{adminText('Загрузка…')}</p>
       ) : (
@@ -47,7 +55,7 @@ export function OrderLogPage() {
               </tr>
             </thead>
             <tbody>
-              {orders.length === 0 ? (
+              {orders.length === 0 && !error ? (
                 <tr className="sys-empty-row">
                   <td colSpan={6}>{adminText('Заказов ещё не было')}</td>
                 </tr>
