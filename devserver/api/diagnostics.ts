@@ -75,7 +75,8 @@ export interface OrderSend {
  * Notes one order passed to the till and what the till made of it: `error` when it refused,
  * else the r_keeper id it gave the order. The log gets the same line the real server writes.
  */
-export function recordSend(app: App, send: OrderSend, error?: string): void {
+export function recordSend(app: App, send: OrderSend, refusal?: { status: number; message: string }): void {
+  const error = refusal?.message;
   const { state } = app;
   const list = sentOrders(state);
   const record: SentOrder = {
@@ -97,7 +98,9 @@ export function recordSend(app: App, send: OrderSend, error?: string): void {
   list.unshift(record);
   list.splice(ORDER_ROWS);
   const what = `${send.append ? 'дозаказ' : 'заказ'}: стол ${send.table.name}, ${send.employee.name}, позиций ${send.items.length}`;
-  if (error) serverLog(app).write('ERROR', `${what} — ОТКАЗ кассы: ${error} | запрос: <RK7Query><RK7CMD CMD="SaveOrder"/></RK7Query>`);
+  // the till's answer as r_keeper gives it: no answer at all (503), or its refusal
+  const answer = refusal && (refusal.status === 503 ? `сеть: ${refusal.message}` : `Status="Error" ErrorText="${refusal.message}"`);
+  if (answer) serverLog(app).write('ERROR', `${what} — ОТКАЗ кассы: ${answer} | запрос: <RK7Query><RK7CMD CMD="SaveOrder"/></RK7Query>`);
   else serverLog(app).write('INFO', `${what} — принят, ${record.rk7_guid}`);
 }
 
@@ -144,7 +147,7 @@ function syncNow(app: App): Reply {
   if (!sync.enabled) refuse(409, 'облако не настроено: укажите cloud.url и cloud.key в server.json');
   if (sync.down) {
     sync.error = 'облако не ответило: connect ECONNREFUSED';
-    serverLog(app).write('ERROR', `облако: ${sync.error}`);
+    serverLog(app).write('ERROR', sync.error);
     refuse(502, sync.error);
   }
   delete sync.error;

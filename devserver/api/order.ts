@@ -48,7 +48,7 @@ export function orderRoutes(router: Router): void {
       });
       if (short.length) refuse(409, short.map(([s]) => `${dishName(state, s)}: осталось ${stop.rows.get(s)?.left}`).join('; '));
     } catch (refusal) {
-      if (refusal instanceof Refusal) recordSend(app, send, refusal.message);
+      if (refusal instanceof Refusal) recordSend(app, send, refusal);
       throw refusal;
     }
     recordSend(app, send);
