@@ -3,7 +3,7 @@
 // 4×. Prints the time from a filter chip's press, and from a search keystroke, to the next
 // frame drawn, and the rows in the document.
 // Run: npm run build && npx tsx scripts/bench-log.ts [--lines 20000] [--rate 4] [--runs 5]
-import { benchPage, median, ms, option, startBench, throttle } from './bench';
+import { benchPage, keystrokeToFrame, median, ms, option, startBench, throttle } from './bench';
 
 const lines = option('lines', 20_000);
 const rate = option('rate', 4);
@@ -51,15 +51,7 @@ try {
     }
     const field = page.getByRole('searchbox');
     for (const text of ['к', 'ко', 'код', 'код 7']) {
-      key.push(
-        await field.evaluate(async (el: HTMLInputElement, value) => {
-          const t0 = performance.now();
-          el.value = value;
-          el.dispatchEvent(new InputEvent('input', { bubbles: true, data: value.slice(-1), inputType: 'insertText' }));
-          await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-          return performance.now() - t0;
-        }, text),
-      );
+      key.push(await keystrokeToFrame(field, text));
     }
     drawnRows = await page.locator('.log-row').count();
     await page.context().close();

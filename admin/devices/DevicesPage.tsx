@@ -6,11 +6,10 @@ import { usePageData } from '../kit/usePageData';
 import { useAction } from '../../common/useAction';
 import { stampShown } from '../system/format';
 import { systemApi } from '../system/api';
+import { ListTable } from '../system/ListTable';
 import type { DeviceRecord } from '../system/wire';
 import '../kit/buttons.css';
-import '../kit/table.css';
 import '../../common/hiddenText.css';
-import '../system/system.css';
 
 const TITLE_ID = 'adm-devices-title';
 
@@ -37,45 +36,33 @@ export function DevicesPage() {
   return (
     <ContentPage id={TITLE_ID} title={adminText('Устройства')}>
       <ErrorBox error={error} />
-      <div className="cnt-table-wrap">
-        <table className="cnt-table">
-          <thead>
-            <tr>
-              <th scope="col">{adminText('название')}</th>
-              <th scope="col">{adminText('привязан')}</th>
-              <th scope="col">{adminText('последний раз')}</th>
-              <th scope="col">{adminText('версия')}</th>
-              <th scope="col">
-                <span className="hidden-text">{adminText('Действия')}</span>
-              </th>
-            </tr>
-          </thead>
-          <tbody>
-            {rows.length === 0 ? (
-              <tr className="sys-empty-row">
-                <td colSpan={5}>{adminText('Планшеты ещё не подключались')}</td>
-              </tr>
-            ) : (
-              rows.map((device) => (
-                <tr key={device.id}>
-                  <td>
-                    {adminText(device.name)}
-                    <span className="sys-id">{device.id}</span>
-                  </td>
-                  <td>{stampShown(device.registered_at, 16)}</td>
-                  <td>{stampShown(device.last_seen_at, 16)}</td>
-                  <td>{device.app_version || '—'}</td>
-                  <td className="cnt-num">
-                    <button type="button" className="btn btn--small btn--danger" disabled={unbinding.busy} onClick={() => unbind(device)}>
-                      {adminText('Отвязать')}
-                    </button>
-                  </td>
-                </tr>
-              ))
-            )}
-          </tbody>
-        </table>
-      </div>
+      <ListTable
+        columns={[
+          adminText('название'),
+          adminText('привязан'),
+          adminText('последний раз'),
+          adminText('версия'),
+          <span className="hidden-text">{adminText('Действия')}</span>,
+        ]}
+        empty={rows.length === 0 ? adminText('Планшеты ещё не подключались') : null}
+      >
+        {rows.map((device) => (
+          <tr key={device.id}>
+            <td>
+              {adminText(device.name)}
+              <span className="sys-id">{device.id}</span>
+            </td>
+            <td>{stampShown(device.registered_at, 16)}</td>
+            <td>{stampShown(device.last_seen_at, 16)}</td>
+            <td>{device.app_version || '—'}</td>
+            <td className="cnt-num">
+              <button type="button" className="btn btn--small btn--danger" disabled={unbinding.busy} onClick={() => unbind(device)}>
+                {adminText('Отвязать')}
+              </button>
+            </td>
+          </tr>
+        ))}
+      </ListTable>
     </ContentPage>
   );
 }

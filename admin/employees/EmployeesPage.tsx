@@ -8,13 +8,12 @@ import { usePageData } from '../kit/usePageData';
 import { usePull } from '../kit/usePull';
 import { useAction } from '../../common/useAction';
 import { systemApi } from '../system/api';
+import { ListTable } from '../system/ListTable';
 import type { EmployeeRecord } from '../system/wire';
 import { pinReady, pinTyped, pullResultLine, toggledGroup } from './employees';
 import '../kit/buttons.css';
 import '../kit/forms.css';
-import '../kit/table.css';
 import '../../common/hiddenText.css';
-import '../system/system.css';
 import './EmployeesPage.css';
 
 const TITLE_ID = 'adm-employees-title';
@@ -130,69 +129,53 @@ export function EmployeesPage() {
         )}
       </p>
 
-      <div className="cnt-table-wrap">
-        <table className="cnt-table">
-          <thead>
-            <tr>
-              <th scope="col">{adminText('сотрудник')}</th>
-              <th scope="col">{adminText('личный код')}</th>
-              <th scope="col">{adminText('группа')}</th>
-              <th scope="col">{adminText('вход')}</th>
-              <th scope="col">
-                <span className="hidden-text">PIN</span>
-              </th>
+      <ListTable
+        columns={[adminText('сотрудник'), adminText('личный код'), adminText('группа'), adminText('вход'), <span className="hidden-text">PIN</span>]}
+        empty={
+          shown.length > 0
+            ? null
+            : data.rows.length > 0
+              ? adminText('В выбранных группах нет сотрудников — измените группы выше.')
+              : adminText('Сотрудников нет — нажмите «Синхронизировать сотрудников».')
+        }
+      >
+        {shown.map((e) => {
+          const pin = pins[e.sifr] ?? '';
+          return (
+            <tr key={e.sifr}>
+              <td>{e.name}</td>
+              <td>{e.code ? <b>{e.code}</b> : '—'}</td>
+              <td>{e.role_name || '—'}</td>
+              <td>{e.hasPin ? <span className="sys-badge sys-badge--ok">{adminText('PIN задан')}</span> : <span className="sys-muted">{adminText('пароль r_keeper')}</span>}</td>
+              <td>
+                <div className="emp-pin">
+                  <input
+                    className="adm-input emp-pin__field"
+                    inputMode="numeric"
+                    autoComplete="off"
+                    value={pin}
+                    placeholder={e.hasPin ? adminText('новый PIN') : adminText('задать PIN')}
+                    aria-label={`${e.hasPin ? adminText('новый PIN') : adminText('задать PIN')}: ${e.name}`}
+                    onInput={(ev) => {
+                      const kept = pinTyped(ev.currentTarget.value);
+                      ev.currentTarget.value = kept;
+                      setPins((all) => ({ ...all, [e.sifr]: kept }));
+                    }}
+                  />
+                  <button type="button" className="btn btn--small" disabled={!pinReady(pin) || pinBusy} onClick={() => savePin(e)}>
+                    {adminText('Сохранить')}
+                  </button>
+                  {e.hasPin ? (
+                    <button type="button" className="btn btn--small" title={adminText('Вернуть проверку по паролю r_keeper')} disabled={pinBusy} onClick={() => removePin(e)}>
+                      {adminText('Убрать')}
+                    </button>
+                  ) : null}
+                </div>
+              </td>
             </tr>
-          </thead>
-          <tbody>
-            {shown.length === 0 ? (
-              <tr className="sys-empty-row">
-                <td colSpan={5}>
-                  {data.rows.length > 0
-                    ? adminText('В выбранных группах нет сотрудников — измените группы выше.')
-                    : adminText('Сотрудников нет — нажмите «Синхронизировать сотрудников».')}
-                </td>
-              </tr>
-            ) : (
-              shown.map((e) => {
-                const pin = pins[e.sifr] ?? '';
-                return (
-                  <tr key={e.sifr}>
-                    <td>{e.name}</td>
-                    <td>{e.code ? <b>{e.code}</b> : '—'}</td>
-                    <td>{e.role_name || '—'}</td>
-                    <td>{e.hasPin ? <span className="sys-badge sys-badge--ok">{adminText('PIN задан')}</span> : <span className="sys-muted">{adminText('пароль r_keeper')}</span>}</td>
-                    <td>
-                      <div className="emp-pin">
-                        <input
-                          className="adm-input emp-pin__field"
-                          inputMode="numeric"
-                          autoComplete="off"
-                          value={pin}
-                          placeholder={e.hasPin ? adminText('новый PIN') : adminText('задать PIN')}
-                          aria-label={`${e.hasPin ? adminText('новый PIN') : adminText('задать PIN')}: ${e.name}`}
-                          onInput={(ev) => {
-                            const kept = pinTyped(ev.currentTarget.value);
-                            ev.currentTarget.value = kept;
-                            setPins((all) => ({ ...all, [e.sifr]: kept }));
-                          }}
-                        />
-                        <button type="button" className="btn btn--small" disabled={!pinReady(pin) || pinBusy} onClick={() => savePin(e)}>
-                          {adminText('Сохранить')}
-                        </button>
-                        {e.hasPin ? (
-                          <button type="button" className="btn btn--small" title={adminText('Вернуть проверку по паролю r_keeper')} disabled={pinBusy} onClick={() => removePin(e)}>
-                            {adminText('Убрать')}
-                          </button>
-                        ) : null}
-                      </div>
-                    </td>
-                  </tr>
-                );
-              })
-            )}
-          </tbody>
-        </table>
-      </div>
+          );
+        })}
+      </ListTable>
     </ContentPage>
   );
 }

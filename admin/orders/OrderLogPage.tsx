@@ -5,10 +5,9 @@ import { adminText } from '../kit/texts';
 import { useLatest } from '../../common/useLatest';
 import { stampShown } from '../system/format';
 import { systemApi } from '../system/api';
+import { ListTable } from '../system/ListTable';
 import type { OrderRecord } from '../system/wire';
 import { actionText, modifiersText } from './orderLines';
-import '../kit/table.css';
-import '../system/system.css';
 import './OrderLogPage.css';
 
 const TITLE_ID = 'adm-orders-title';
@@ -42,61 +41,45 @@ export function OrderLogPage() {
       {orders === null ? (
         <p className="adm-muted">{adminText('Загрузка…')}</p>
       ) : (
-        <div className="cnt-table-wrap">
-          <table className="cnt-table">
-            <thead>
-              <tr>
-                <th scope="col">{adminText('когда')}</th>
-                <th scope="col">{adminText('стол')}</th>
-                <th scope="col">{adminText('официант')}</th>
-                <th scope="col">{adminText('действие')}</th>
-                <th scope="col">{adminText('позиции')}</th>
-                <th scope="col">{adminText('результат')}</th>
-              </tr>
-            </thead>
-            <tbody>
-              {orders.length === 0 && !error ? (
-                <tr className="sys-empty-row">
-                  <td colSpan={6}>{adminText('Заказов ещё не было')}</td>
-                </tr>
-              ) : (
-                orders.map((o) => (
-                  <tr key={o.id} className="sys-top">
-                    <td className="ord-when">{stampShown(o.at, 19)}</td>
-                    <td>{o.table}</td>
-                    <td>{o.employee || o.employee_sifr}</td>
-                    <td>{adminText(actionText(o.action))}</td>
-                    <td>
-                      {o.items.map((item, i) => {
-                        const mods = modifiersText(item);
-                        return (
-                          <div key={i} className="ord-item">
-                            {item.name || adminText('блюдо {n}', { n: item.sifr ?? '' })} <span className="sys-muted">× {item.qty}</span>
-                            {mods ? <span className="sys-muted"> ({mods})</span> : null}
-                            {item.comment ? <span className="sys-muted"> · {item.comment}</span> : null}
-                          </div>
-                        );
-                      })}
-                    </td>
-                    <td>
-                      {o.error ? (
-                        <>
-                          <span className="sys-badge sys-badge--bad" title={adminText(o.error)}>
-                            {adminText('ошибка')}
-                          </span>
-                          <span className="ord-error">{adminText(o.error)}</span>
-                        </>
-                      ) : (
-                        <span className="sys-badge sys-badge--ok">{adminText('ок')}</span>
-                      )}
-                      {o.rk7_guid ? <span className="sys-id">{o.rk7_guid}</span> : null}
-                    </td>
-                  </tr>
-                ))
-              )}
-            </tbody>
-          </table>
-        </div>
+        <ListTable
+          columns={[adminText('когда'), adminText('стол'), adminText('официант'), adminText('действие'), adminText('позиции'), adminText('результат')]}
+          empty={orders.length === 0 && !error ? adminText('Заказов ещё не было') : null}
+          top
+        >
+          {orders.map((o) => (
+            <tr key={o.id}>
+              <td className="ord-when">{stampShown(o.at, 19)}</td>
+              <td>{o.table}</td>
+              <td>{o.employee || o.employee_sifr}</td>
+              <td>{adminText(actionText(o.action))}</td>
+              <td>
+                {o.items.map((item, i) => {
+                  const mods = modifiersText(item);
+                  return (
+                    <div key={i} className="ord-item">
+                      {item.name || adminText('блюдо {n}', { n: item.sifr ?? '' })} <span className="sys-muted">× {item.qty}</span>
+                      {mods ? <span className="sys-muted"> ({mods})</span> : null}
+                      {item.comment ? <span className="sys-muted"> · {item.comment}</span> : null}
+                    </div>
+                  );
+                })}
+              </td>
+              <td>
+                {o.error ? (
+                  <>
+                    <span className="sys-badge sys-badge--bad" title={adminText(o.error)}>
+                      {adminText('ошибка')}
+                    </span>
+                    <span className="ord-error">{adminText(o.error)}</span>
+                  </>
+                ) : (
+                  <span className="sys-badge sys-badge--ok">{adminText('ок')}</span>
+                )}
+                {o.rk7_guid ? <span className="sys-id">{o.rk7_guid}</span> : null}
+              </td>
+            </tr>
+          ))}
+        </ListTable>
       )}
     </ContentPage>
   );

@@ -4,19 +4,20 @@ import userEvent from '@testing-library/user-event';
 import { fakeServer } from '../kit/testing';
 import { CloudSyncPage } from './CloudSyncPage';
 
-const card = () => screen.getByText('Синхронизация').parentElement!;
+const card = () => screen.getByText('Синхронизация').closest<HTMLElement>('.adm-stat')!;
 
 describe('CloudSyncPage', () => {
   it.each([
-    ['on and well', { enabled: true, lastSyncAt: '2025-03-01T09:15:42.120', pending: 3 }, 'ок', 'последняя 2025-03-01 09:15:42 · не отправлено 3', true],
-    ['on with a failure', { enabled: true, error: 'облако не ответило: timeout', pending: 1 }, 'ошибка', 'последняя — · не отправлено 1 · облако не ответило: timeout', true],
-    ['off', { enabled: false, pending: 0 }, 'выключена', 'последняя — · не отправлено 0', false],
-  ])('shows the exchange %s', async (_case, sync, value, line, button) => {
+    ['on and well', { enabled: true, lastSyncAt: '2025-03-01T09:15:42.120', pending: 3 }, 'ок', 'ok', 'последняя 2025-03-01 09:15:42 · не отправлено 3', true],
+    ['on with a failure', { enabled: true, error: 'облако не ответило: timeout', pending: 1 }, 'ошибка', 'bad', 'последняя — · не отправлено 1 · облако не ответило: timeout', true],
+    ['off', { enabled: false, pending: 0 }, 'выключена', 'idle', 'последняя — · не отправлено 0', false],
+  ])('shows the exchange %s', async (_case, sync, value, tone, line, button) => {
     fakeServer({ 'GET /admin/api/sync': () => ({ body: { sync, conflicts: [] } }) });
     render(<CloudSyncPage />);
     await screen.findByText('Синхронизация');
-    expect(within(card()).getByText(value)).toBeTruthy();
-    expect(card().querySelector('.sync-card__line')!.textContent).toBe(line);
+    expect(card().querySelector('.adm-stat__value')!.textContent).toBe(value);
+    expect(card().dataset.tone).toBe(tone);
+    expect(card().querySelector('.adm-stat__note')!.textContent).toBe(line);
     expect(screen.queryAllByRole('button', { name: 'Синхронизировать сейчас' })).toHaveLength(button ? 1 : 0);
     expect(screen.queryAllByText(/укажите ключ ресторана/)).toHaveLength(button ? 0 : 1);
     expect(screen.getByText('Конфликтов не было')).toBeTruthy();

@@ -1,14 +1,15 @@
 import { ContentPage } from '../kit/ContentPage';
 import { ErrorBox } from '../kit/ErrorBox';
+import { StatTile } from '../kit/StatTile';
 import { PageLoading } from '../kit/PageLoading';
 import { adminText } from '../kit/texts';
 import { usePageData } from '../kit/usePageData';
 import { useAction } from '../../common/useAction';
 import { stampShown } from '../system/format';
 import { systemApi } from '../system/api';
+import { ListTable } from '../system/ListTable';
 import { conflictKind, lostText, syncStatus } from './sync';
 import '../kit/buttons.css';
-import '../kit/table.css';
 import '../system/system.css';
 import './CloudSyncPage.css';
 
@@ -36,20 +37,24 @@ export function CloudSyncPage() {
 
   return (
     <ContentPage id={TITLE_ID} title={adminText('Облако')}>
-      <div className="sync-card">
-        <span className="sync-card__label">{adminText('Синхронизация')}</span>
-        <strong className={`sync-card__value sync-card__value--${sync.enabled ? (sync.error ? 'bad' : 'ok') : 'off'}`}>{adminText(syncStatus(sync))}</strong>
-        <span className="sync-card__line">
-          {adminText('последняя {t} · не отправлено {n}', { t: stampShown(sync.lastSyncAt, 19), n: sync.pending })}
-          {sync.error ? (
-            <>
-              {' · '}
-              <span className="sys-bad">{adminText(sync.error)}</span>
-            </>
-          ) : null}
-        </span>
+      <StatTile
+        tone={sync.enabled ? (sync.error ? 'bad' : 'ok') : 'idle'}
+        label={adminText('Синхронизация')}
+        value={adminText(syncStatus(sync))}
+        note={
+          <>
+            {adminText('последняя {t} · не отправлено {n}', { t: stampShown(sync.lastSyncAt, 19), n: sync.pending })}
+            {sync.error ? (
+              <>
+                {' · '}
+                <span className="sys-bad">{adminText(sync.error)}</span>
+              </>
+            ) : null}
+          </>
+        }
+      >
         {sync.enabled ? (
-          <p className="sync-card__action">
+          <p className="sync-action">
             <button type="button" className="btn btn--primary" onClick={syncNow} disabled={syncing.busy}>
               {syncing.busy ? adminText('Синхронизирую…') : adminText('Синхронизировать сейчас')}
             </button>
@@ -63,40 +68,26 @@ export function CloudSyncPage() {
             {adminText(') или впишите его в server.json, раздел cloud: url и key.')}
           </p>
         )}
-      </div>
+      </StatTile>
 
       <ErrorBox error={error} />
 
       <h2 className="sync-title">{adminText('Конфликты правок')}</h2>
       <p className="cnt-hint">{adminText('Когда одну запись правили и локально, и в облаке, побеждает более поздняя правка. Проигравшая версия сохраняется здесь.')}</p>
-      <div className="cnt-table-wrap">
-        <table className="cnt-table">
-          <thead>
-            <tr>
-              <th scope="col">{adminText('когда')}</th>
-              <th scope="col">{adminText('что')}</th>
-              <th scope="col">{adminText('ключ')}</th>
-              <th scope="col">{adminText('проигравшая версия')}</th>
-            </tr>
-          </thead>
-          <tbody>
-            {conflicts.length === 0 ? (
-              <tr className="sys-empty-row">
-                <td colSpan={4}>{adminText('Конфликтов не было')}</td>
-              </tr>
-            ) : (
-              conflicts.map((c) => (
-                <tr key={c.id} className="sys-top">
-                  <td className="sync-when">{stampShown(c.at, 19)}</td>
-                  <td>{adminText(conflictKind(c.kind))}</td>
-                  <td className="sys-mono">{c.key}</td>
-                  <td className="sync-lost">{lostText(c.lost)}</td>
-                </tr>
-              ))
-            )}
-          </tbody>
-        </table>
-      </div>
+      <ListTable
+        columns={[adminText('когда'), adminText('что'), adminText('ключ'), adminText('проигравшая версия')]}
+        empty={conflicts.length === 0 ? adminText('Конфликтов не было') : null}
+        top
+      >
+        {conflicts.map((c) => (
+          <tr key={c.id}>
+            <td className="sync-when">{stampShown(c.at, 19)}</td>
+            <td>{adminText(conflictKind(c.kind))}</td>
+            <td className="sys-mono">{c.key}</td>
+            <td className="sync-lost">{lostText(c.lost)}</td>
+          </tr>
+        ))}
+      </ListTable>
     </ContentPage>
   );
 }
