@@ -100,6 +100,7 @@ test('the log’s download holds every loaded line in the server’s order with 
   const rows: string[] = (await (await answer).json()).rows;
   await expect(page.locator('.log-row').first()).toContainText(`${HOSTILE} ОТКАЗ кассы: HTTP 502`);
   await expect(page.locator('.log-row').first().locator('.log-answer')).toHaveText('HTTP 502');
+  await expectAccessible(page);
   expect(await hacked(page)).toBe(0);
 
   const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Скачать лог' }).click()]);
@@ -113,24 +114,67 @@ test('pausing the log stops its periodic loads, and going on loads at once and e
   await page.clock.install();
   await admin(page);
   let loads = 0;
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === '/admin/api/log') loads++;
-  });
+  let answered = 0;
+  const isLog = (url: string) => new URL(url).pathname === '/admin/api/log';
+  page.on('request', (r) => void (isLog(r.url()) && loads++));
+  page.on('requestfinished', (r) => void (isLog(r.url()) && answered++));
+  // A load still waiting for its answer when the period comes is not doubled, so each step
+  // waits for the answers before moving the clock on.
+  const loadsSettledAt = async (n: number) => {
+    await expect.poll(() => loads).toBe(n);
+    await expect.poll(() => answered).toBe(n);
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
+  };
   await page.goto('/admin/log');
   await expect(page.getByRole('status')).toContainText('обновляется каждые 10 с');
-  await expect.poll(() => loads).toBe(1);
+  await loadsSettledAt(1);
   await page.clock.runFor(10_000);
-  await expect.poll(() => loads).toBe(2);
+  await loadsSettledAt(2);
 
   await page.getByRole('button', { name: 'Пауза' }).click();
   await expect(page.getByRole('status')).toContainText('обновление на паузе');
-  await expect.poll(() => loads).toBe(3);
+  await loadsSettledAt(3);
   await page.clock.runFor(35_000);
   await page.waitForTimeout(300);
   expect(loads).toBe(3);
 
   await page.getByRole('button', { name: 'Продолжить обновление' }).click();
-  await expect.poll(() => loads).toBe(4);
+  await loadsSettledAt(4);
   await page.clock.runFor(10_000);
-  await expect.poll(() => loads).toBe(5);
+  await loadsSettledAt(5);
+});
+
+test('the employees page pulls the staff from the till with its progress, and a PIN set there logs the waiter in', async ({ page, request }) => {
+  await admin(page);
+  await page.goto('/admin/employees');
+  await expect(page.getByRole('row', { name: /Шерзод Рахимов/ })).toBeVisible();
+  await expectAccessible(page);
+
+  await page.getByRole('button', { name: 'Синхронизировать сотрудников' }).click();
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await expect(page.getByText(/^Шаг [12] из 2: (подключение к кассе|сотрудники)…$/)).toBeVisible();
+  await expect(page.getByText('Обновлено сотрудников: 8, новых: 2')).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(page.getByRole('row', { name: /Нодира Каримова/ })).toBeVisible();
+
+  const row = page.getByRole('row', { name: /Шерзод Рахимов/ });
+  await row.getByRole('textbox').pressSequentially('24x68');
+  await expect(row.getByRole('textbox')).toHaveValue('2468');
+  await row.getByRole('button', { name: 'Сохранить' }).click();
+  await expect(row.getByText('PIN задан')).toBeVisible();
+  await expect(row.getByRole('textbox')).toHaveValue('');
+  expect((await request.post('/api/staff/login', { data: { code: '3', pin: '2468' } })).status()).toBe(200);
+});
+
+test('the cloud page sends what waits and shows a failed exchange in place', async ({ page, request }) => {
+  await admin(page);
+  await page.goto('/admin/sync');
+  await expect(page.getByText('последняя', { exact: false })).toContainText('не отправлено 2');
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Синхронизировать сейчас' }).click();
+  await expect(page.getByText('последняя', { exact: false })).toContainText('не отправлено 0');
+
+  await request.post('/__dev/cloud', { data: { down: true } });
+  await page.getByRole('button', { name: 'Синхронизировать сейчас' }).click();
+  await expect(page.getByRole('alert')).toHaveText('облако не ответило: connect ECONNREFUSED');
 });

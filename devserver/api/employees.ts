@@ -125,7 +125,11 @@ function saveSettings(ctx: Ctx): Reply {
     const groups = fields.emp_groups;
     if (!Array.isArray(groups) || !groups.every((n) => Number.isInteger(n))) refuse(400, 'поле emp_groups — список номеров групп');
   }
-  Object.assign(ctx.app.state.settings, fields);
+  // a key such as __proto__ in the body is data, never a way into the record's prototype
+  for (const [key, value] of Object.entries(fields)) {
+    if (key === '__proto__' || key === 'constructor' || key === 'prototype') continue;
+    ctx.app.state.settings[key] = value;
+  }
   return ok({ ok: true });
 }
 
