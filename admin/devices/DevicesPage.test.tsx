@@ -27,6 +27,16 @@ describe('DevicesPage', () => {
     expect(document.querySelector('tbody img')).toBeNull();
   });
 
+  it('reads an answer without its list as a failure, never as no tablets, and loads again on retry', async () => {
+    const answers = [{ body: { devices: [] } }, { body: { rows: [] } }];
+    fakeServer({ 'GET /admin/api/devices': () => answers.shift()! });
+    render(<DevicesPage />);
+    expect((await screen.findByRole('alert')).textContent).toBe('сервер прислал непонятный ответ');
+    expect(screen.queryByText('Планшеты ещё не подключались')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByText('Планшеты ещё не подключались')).toBeTruthy();
+  });
+
   it('says so when no tablet has registered', async () => {
     fakeServer({ 'GET /admin/api/devices': () => ({ body: { rows: [] } }) });
     render(<DevicesPage />);

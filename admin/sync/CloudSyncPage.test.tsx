@@ -23,6 +23,13 @@ describe('CloudSyncPage', () => {
     expect(screen.getByText('Конфликтов не было')).toBeTruthy();
   });
 
+  it('reads an answer without the exchange state as a failure, never as a state', async () => {
+    fakeServer({ 'GET /admin/api/sync': () => ({ body: { conflicts: [] } }) });
+    render(<CloudSyncPage />);
+    expect((await screen.findByRole('alert')).textContent).toBe('сервер прислал непонятный ответ');
+    expect(screen.queryByText('Синхронизация')).toBeNull();
+  });
+
   it('lists the conflicts by kind, the losing version cut after 200 characters', async () => {
     const long = { text: 'x'.repeat(500) };
     fakeServer({

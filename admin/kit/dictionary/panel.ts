@@ -80,6 +80,7 @@ export const panelTexts: Readonly<Record<string, string>> = {
   'проигравшая версия': 'yutqazgan versiya',
   'настройка': 'sozlama',
   'Конфликтов не было': 'Ziddiyatlar bo‘lmagan',
+  'облако не настроено: укажите cloud.url и cloud.key в server.json': 'bulut sozlanmagan: server.json faylida cloud.url va cloud.key ni ko‘rsating',
 
   // server log page
   'Пауза': 'Pauza',
