@@ -144,7 +144,7 @@ test('pausing the log stops its periodic loads, and going on loads at once and e
   await loadsSettledAt(5);
 });
 
-test('the employees page pulls the staff from the till with its progress, and a PIN set there logs the waiter in', async ({ page, request }) => {
+test('the employees page pulls the staff from the till with its progress, and a PIN set there, its first answer lost, logs the waiter in', async ({ page, request }) => {
   await admin(page);
   await page.goto('/admin/employees');
   await expect(page.getByRole('row', { name: /Шерзод Рахимов/ })).toBeVisible();
@@ -160,8 +160,14 @@ test('the employees page pulls the staff from the till with its progress, and a 
   const row = page.getByRole('row', { name: /Шерзод Рахимов/ });
   await row.getByRole('textbox').pressSequentially('24x68');
   await expect(row.getByRole('textbox')).toHaveValue('2468');
+  // the first save's answer is lost: the failure shows, the PIN stays typed, and saving again is harmless
+  await request.post('/__dev/drop', { data: { path: '/admin/api/pins/' } });
+  await row.getByRole('button', { name: 'Сохранить' }).click();
+  await expect(page.getByRole('alert')).toBeVisible();
+  await expect(row.getByRole('textbox')).toHaveValue('2468');
   await row.getByRole('button', { name: 'Сохранить' }).click();
   await expect(row.getByText('PIN задан')).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
   await expect(row.getByRole('textbox')).toHaveValue('');
   expect((await request.post('/api/staff/login', { data: { code: '3', pin: '2468' } })).status()).toBe(200);
 });
