@@ -71,7 +71,9 @@ describe('employees', () => {
 
   it('pulls the staff from the till with its two steps, keeping PINs, and counts the change', async () => {
     await s.post('/__dev/till-staff', { remove: 12 });
-    const pull = post('/admin/api/rk7/refresh?only=employees');
+    // steps long enough that the progress is asked for while the first one runs
+    refreshTiming.stepMs = 400;
+    const pull = post('/admin/api/rk7/refresh?only=employees').finally(() => (refreshTiming.stepMs = 5));
     const progress = (await get('/admin/api/rk7/refresh')).json;
     expect(progress).toMatchObject({ running: true, total: 2, step: 'подключение к кассе' });
     const counts = (await pull).json;
