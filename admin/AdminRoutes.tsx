@@ -11,6 +11,12 @@ const ProductsPage = lazy(() => import('../content/dishes/ProductsPage').then((m
 const ModifiersPage = lazy(() => import('../content/modifiers/ModifiersPage').then((m) => ({ default: m.ModifiersPage })));
 // The import page brings the spreadsheet reader and writer with it, and nothing else does.
 const ImportPage = lazy(() => import('../content/menuImport/ImportPage').then((m) => ({ default: m.ImportPage })));
+// The system pages are small; the log's 10 s refresh and drawing load only with the log.
+const EmployeesPage = lazy(() => import('./employees/EmployeesPage').then((m) => ({ default: m.EmployeesPage })));
+const DevicesPage = lazy(() => import('./devices/DevicesPage').then((m) => ({ default: m.DevicesPage })));
+const OrderLogPage = lazy(() => import('./orders/OrderLogPage').then((m) => ({ default: m.OrderLogPage })));
+const CloudSyncPage = lazy(() => import('./sync/CloudSyncPage').then((m) => ({ default: m.CloudSyncPage })));
+const ServerLogPage = lazy(() => import('./log/ServerLogPage').then((m) => ({ default: m.ServerLogPage })));
 
 const loading = <p className="adm-muted">{adminText('Загрузка…')}</p>;
 const later = (page: ReactNode) => <Suspense fallback={loading}>{page}</Suspense>;
@@ -24,12 +30,12 @@ const pages: Record<AdminPath, (cloud: boolean) => ReactNode> = {
   banners: () => <AdminPlaceholder title="Баннеры" />,
   import: () => later(<ImportPage />),
   design: (cloud) => <AdminPlaceholder title="Оформление" cloud={cloud} />,
-  employees: () => <AdminPlaceholder title="Сотрудники" />,
-  devices: () => <AdminPlaceholder title="Планшеты" />,
-  orders: () => <AdminPlaceholder title="Заказы" />,
+  employees: () => later(<EmployeesPage />),
+  devices: () => later(<DevicesPage />),
+  orders: () => later(<OrderLogPage />),
   cash: () => <AdminPlaceholder title="Касса ДДС" />,
-  sync: () => <AdminPlaceholder title="Облако" />,
-  log: () => <AdminPlaceholder title="Журнал" />,
+  sync: () => later(<CloudSyncPage />),
+  log: () => later(<ServerLogPage />),
   settings: (cloud) => <AdminPlaceholder title="Настройки" cloud={cloud} />,
 };
 

@@ -2,7 +2,7 @@ import { adminApi, adminBlob } from '../admin/kit/client';
 import { numberOf, recordAnswer } from '../common/read';
 import type { SortSave } from './categories/tree';
 import type { ModifierSave } from './modifiers/modifiers';
-import { refreshCounts, runningProgress, type RefreshCounts, type RefreshProgress } from './dishes/refreshProgress';
+import { refreshCounts, type RefreshCounts } from '../admin/kit/refreshProgress';
 import {
   readCategoriesAnswer,
   readDishModifiersAnswer,
@@ -42,8 +42,6 @@ export const contentApi = {
   products: (): Promise<ProductsAnswer> => adminApi.get(PRODUCTS, readProductsAnswer),
   /** The restaurant's content for one dish, as `dishSaveBody` makes it. */
   saveDish: (record: AdminDishRecord) => adminApi.put(PRODUCTS, record),
-  /** The progress of a pull from the till while one runs; null once the server says none does. */
-  pullProgress: (): Promise<RefreshProgress | null> => adminApi.get(PULL).then(runningProgress),
   /** Pulls fresh data from the till; resolves to the counts of what came. */
   pull: (): Promise<RefreshCounts> => adminApi.post(PULL, {}, recordAnswer(refreshCounts)),
 

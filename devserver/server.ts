@@ -17,6 +17,8 @@ import { staffRoutes } from './api/staff';
 import { tableRoutes } from './api/tables';
 import { App } from './app';
 import { devRoutes } from './dev';
+import { diagnosticRoutes } from './api/diagnostics';
+import { employeeRoutes } from './api/employees';
 import { json, parseJson, readBody, Refusal, send, text, type Reply } from './http';
 import { nativeShellRoutes, withDevShell } from './nativeShell';
 import { servePhoto } from './photos/serve';
@@ -73,6 +75,8 @@ function buildRouter(): Router {
   contentRoutes(router);
   imageRoutes(router);
   menuBatchRoutes(router);
+  employeeRoutes(router);
+  diagnosticRoutes(router);
   devRoutes(router);
   appOfferRoutes(router);
   nativeShellRoutes(router);

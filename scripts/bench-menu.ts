@@ -5,7 +5,7 @@
 //   - a search keystroke: from the key to the next frame drawn, and from the quiet time's
 //     end (the search answer) to the results drawn.
 // Run: npm run build && npx tsx scripts/bench-menu.ts [--rate 4] [--runs 5]
-import { benchPage, firstTilesOf, firstTilesProbe, median, ms, option, startBench, throttle } from './bench';
+import { benchPage, firstTilesOf, firstTilesProbe, keystrokeToFrame, median, ms, option, startBench, throttle } from './bench';
 
 const rate = option('rate', 4);
 const runs = option('runs', 5);
@@ -48,15 +48,7 @@ try {
     const field = page.getByRole('searchbox');
     await field.focus();
     for (const text of ['п', 'пл', 'пло', 'плов']) {
-      keystroke.push(
-        await field.evaluate(async (el: HTMLInputElement, value) => {
-          const t0 = performance.now();
-          el.value = value;
-          el.dispatchEvent(new InputEvent('input', { bubbles: true, data: value.slice(-1), inputType: 'insertText' }));
-          await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-          return performance.now() - t0;
-        }, text),
-      );
+      keystroke.push(await keystrokeToFrame(field, text));
     }
     // the answer arrives after the quiet time; measure from its arrival to the drawn results
     const drawn = await page.evaluate(

@@ -1,5 +1,5 @@
 import type { AddressInfo } from 'node:net';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/chromium';
 import { startDevServer } from '../devserver/server';
 
@@ -49,6 +49,17 @@ export async function benchPage(browser: Browser, viewport = { width: 1280, heig
 export async function throttle(page: Page, rate: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Types `value` into a search field as one keystroke; resolves to the time until the next frame is drawn. */
+export function keystrokeToFrame(field: Locator, value: string): Promise<number> {
+  return field.evaluate(async (el: HTMLInputElement, text) => {
+    const t0 = performance.now();
+    el.value = text;
+    el.dispatchEvent(new InputEvent('input', { bubbles: true, data: text.slice(-1), inputType: 'insertText' }));
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    return performance.now() - t0;
+  }, value);
 }
 
 /** A numeric command-line option (`--name 5`), or the fallback. */

@@ -3,7 +3,7 @@ import { AdminModal } from '../../admin/kit/AdminModal';
 import { ErrorBox } from '../../admin/kit/ErrorBox';
 import { adminText } from '../../admin/kit/texts';
 import { useAction } from '../../common/useAction';
-import { ProgressBar } from '../ProgressBar';
+import { ProgressBar } from '../../admin/kit/ProgressBar';
 import type { AdminDishRecord, CategoryId, Rk7Dish } from '../wire';
 import { aiApi } from './aiApi';
 import { aiItems, aiPercent, chosenDishes, currentTexts, type AiChoice } from './aiItems';

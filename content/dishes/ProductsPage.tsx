@@ -4,8 +4,6 @@ import { usePageData } from '../usePageData';
 import { useRecordEditor } from '../useRecordEditor';
 import { useMemo, useState } from 'react';
 import { Link } from 'react-router';
-import { useAction } from '../../common/useAction';
-import { usePolling } from '../../common/usePolling';
 import { ErrorBox } from '../../admin/kit/ErrorBox';
 import { adminText } from '../../admin/kit/texts';
 import { groupedSum } from '../format';
@@ -15,10 +13,10 @@ import { contentApi } from '../api';
 import type { AdminDishRecord, CategoryRecord, ProductsAnswer, Rk7Dish } from '../wire';
 import { DishEditor } from './DishEditor';
 import { categoryCell, dishSaveBody, listedDishes, openDishRecord, savedName } from './dishRecord';
-import { RefreshBar } from './RefreshBar';
 import { AiBatchDialog } from '../ai/AiBatchDialog';
 import { aiEnabled, useAiStatus } from '../ai/aiStatus';
-import { startingProgress, type RefreshProgress } from './refreshProgress';
+import { RefreshBar } from '../../admin/kit/RefreshBar';
+import { usePull } from '../../admin/kit/usePull';
 import '../../admin/kit/buttons.css';
 import '../../admin/kit/forms.css';
 import '../../common/hiddenText.css';
@@ -30,8 +28,6 @@ interface Lists {
   products: ProductsAnswer;
   categories: CategoryRecord[];
 }
-
-const PROGRESS_MS = 600;
 
 /**
  * The dishes page: r_keeper's dishes with the restaurant's content beside each, a search,
@@ -47,14 +43,13 @@ export function ProductsPage({ cloud }: { cloud: boolean }) {
   const { data: lists, error, setError, reload: load, retry } = usePageData(fetchLists);
   const [search, setSearch] = useState('');
   const [tab, setTab] = useState<ContentLang>('ru');
-  const [progress, setProgress] = useState<RefreshProgress | null>(null);
   const [result, setResult] = useState('');
   const [saved, setSaved] = useState('');
   const [aiOpen, setAiOpen] = useState(false);
   const ai = useAiStatus();
 
   // The pull from the till: busy, and its bar shown, until the lists have loaded again.
-  const refreshing = useAction(contentApi.pull, {
+  const refreshing = usePull(contentApi.pull, 1, {
     done: async (counts) => {
       setResult(
         adminText(
@@ -66,18 +61,7 @@ export function ProductsPage({ cloud }: { cloud: boolean }) {
     },
     failed: setError,
   });
-  // The poll stops with the pull, so a progress answer that arrives after it has ended
-  // does not bring the bar back.
-  usePolling(
-    async (run) => {
-      const next = await contentApi.pullProgress();
-      if (next && run.current()) setProgress(next);
-    },
-    PROGRESS_MS,
-    [],
-    { enabled: refreshing.busy, delayFirst: true },
-  );
-  const shownProgress = refreshing.busy ? progress : null;
+  const shownProgress = refreshing.progress;
 
   // What was saved names the note, whatever the form holds by the time the answer comes.
   const editor = useRecordEditor(
@@ -97,8 +81,7 @@ export function ProductsPage({ cloud }: { cloud: boolean }) {
     if (refreshing.busy) return;
     setResult('');
     setError(null);
-    setProgress(startingProgress());
-    void refreshing.run();
+    refreshing.start();
   };
 
   const open = (dish: Rk7Dish) => {

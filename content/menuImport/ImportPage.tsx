@@ -13,7 +13,7 @@ import { fetchImage } from '../images/fetchImage';
 import { PHOTO_ACCEPT } from '../images/shrink';
 import { storePhoto } from '../images/store';
 import { PageLoading } from '../PageLoading';
-import { ProgressBar } from '../ProgressBar';
+import { ProgressBar } from '../../admin/kit/ProgressBar';
 import { usePageData } from '../usePageData';
 import type { AdminDishRecord, CategoryRecord, ProductsAnswer } from '../wire';
 import { offerDownload, writeXlsx, type TypedBytes } from '../sheets';

@@ -5,6 +5,7 @@ import type { Ctx, Router } from '../router';
 import type { CategoryRecord, DishContent, ModifierContent, Rk7Dish } from '../seed/types';
 import type { DevState } from '../state';
 import { adminOnly, cloudRestaurant } from './admin';
+import { pullEmployees } from './employees';
 
 // The menu content of the admin panel: categories, the restaurant's content beside each
 // r_keeper dish, modifier translations and hide switches, and the pull of fresh data from
@@ -22,6 +23,7 @@ import { adminOnly, cloudRestaurant } from './admin';
 //   PUT    /admin/api/modifiers                { kind, sifr, hidden? name_uz? name_ru? name_en? }
 //   GET    /admin/api/rk7/refresh              { running, done, total, step }
 //   POST   /admin/api/rk7/refresh              counts, once every step is done
+//   POST   /admin/api/rk7/refresh?only=employees  { employees, added, removed }
 
 export const INSIDE_ITSELF = 'раздел не может быть внутри самого себя';
 export const DISH_TAGS = ['spicy', 'veg', 'halal', 'new', 'hit'];
@@ -286,8 +288,12 @@ export const REFRESH_STEPS = ['подключение к кассе', 'кате�
 /** How long each step takes; tests shorten it. */
 export const refreshTiming = { stepMs: 400 };
 
+/** The steps of a pull of the staff alone. */
+export const EMPLOYEE_STEPS = ['подключение к кассе', 'сотрудники'];
+
 interface RefreshRun {
   done: number;
+  total: number;
   step: string;
   result: Promise<Reply>;
 }
@@ -296,42 +302,51 @@ const runs = new WeakMap<DevState, RefreshRun>();
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function pull(app: App, state: DevState, run: RefreshRun): Promise<Reply> {
+async function pull(app: App, state: DevState, run: RefreshRun, steps: readonly string[], counts: () => unknown): Promise<Reply> {
   try {
-    for (let i = 0; i < REFRESH_STEPS.length; i++) {
+    for (let i = 0; i < steps.length; i++) {
       run.done = i;
-      run.step = REFRESH_STEPS[i];
+      run.step = steps[i];
       await pause(refreshTiming.stepMs);
       if (app.faults.tillDown) return refuse(503, 'Нет связи с кассой: касса не отвечает');
     }
-    return ok({
-      products: state.menu.dishes.length,
-      categories: state.menu.sections.length,
-      tables: state.tables.length,
-      employees: state.employees.length,
-      modifiers: state.menu.modifierGroups.reduce((n, g) => n + g.items.length, 0),
-    });
+    return ok(counts());
   } finally {
     runs.delete(state);
   }
 }
 
+function everything(state: DevState) {
+  return {
+    products: state.menu.dishes.length,
+    categories: state.menu.sections.length,
+    tables: state.tables.length,
+    employees: state.employees.length,
+    modifiers: state.menu.modifierGroups.reduce((n, g) => n + g.items.length, 0),
+  };
+}
+
 function refreshProgress(ctx: Ctx): Reply {
   cloudRestaurant(ctx);
   const run = runs.get(ctx.app.state);
-  return ok(run ? { running: true, done: run.done, total: REFRESH_STEPS.length, step: run.step } : { running: false, done: 0, total: 0, step: '' });
+  return ok(run ? { running: true, done: run.done, total: run.total, step: run.step } : { running: false, done: 0, total: 0, step: '' });
 }
 
-/** Starts a pull, or joins the one already running: both callers get its answer. */
+/**
+ * Starts a pull, or joins the one already running: both callers get its answer. `?only=employees`
+ * pulls the staff alone, in two steps, and answers what changed in the list.
+ */
 function refresh(ctx: Ctx): Promise<Reply> {
   if (cloudRestaurant(ctx)) refuse(409, 'облако не связано с кассой: данные r_keeper приходят с сервера ресторана');
   const { app } = ctx;
   const state = app.state;
   let run = runs.get(state);
   if (!run) {
-    const fresh = { done: 0, step: REFRESH_STEPS[0] } as RefreshRun;
+    const staffOnly = ctx.query.get('only') === 'employees';
+    const steps = staffOnly ? EMPLOYEE_STEPS : REFRESH_STEPS;
+    const fresh = { done: 0, total: steps.length, step: steps[0] } as RefreshRun;
     runs.set(state, fresh);
-    fresh.result = pull(app, state, fresh);
+    fresh.result = pull(app, state, fresh, steps, staffOnly ? () => pullEmployees(app) : () => everything(state));
     run = fresh;
   }
   return run.result;

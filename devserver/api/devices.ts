@@ -4,6 +4,7 @@ import type { App } from '../app';
 import { localStamp } from '../clock';
 import { ok, refuse } from '../http';
 import type { Router } from '../router';
+import { serverLog } from '../serverLog';
 
 // Tablets and screens register themselves. A device the admin unbound is refused on the
 // server's paths, except where it starts up again: the ping and the registration, which
@@ -39,6 +40,7 @@ export function deviceRoutes(router: Router): void {
     }
     const id = `dev-${randomUUID()}`;
     app.state.devices.set(id, { id, name: name ?? 'Устройство', app_version: appVersion ?? '', registered_at: now, last_seen_at: now });
+    serverLog(app).write('INFO', `устройство зарегистрировано: ${name ?? 'Устройство'} (${id})`);
     return ok({ id } satisfies DeviceAnswer);
   });
 }

@@ -1,9 +1,10 @@
 import type { OrderAnswer } from '../../hall/wire';
 import { dishName, linePrice } from '../catalog';
 import { localStamp } from '../clock';
-import { ok, refuse } from '../http';
+import { ok, Refusal, refuse } from '../http';
 import type { Router } from '../router';
 import { findTable, type OrderLog } from '../state';
+import { recordSend } from './diagnostics';
 import { checkOrderEmployee, TILL_DOWN } from './staff';
 import { cartLines, emptyCart } from './tables';
 
@@ -26,23 +27,31 @@ export function orderRoutes(router: Router): void {
     if (!items.length) refuse(400, 'нет блюд для отправки');
     const table = findTable(state, b.tableSifr) ?? refuse(404, 'стол не найден');
     const employee = checkOrderEmployee(app, b.employeeSifr, b.pin);
-    if (app.faults.tillDown) refuse(503, TILL_DOWN);
-    if (table.prebill && table.open) refuse(409, PREBILL_PRINTED);
-
-    const known = new Set(state.menu.dishes.filter((d) => d.active).map((d) => d.sifr));
-    const unknown = [...new Set(items.filter((l) => !known.has(l.sifr)).map((l) => l.sifr))];
-    if (unknown.length) refuse(400, `блюда нет в меню кассы: ${unknown.join(', ')}`);
-
+    // From here on the till answers: whatever it says goes into the order log.
+    const send = { table, employee, append: Boolean(table.open), items };
     const { stop } = state.menu;
-    const stopped = [...new Set(items.map((l) => l.sifr))].filter((s) => stop.rows.get(s)?.stop);
-    if (stopped.length) refuse(409, `в стоп-листе: ${stopped.map((s) => dishName(state, s)).join(', ')}`);
     const wanted = new Map<number, number>();
     for (const l of items) wanted.set(l.sifr, (wanted.get(l.sifr) ?? 0) + l.qty);
-    const short = [...wanted].filter(([s, qty]) => {
-      const left = stop.rows.get(s)?.left;
-      return left !== undefined && qty > left;
-    });
-    if (short.length) refuse(409, short.map(([s]) => `${dishName(state, s)}: осталось ${stop.rows.get(s)?.left}`).join('; '));
+    try {
+      if (app.faults.tillDown) refuse(503, TILL_DOWN);
+      if (table.prebill && table.open) refuse(409, PREBILL_PRINTED);
+
+      const known = new Set(state.menu.dishes.filter((d) => d.active).map((d) => d.sifr));
+      const unknown = [...new Set(items.filter((l) => !known.has(l.sifr)).map((l) => l.sifr))];
+      if (unknown.length) refuse(400, `блюда нет в меню кассы: ${unknown.join(', ')}`);
+
+      const stopped = [...new Set(items.map((l) => l.sifr))].filter((s) => stop.rows.get(s)?.stop);
+      if (stopped.length) refuse(409, `в стоп-листе: ${stopped.map((s) => dishName(state, s)).join(', ')}`);
+      const short = [...wanted].filter(([s, qty]) => {
+        const left = stop.rows.get(s)?.left;
+        return left !== undefined && qty > left;
+      });
+      if (short.length) refuse(409, short.map(([s]) => `${dishName(state, s)}: осталось ${stop.rows.get(s)?.left}`).join('; '));
+    } catch (refusal) {
+      if (refusal instanceof Refusal) recordSend(app, send, refusal);
+      throw refusal;
+    }
+    recordSend(app, send);
 
     // Accepted: the till opens the table's order or adds to it.
     const now = app.now();

@@ -1,6 +1,9 @@
 import type { StaffLoginAnswer } from '../../hall/wire';
 import type { App } from '../app';
 import { ok, refuse } from '../http';
+import { pinMatches } from '../pins';
+import { serverLog } from '../serverLog';
+import { inMenu } from './employees';
 import type { Router } from '../router';
 import type { Employee } from '../seed/types';
 
@@ -27,19 +30,32 @@ export function checkStaff(app: App, code: unknown, pin: unknown, client: string
 
   const c = text(code);
   const p = text(pin);
+  const log = serverLog(app);
   const employee = c ? app.state.employees.find((e) => e.code === c) : undefined;
-  if (employee && p) {
-    if (employee.pin === p) return passed(app, client, employee);
+  if (employee && p && !inMenu(app.state, employee)) {
+    log.write('WARN', `вход официанта: код ${c} (${employee.name}) — группа «${employee.role_name}» не пускается в меню`);
+  } else if (employee && p) {
+    if (pinMatches(employee.pin_hash, p)) return passed(app, client, employee, 'по PIN');
     // Not the server's PIN: only the till knows the r_keeper password.
-    if (app.faults.tillDown) refuse(503, TILL_DOWN);
-    if (employee.password === p) return passed(app, client, employee);
+    if (app.faults.tillDown) {
+      log.write('ERROR', `вход официанта: код ${c} — ОТКАЗ кассы при входе: сеть: касса не ответила за 10 с | запрос: ${employeeQuery(c)}`);
+      refuse(503, TILL_DOWN);
+    }
+    if (employee.password === p) return passed(app, client, employee, 'по паролю r_keeper');
+    log.write('WARN', `вход официанта: код ${c} — ОТКАЗ кассы при входе: Status="Error" ErrorText="Неверный пароль" | запрос: ${employeeQuery(c)}`);
+  } else {
+    log.write('WARN', `вход официанта: код ${c || '—'} — ${employee ? 'пустой PIN' : 'нет сотрудника с таким кодом'}`);
   }
   failures.push(now);
   return refuse(403, WRONG_LOGIN);
 }
 
-function passed(app: App, client: string, employee: Employee): Employee {
+/** The till request of a password check as the log shows it: the password masked. */
+const employeeQuery = (code: string) => `<RK7Query><RK7CMD CMD="GetEmployeeByCode" Code="${code}" Password="***"/></RK7Query>`;
+
+function passed(app: App, client: string, employee: Employee, how: string): Employee {
   app.state.loginFailures.delete(client);
+  serverLog(app).write('INFO', `вход официанта: код ${employee.code} (${employee.name}) — ${how}`);
   return employee;
 }
 
@@ -47,7 +63,7 @@ function passed(app: App, client: string, employee: Employee): Employee {
 export function checkOrderEmployee(app: App, employeeSifr: unknown, pin: unknown): Employee {
   const employee = app.state.employees.find((e) => e.sifr === Number(employeeSifr));
   const p = text(pin);
-  if (!employee || !p || (employee.pin !== p && employee.password !== p)) refuse(403, WRONG_LOGIN);
+  if (!employee || !p || (!pinMatches(employee.pin_hash, p) && employee.password !== p)) refuse(403, WRONG_LOGIN);
   return employee;
 }
 

@@ -1,3 +1,4 @@
+import { hashPin } from '../pins';
 import type { Employee } from './types';
 
 // Employees as the server took them from r_keeper. Log in on a tablet with the personal
@@ -14,11 +15,11 @@ import type { Employee } from './types';
 
 export function staffSeed(): Employee[] {
   return [
-    { sifr: 11, code: '1', pin: '1111', password: '101', name: 'Азиз Каримов', role_name: 'Официанты' },
-    { sifr: 12, code: '2', pin: '2222', password: '202', name: 'Дильноза Юсупова', role_name: 'Официанты' },
+    { sifr: 11, code: '1', pin_hash: hashPin('1111'), password: '101', name: 'Азиз Каримов', role_name: 'Официанты' },
+    { sifr: 12, code: '2', pin_hash: hashPin('2222'), password: '202', name: 'Дильноза Юсупова', role_name: 'Официанты' },
     { sifr: 13, code: '3', password: '3333', name: 'Шерзод Рахимов', role_name: 'Официанты' },
-    { sifr: 14, code: '7', pin: '7777', password: '707', name: 'Малика Азимова', role_name: 'Хостес' },
-    { sifr: 15, code: '9', pin: '9999', password: '909', name: 'Бахтиёр Насыров', role_name: 'Менеджеры' },
-    { sifr: 16, code: '5', pin: '5555', password: '505', name: 'Лола Турсунова', role_name: 'Кассиры' },
+    { sifr: 14, code: '7', pin_hash: hashPin('7777'), password: '707', name: 'Малика Азимова', role_name: 'Хостес' },
+    { sifr: 15, code: '9', pin_hash: hashPin('9999'), password: '909', name: 'Бахтиёр Насыров', role_name: 'Менеджеры' },
+    { sifr: 16, code: '5', pin_hash: hashPin('5555'), password: '505', name: 'Лола Турсунова', role_name: 'Кассиры' },
   ];
 }

@@ -158,13 +158,16 @@ export interface CartState {
   deviceId: string | null;
 }
 
-/** An r_keeper employee; `pin` is the short PIN set in the admin panel, `password` the till's own. */
+/**
+ * An r_keeper employee; `pin_hash` is the short PIN set in the admin panel, kept hashed
+ * (devserver/pins.ts), `password` the till's own.
+ */
 export interface Employee {
   sifr: number;
   code: string;
   name: string;
   role_name: string;
-  pin?: string;
+  pin_hash?: string;
   password: string;
 }
 

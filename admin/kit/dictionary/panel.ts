@@ -49,4 +49,57 @@ export const panelTexts: Readonly<Record<string, string>> = {
 
   // devices page: progress of a pull from the till
   'Шаг {done} из {total}: {step}…': '{done}/{total}-qadam: {step}…',
+
+  // devices page
+  'Устройства': 'Qurilmalar',
+  'название': 'nomi',
+  'привязан': 'ulangan',
+  'последний раз': 'oxirgi marta',
+  'версия': 'versiya',
+  'Отвязать': 'Uzish',
+  'Планшеты ещё не подключались': 'Planshetlar hali ulanmagan',
+  'Отвязать «{name}»? Устройство пропадёт из списка; планшет сможет подключиться снова при следующем запуске.':
+    '«{name}» uzilsinmi? Qurilma ro‘yxatdan chiqadi; planshet keyingi ishga tushishida qayta ulanishi mumkin.',
+
+  // cloud page
+  'Синхронизация': 'Sinxronlash',
+  'ок': 'ok',
+  'выключена': 'o‘chirilgan',
+  'последняя {t} · не отправлено {n}': 'oxirgisi {t} · yuborilmagan {n}',
+  'Синхронизировать сейчас': 'Hozir sinxronlash',
+  'Синхронизирую…': 'Sinxronlanmoqda…',
+  'Чтобы редактировать меню из облака и показывать QR-меню, укажите ключ ресторана при установке сервера (его выдают в суперадминке ':
+    'Menyuni bulutdan tahrirlash va QR-menyuni ko‘rsatish uchun serverni o‘rnatishda restoran kalitini kiriting (uni superadmin panelida beradilar: ',
+  ') или впишите его в server.json, раздел cloud: url и key.': ') yoki uni server.json fayliga, cloud bo‘limiga yozing: url va key.',
+  'Конфликты правок': 'Tahrir ziddiyatlari',
+  'Когда одну запись правили и локально, и в облаке, побеждает более поздняя правка. Проигравшая версия сохраняется здесь.':
+    'Bitta yozuv ham mahalliy, ham bulutda tahrirlanganda keyingi tahrir g‘olib bo‘ladi. Yutqazgan versiya shu yerda saqlanadi.',
+  'когда': 'qachon',
+  'что': 'nima',
+  'ключ': 'kalit',
+  'проигравшая версия': 'yutqazgan versiya',
+  'настройка': 'sozlama',
+  'Конфликтов не было': 'Ziddiyatlar bo‘lmagan',
+  'облако не настроено: укажите cloud.url и cloud.key в server.json': 'bulut sozlanmagan: server.json faylida cloud.url va cloud.key ni ko‘rsating',
+
+  // server log page
+  'Пауза': 'Pauza',
+  'Продолжить обновление': 'Yangilashni davom ettirish',
+  'Скачать лог': 'Jurnalni yuklab olish',
+  'Журнал сервера ресторана: свежие записи сверху. Отказы входа официантов и ошибки кассы пишутся с точной причиной и ответом r_keeper (выделен), пароли в запросе скрыты; планшет видит только «неверный код или PIN».':
+    'Restoran serverining jurnali: yangi yozuvlar tepada. Ofitsiantlar kirishining rad etilishi va kassa xatolari aniq sababi va r_keeper javobi (ajratilgan) bilan yoziladi, so‘rovdagi parollar yashirilgan; planshet faqat «kod yoki PIN noto‘g‘ri» ni ko‘radi.',
+  'Фильтр': 'Filtr',
+  'Все': 'Hammasi',
+  'Только ошибки': 'Faqat xatolar',
+  'Вход официантов': 'Ofitsiantlar kirishi',
+  'Ошибки кассы': 'Kassa xatolari',
+  'Поиск по журналу': 'Jurnal bo‘yicha qidiruv',
+  'строк': 'qator',
+  'обновление на паузе': 'yangilash pauzada',
+  'обновляется каждые 10 с': 'har 10 soniyada yangilanadi',
+  'из памяти (файла журнала нет)': 'xotiradan (jurnal fayli yo‘q)',
+  'Нет записей под этот фильтр.': 'Bu filtrga mos yozuv yo‘q.',
+  'Журнал пуст.': 'Jurnal bo‘sh.',
+  'Показаны {n} из {total}': '{total} tadan {n} tasi ko‘rsatilgan',
+  'Показать ещё': 'Yana ko‘rsatish',
 };

@@ -25,4 +25,33 @@ export const staffTexts: Readonly<Record<string, string>> = {
   'обязательно': 'majburiy',
   'Скрыть группу': 'Guruhni yashirish',
   'Показать группу': 'Guruhni ko‘rsatish',
+
+  // employees page
+  'Синхронизировать сотрудников': 'Xodimlarni sinxronlash',
+  'Синхронизируем…': 'Sinxronlanmoqda…',
+  'Обновлено сотрудников: {n}, новых: {m}': 'Yangilangan xodimlar: {n}, yangilari: {m}',
+  '(убрано: {k})': '(olib tashlandi: {k})',
+  'Группы для меню': 'Menyu uchun guruhlar',
+  'Какие группы (роли) r_keeper пускать в меню на планшетах. Ничего не отмечено — пускаем все. Служебные группы (Система, WSA, XML-Editing) лучше не отмечать.':
+    'r_keeperning qaysi guruhlari (rollari) planshetlardagi menyuga kiritilsin. Hech narsa belgilanmagan — hammasi kiritiladi. Xizmat guruhlarini (Sistema, WSA, XML-Editing) belgilamagan ma’qul.',
+  'Сохранить группы': 'Guruhlarni saqlash',
+  'пускаем всех': 'hammasi kiritiladi',
+  'На планшете официант вводит личный код (код сотрудника в r_keeper) и пароль r_keeper — его проверяет касса, права на XML-интерфейс сотруднику не нужны. PIN здесь задавать не обязательно: он нужен только если хотите вход по короткому PIN вместо пароля r_keeper. Заданный PIN и пароль r_keeper работают оба.':
+    'Planshetda ofitsiant shaxsiy kodni (r_keeperdagi xodim kodi) va r_keeper parolini kiritadi — uni kassa tekshiradi, xodimga XML-interfeys huquqlari kerak emas. Bu yerda PIN berish shart emas: u faqat r_keeper paroli o‘rniga qisqa PIN bilan kirishni istasangiz kerak. Berilgan PIN ham, r_keeper paroli ham ishlaydi.',
+  'сотрудник': 'xodim',
+  'личный код': 'shaxsiy kod',
+  'группа': 'guruh',
+  'вход': 'kirish',
+  'PIN задан': 'PIN berilgan',
+  'пароль r_keeper': 'r_keeper paroli',
+  'новый PIN': 'yangi PIN',
+  'задать PIN': 'PIN berish',
+  'Убрать': 'Olib tashlash',
+  'Вернуть проверку по паролю r_keeper': 'r_keeper paroli bo‘yicha tekshiruvni qaytarish',
+  'В выбранных группах нет сотрудников — измените группы выше.': 'Tanlangan guruhlarda xodimlar yo‘q — yuqoridagi guruhlarni o‘zgartiring.',
+  'Сотрудников нет — нажмите «Синхронизировать сотрудников».': 'Xodimlar yo‘q — «Xodimlarni sinxronlash» tugmasini bosing.',
+
+  // PIN and staff messages of the server
+  'сотрудник не найден': 'xodim topilmadi',
+  'устройство не найдено': 'qurilma topilmadi',
 };

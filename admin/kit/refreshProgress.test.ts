@@ -4,6 +4,7 @@ import { progressView, refreshCounts, runningProgress, startingProgress } from '
 describe('refresh progress', () => {
   it.each([
     ['before the server reports: step 1 of 1 at half', startingProgress(), { percent: 50, step: 1, total: 1 }],
+    ['the staff alone before the server reports: step 1 of 2 at a quarter', startingProgress(2), { percent: 25, step: 1, total: 2 }],
     ['3 of 5 done: 70 %, step 4 of 5', { done: 3, total: 5, step: 'блюда' }, { percent: 70, step: 4, total: 5 }],
     ['a long pull at its start is never thinner than 4 %', { done: 0, total: 40, step: '' }, { percent: 4, step: 1, total: 40 }],
     ['a missing total counts as 1', { done: 0, total: 0, step: '' }, { percent: 50, step: 1, total: 1 }],

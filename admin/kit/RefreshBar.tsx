@@ -1,5 +1,5 @@
-import { adminText } from '../../admin/kit/texts';
-import { ProgressBar } from '../ProgressBar';
+import { adminText } from './texts';
+import { ProgressBar } from './ProgressBar';
 import { progressView, type RefreshProgress } from './refreshProgress';
 
 /** The bar under the dishes page's header while a pull from the till runs. */

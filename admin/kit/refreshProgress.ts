@@ -1,6 +1,6 @@
 import { fieldsOf, numberOf, textOf } from '../../common/read';
 
-// The progress of a pull from the till as the dishes page draws it: a bar and the line
+// The progress of a pull from the till as the dishes and employees pages draw it: a bar and the line
 // "Шаг N из M: step…". Before the server reports anything the pull stands at its first step.
 
 export interface RefreshProgress {
@@ -13,7 +13,8 @@ export interface RefreshProgress {
 
 export const FIRST_STEP = 'подключение к кассе';
 
-export const startingProgress = (): RefreshProgress => ({ done: 0, total: 1, step: FIRST_STEP });
+/** Where a pull of `total` steps stands before the server reports anything. */
+export const startingProgress = (total = 1): RefreshProgress => ({ done: 0, total, step: FIRST_STEP });
 
 /** A progress answer, taken only while it says `running`; anything else leaves the progress as it was. */
 export function runningProgress(answer: unknown): RefreshProgress | null {

@@ -1,0 +1,68 @@
+import { ContentPage } from '../kit/ContentPage';
+import { ErrorBox } from '../kit/ErrorBox';
+import { PageLoading } from '../kit/PageLoading';
+import { adminText } from '../kit/texts';
+import { usePageData } from '../kit/usePageData';
+import { useAction } from '../../common/useAction';
+import { stampShown } from '../system/format';
+import { systemApi } from '../system/api';
+import { ListTable } from '../system/ListTable';
+import type { DeviceRecord } from '../system/wire';
+import '../kit/buttons.css';
+import '../../common/hiddenText.css';
+
+const TITLE_ID = 'adm-devices-title';
+
+/**
+ * The tablets and browsers registered with the server, and unbinding one. The list loads
+ * again only after the server has confirmed the removal; a refused unbind, like a failed
+ * later load, shows in the page's error box.
+ */
+export function DevicesPage() {
+  const { data: rows, error, setError, reload, retry } = usePageData(systemApi.devices);
+  const unbinding = useAction((device: DeviceRecord) => systemApi.unbindDevice(device.id), { done: () => reload(), failed: setError });
+
+  if (!rows) return <PageLoading id={TITLE_ID} title={adminText('Устройства')} error={error} onRetry={retry} />;
+
+  const unbind = (device: DeviceRecord) => {
+    const question = adminText('Отвязать «{name}»? Устройство пропадёт из списка; планшет сможет подключиться снова при следующем запуске.', {
+      name: adminText(device.name),
+    });
+    if (!window.confirm(question)) return;
+    setError(null);
+    void unbinding.run(device);
+  };
+
+  return (
+    <ContentPage id={TITLE_ID} title={adminText('Устройства')}>
+      <ErrorBox error={error} />
+      <ListTable
+        columns={[
+          adminText('название'),
+          adminText('привязан'),
+          adminText('последний раз'),
+          adminText('версия'),
+          <span className="hidden-text">{adminText('Действия')}</span>,
+        ]}
+        empty={rows.length === 0 ? adminText('Планшеты ещё не подключались') : null}
+      >
+        {rows.map((device) => (
+          <tr key={device.id}>
+            <td>
+              {adminText(device.name)}
+              <span className="sys-id">{device.id}</span>
+            </td>
+            <td>{stampShown(device.registered_at, 16)}</td>
+            <td>{stampShown(device.last_seen_at, 16)}</td>
+            <td>{device.app_version || '—'}</td>
+            <td className="cnt-num">
+              <button type="button" className="btn btn--small btn--danger" disabled={unbinding.busy} onClick={() => unbind(device)}>
+                {adminText('Отвязать')}
+              </button>
+            </td>
+          </tr>
+        ))}
+      </ListTable>
+    </ContentPage>
+  );
+}

@@ -1,0 +1,181 @@
+import { useEffect, useState } from 'react';
+import { ContentPage } from '../kit/ContentPage';
+import { ErrorBox } from '../kit/ErrorBox';
+import { PageLoading } from '../kit/PageLoading';
+import { RefreshBar } from '../kit/RefreshBar';
+import { adminText } from '../kit/texts';
+import { usePageData } from '../kit/usePageData';
+import { usePull } from '../kit/usePull';
+import { useAction } from '../../common/useAction';
+import { systemApi } from '../system/api';
+import { ListTable } from '../system/ListTable';
+import type { EmployeeRecord } from '../system/wire';
+import { pinReady, pinTyped, pullResultLine, toggledGroup } from './employees';
+import '../kit/buttons.css';
+import '../kit/forms.css';
+import '../../common/hiddenText.css';
+import './EmployeesPage.css';
+
+const TITLE_ID = 'adm-employees-title';
+
+/**
+ * The employees the server took from r_keeper: which r_keeper groups may log in on the
+ * tablets, short PINs set and removed, and a pull of the staff from the till. The page
+ * loads again after each change; the group choice starts from the server's at every load.
+ * A failed change shows in the page's error box and keeps what was typed.
+ */
+export function EmployeesPage() {
+  const { data, error, setError, reload, retry } = usePageData(systemApi.employees);
+  const [choice, setChoice] = useState<number[]>([]);
+  const [saved, setSaved] = useState(false);
+  const [pins, setPins] = useState<Record<number, string>>({});
+  const [result, setResult] = useState('');
+
+  useEffect(() => {
+    if (data) setChoice(data.selectedGroups);
+  }, [data]);
+
+  const groupSave = useAction(systemApi.saveGroups, {
+    done: () => {
+      setSaved(true);
+      return reload();
+    },
+    failed: setError,
+  });
+  const pinSave = useAction((e: EmployeeRecord, pin: string) => systemApi.setPin(e.sifr, pin).then(() => e), {
+    done: (e) => {
+      setPins((all) => ({ ...all, [e.sifr]: '' }));
+      return reload();
+    },
+    failed: setError,
+  });
+  const pinRemove = useAction((e: EmployeeRecord) => systemApi.removePin(e.sifr), { done: () => reload(), failed: setError });
+  const pull = usePull(systemApi.pullEmployees, 2, {
+    done: (counts) => {
+      setResult(pullResultLine(counts));
+      return reload();
+    },
+    failed: setError,
+  });
+
+  if (!data) return <PageLoading id={TITLE_ID} title={adminText('Сотрудники')} error={error} onRetry={retry} />;
+
+  const startPull = () => {
+    if (pull.busy) return;
+    setResult('');
+    setError(null);
+    pull.start();
+  };
+  const saveGroups = () => {
+    setSaved(false);
+    setError(null);
+    void groupSave.run(choice);
+  };
+  const savePin = (e: EmployeeRecord) => {
+    setError(null);
+    void pinSave.run(e, pins[e.sifr] ?? '');
+  };
+  const removePin = (e: EmployeeRecord) => {
+    setError(null);
+    void pinRemove.run(e);
+  };
+
+  const shown = data.rows.filter((e) => e.inMenu);
+  const pinBusy = pinSave.busy || pinRemove.busy;
+
+  return (
+    <ContentPage
+      id={TITLE_ID}
+      title={adminText('Сотрудники')}
+      actions={
+        <button type="button" className="btn btn--primary" onClick={startPull} disabled={pull.busy}>
+          {pull.busy ? adminText('Синхронизируем…') : adminText('Синхронизировать сотрудников')}
+        </button>
+      }
+    >
+      {pull.progress ? <RefreshBar progress={pull.progress} /> : null}
+      {result ? <p className="cnt-note cnt-note--ok">{result}</p> : null}
+      <ErrorBox error={error} />
+
+      <section className="emp-groups" aria-labelledby="emp-groups-title">
+        <h2 id="emp-groups-title" className="emp-groups__title">
+          {adminText('Группы для меню')}
+        </h2>
+        <p className="cnt-hint">
+          {adminText(
+            'Какие группы (роли) r_keeper пускать в меню на планшетах. Ничего не отмечено — пускаем все. Служебные группы (Система, WSA, XML-Editing) лучше не отмечать.',
+          )}
+        </p>
+        <div className="emp-groups__list">
+          {data.groups.map((g) => (
+            <label key={g.sifr} className="emp-group">
+              <input type="checkbox" checked={choice.includes(g.sifr)} onChange={() => setChoice((c) => toggledGroup(c, g.sifr))} />
+              <span>{g.name}</span> <span className="sys-muted">({g.count})</span>
+            </label>
+          ))}
+        </div>
+        <div className="emp-groups__save">
+          <button type="button" className="btn btn--primary" onClick={saveGroups} disabled={groupSave.busy}>
+            {adminText('Сохранить группы')}
+          </button>
+          {saved ? <span className="sys-ok">{adminText('Сохранено')}</span> : null}
+          {choice.length === 0 ? <span className="sys-muted">{adminText('пускаем всех')}</span> : null}
+        </div>
+      </section>
+
+      <p className="emp-note">
+        {adminText(
+          'На планшете официант вводит личный код (код сотрудника в r_keeper) и пароль r_keeper — его проверяет касса, права на XML-интерфейс сотруднику не нужны. PIN здесь задавать не обязательно: он нужен только если хотите вход по короткому PIN вместо пароля r_keeper. Заданный PIN и пароль r_keeper работают оба.',
+        )}
+      </p>
+
+      <ListTable
+        columns={[adminText('сотрудник'), adminText('личный код'), adminText('группа'), adminText('вход'), <span className="hidden-text">PIN</span>]}
+        empty={
+          shown.length > 0
+            ? null
+            : data.rows.length > 0
+              ? adminText('В выбранных группах нет сотрудников — измените группы выше.')
+              : adminText('Сотрудников нет — нажмите «Синхронизировать сотрудников».')
+        }
+      >
+        {shown.map((e) => {
+          const pin = pins[e.sifr] ?? '';
+          return (
+            <tr key={e.sifr}>
+              <td>{e.name}</td>
+              <td>{e.code ? <b>{e.code}</b> : '—'}</td>
+              <td>{e.role_name || '—'}</td>
+              <td>{e.hasPin ? <span className="sys-badge sys-badge--ok">{adminText('PIN задан')}</span> : <span className="sys-muted">{adminText('пароль r_keeper')}</span>}</td>
+              <td>
+                <div className="emp-pin">
+                  <input
+                    className="adm-input emp-pin__field"
+                    inputMode="numeric"
+                    autoComplete="off"
+                    value={pin}
+                    placeholder={e.hasPin ? adminText('новый PIN') : adminText('задать PIN')}
+                    aria-label={`${e.hasPin ? adminText('новый PIN') : adminText('задать PIN')}: ${e.name}`}
+                    onInput={(ev) => {
+                      const kept = pinTyped(ev.currentTarget.value);
+                      ev.currentTarget.value = kept;
+                      setPins((all) => ({ ...all, [e.sifr]: kept }));
+                    }}
+                  />
+                  <button type="button" className="btn btn--small" disabled={!pinReady(pin) || pinBusy} onClick={() => savePin(e)}>
+                    {adminText('Сохранить')}
+                  </button>
+                  {e.hasPin ? (
+                    <button type="button" className="btn btn--small" title={adminText('Вернуть проверку по паролю r_keeper')} disabled={pinBusy} onClick={() => removePin(e)}>
+                      {adminText('Убрать')}
+                    </button>
+                  ) : null}
+                </div>
+              </td>
+            </tr>
+          );
+        })}
+      </ListTable>
+    </ContentPage>
+  );
+}

@@ -1,0 +1,37 @@
+import { ErrorBox } from './ErrorBox';
+import { adminText } from './texts';
+import { ContentPage } from './ContentPage';
+import './buttons.css';
+
+export interface PageLoadingProps {
+  id: string;
+  title: string;
+  /** why the first load failed; null while it runs */
+  error: unknown;
+  onRetry(): void;
+}
+
+/**
+ * A content page before its first load has succeeded: its title and "Загрузка…", or, when
+ * the load failed (a refusal, no answer, an answer that is not the list), the failure with
+ * a retry. Nothing of the page is offered on a failed read: an empty list drawn there would
+ * invite creating what the server already holds.
+ */
+export function PageLoading({ id, title, error, onRetry }: PageLoadingProps) {
+  return (
+    <ContentPage id={id} title={title}>
+      {error ? (
+        <>
+          <ErrorBox error={error} />
+          <p>
+            <button type="button" className="btn" onClick={onRetry}>
+              {adminText('Повторить')}
+            </button>
+          </p>
+        </>
+      ) : (
+        <p className="adm-muted">{adminText('Загрузка…')}</p>
+      )}
+    </ContentPage>
+  );
+}
