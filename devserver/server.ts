@@ -12,6 +12,7 @@ import { menuRoutes } from './api/menu';
 import { orderRoutes } from './api/order';
 import { reservationRoutes } from './api/reservations';
 import { staffRoutes } from './api/staff';
+import { serverQuiet, systemRoutes } from './api/system';
 import { tableRoutes } from './api/tables';
 import { App } from './app';
 import { devRoutes } from './dev';
@@ -69,6 +70,7 @@ function buildRouter(): Router {
   adminRoutes(router);
   contentRoutes(router);
   imageRoutes(router);
+  systemRoutes(router);
   devRoutes(router);
   return router;
 }
@@ -128,7 +130,7 @@ async function handle(app: App, router: Router, req: IncomingMessage, res: Serve
   }
   const p = url.pathname;
   const controlled = !p.startsWith('/__dev/');
-  if (controlled && app.faults.serverDown && isServerPath(p)) {
+  if (controlled && isServerPath(p) && (app.faults.serverDown || serverQuiet(app))) {
     req.socket.destroy();
     return;
   }
