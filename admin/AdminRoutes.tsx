@@ -9,6 +9,7 @@ import { adminText } from './kit/texts';
 const CategoriesPage = lazy(() => import('../content/categories/CategoriesPage').then((m) => ({ default: m.CategoriesPage })));
 const ProductsPage = lazy(() => import('../content/dishes/ProductsPage').then((m) => ({ default: m.ProductsPage })));
 const ModifiersPage = lazy(() => import('../content/modifiers/ModifiersPage').then((m) => ({ default: m.ModifiersPage })));
+const SettingsPage = lazy(() => import('./settings/SettingsPage').then((m) => ({ default: m.SettingsPage })));
 
 const loading = <p className="adm-muted">{adminText('Загрузка…')}</p>;
 const later = (page: ReactNode) => <Suspense fallback={loading}>{page}</Suspense>;
@@ -28,7 +29,7 @@ const pages: Record<AdminPath, (cloud: boolean) => ReactNode> = {
   cash: () => <AdminPlaceholder title="Касса ДДС" />,
   sync: () => <AdminPlaceholder title="Облако" />,
   log: () => <AdminPlaceholder title="Журнал" />,
-  settings: (cloud) => <AdminPlaceholder title="Настройки" cloud={cloud} />,
+  settings: (cloud) => later(<SettingsPage cloud={cloud} />),
 };
 
 const home = <Navigate to="/admin" replace />;

@@ -49,4 +49,69 @@ export const panelTexts: Readonly<Record<string, string>> = {
 
   // devices page: progress of a pull from the till
   'Шаг {done} из {total}: {step}…': '{done}/{total}-qadam: {step}…',
+
+  // settings page
+  'Разделы настроек': 'Sozlamalar bo‘limlari',
+  'Сохранение настроек': 'Sozlamalarni saqlash',
+  'Состояние': 'Holat',
+  'Касса': 'Kassa',
+  'Данные r_keeper': 'r_keeper ma’lumotlari',
+  'QR-меню': 'QR-menyu',
+  'Данные из r_keeper': 'r_keeperdan ma’lumotlar',
+  'Что сервер забирает из кассы. Выключите справочник, если у учётной записи XML нет к нему доступа.':
+    'Server kassadan nimalarni oladi. XML hisob yozuvida ma’lumotnomaga ruxsat bo‘lmasa, uni o‘chiring.',
+  'Блюда и цены': 'Taomlar va narxlar',
+  'названия, цены, стоп-лист': 'nomlar, narxlar, stop-ro‘yxat',
+  'разделы меню': 'menyu bo‘limlari',
+  'схемы, группы, варианты': 'sxemalar, guruhlar, variantlar',
+  'вход официантов по коду и паролю': 'ofitsiantlarning kod va parol bilan kirishi',
+  'Столы': 'Stollar',
+  'залы и схема зала': 'zallar va zal sxemasi',
+  'Новые блюда сами появляются в меню': 'Yangi taomlar menyuda o‘zi paydo bo‘ladi',
+  'блюда и категории, добавленные в r_keeper': 'r_keeperga qo‘shilgan taomlar va kategoriyalar',
+  'Порядок как в r_keeper': 'Tartib r_keeperdagidek',
+  'разделы, их вложенность и блюда — как в дереве кассы; ручная перестановка сбрасывается при каждом обновлении из r_keeper':
+    'bo‘limlar, ularning ichma-ichligi va taomlar — kassa daraxtidagidek; qo‘lda almashtirilgan tartib r_keeperdan har yangilanishda bekor bo‘ladi',
+  'Язык меню при запуске и правила для официанта.': 'Ishga tushganda menyu tili va ofitsiant uchun qoidalar.',
+  'Язык по умолчанию': 'Standart til',
+  'Подпись к цене': 'Narx yozuvi',
+  'Модификатор для комментария к блюду': 'Taomga izoh uchun modifikator',
+  'авто: модификатор со словом «комментарий»': 'avto: «izoh» so‘zi bor modifikator',
+  'текст официанта уходит на кассу как этот модификатор со своим названием (r_keeper: «открытое имя»)':
+    'ofitsiant matni kassaga shu modifikator sifatida o‘z nomi bilan boradi (r_keeper: «ochiq nom»)',
+  'Дозаказ после пречека': 'Oldindan chekdan keyin qo‘shimcha buyurtma',
+  'официант добавляет блюда, планшет сам снимает пречек': 'ofitsiant taom qo‘shadi, planshet oldindan chekni o‘zi bekor qiladi',
+  'Вызовы на экран POS официанта': 'Chaqiruvlar ofitsiantning POS ekraniga',
+  'вызов гостя и просьба о счёте приходят сообщением официанту открытого заказа на кассу r_keeper':
+    'mehmon chaqiruvi va hisob so‘rovi ochiq buyurtma ofitsiantiga r_keeper kassasida xabar bo‘lib keladi',
+  'Залы на планшетах': 'Planshetlardagi zallar',
+  'Ничего не выбрано — показываются все залы.': 'Hech narsa tanlanmagan — barcha zallar ko‘rsatiladi.',
+  'столов {n} · есть схема': 'stollar {n} · sxema bor',
+  'столов {n}': 'stollar {n}',
+  'Меню по QR-коду на столе: гость открывает его в телефоне без приложения.': 'Stoldagi QR-kod orqali menyu: mehmon uni telefonda ilovasiz ochadi.',
+  'Показывать цены': 'Narxlarni ko‘rsatish',
+  'Миниатюры фото для списков блюд на планшете и в QR-меню.': 'Planshet va QR-menyudagi taomlar ro‘yxati uchun rasm miniatyuralari.',
+  'Пароль администратора': 'Administrator paroli',
+  'Для входа в эту админку и выхода из режима киоска на планшете.': 'Ushbu admin panelga kirish va planshetda kiosk rejimidan chiqish uchun.',
+  'Текущий пароль': 'Joriy parol',
+  'Новый': 'Yangi',
+  'не короче 6 символов': 'kamida 6 belgi',
+  'Ещё раз': 'Yana bir bor',
+  'пароли не совпадают': 'parollar mos kelmadi',
+  'Сменить пароль': 'Parolni almashtirish',
+  'Пароль изменён': 'Parol almashtirildi',
+  'Есть несохранённые изменения': 'Saqlanmagan o‘zgarishlar bor',
+  'Отменить': 'Bekor qilish',
+  'Есть несохранённые изменения. Уйти без сохранения?': 'Saqlanmagan o‘zgarishlar bor. Saqlamasdan chiqilsinmi?',
+
+  // QR poster
+  'Адрес QR-меню ещё не задан. Его назначает поддержка Dravo — напишите нам, и QR-код появится здесь.':
+    'QR-menyu manzili hali berilmagan. Uni Dravo qo‘llab-quvvatlash xizmati belgilaydi — bizga yozing, QR-kod shu yerda paydo bo‘ladi.',
+  'QR-код меню': 'Menyu QR-kodi',
+  'Скачать PNG': 'PNG yuklab olish',
+  'Распечатать': 'Chop etish',
+  'Открыть меню': 'Menyuni ochish',
+  'Один код на все столы. Распечатайте и поставьте на стол: гость откроет меню в телефоне без приложения.':
+    'Barcha stollar uchun bitta kod. Chop eting va stolga qo‘ying: mehmon menyuni telefonda ilovasiz ochadi.',
+  'Наведите камеру телефона': 'Telefon kamerasini qarating',
 };
