@@ -9,6 +9,8 @@ import { adminText } from './kit/texts';
 const CategoriesPage = lazy(() => import('../content/categories/CategoriesPage').then((m) => ({ default: m.CategoriesPage })));
 const ProductsPage = lazy(() => import('../content/dishes/ProductsPage').then((m) => ({ default: m.ProductsPage })));
 const ModifiersPage = lazy(() => import('../content/modifiers/ModifiersPage').then((m) => ({ default: m.ModifiersPage })));
+const DesignPage = lazy(() => import('../content/design/DesignPage').then((m) => ({ default: m.DesignPage })));
+const BannersPage = lazy(() => import('../content/banners/BannersPage').then((m) => ({ default: m.BannersPage })));
 const SettingsPage = lazy(() => import('./settings/SettingsPage').then((m) => ({ default: m.SettingsPage })));
 
 const loading = <p className="adm-muted">{adminText('Загрузка…')}</p>;
@@ -20,9 +22,9 @@ const pages: Record<AdminPath, (cloud: boolean) => ReactNode> = {
   '': () => later(<CategoriesPage />),
   products: (cloud) => later(<ProductsPage cloud={cloud} />),
   modifiers: (cloud) => later(<ModifiersPage cloud={cloud} />),
-  banners: () => <AdminPlaceholder title="Баннеры" />,
+  banners: () => later(<BannersPage />),
   import: () => <AdminPlaceholder title="Импорт меню" />,
-  design: (cloud) => <AdminPlaceholder title="Оформление" cloud={cloud} />,
+  design: () => later(<DesignPage />),
   employees: () => <AdminPlaceholder title="Сотрудники" />,
   devices: () => <AdminPlaceholder title="Планшеты" />,
   orders: () => <AdminPlaceholder title="Заказы" />,

@@ -1,7 +1,8 @@
 import { adminApi, adminBlob } from '../kit/client';
 import { fieldsOf, isRecord, listOf, textOf } from '../../common/read';
 import { readCashForm, readProbe, readReportsForm, readStatus, type CashForm, type ProbeAnswer, type ReportsForm, type ServerStatus } from './system';
-import { readHalls, readModifierGroups, readSettings, type HallRow, type ModifierGroupChoice, type SettingsRecord } from './settingsRecord';
+import { restaurantSettings } from '../kit/restaurantSettings';
+import { readHalls, readModifierGroups, type HallRow, type ModifierGroupChoice } from './settingsRecord';
 
 // The settings page's requests, each with typed arguments and a read answer. The status
 // path is the server's own (/api/status) and so carries no restaurant.
@@ -12,8 +13,8 @@ const hashesOf = (body: unknown): string[] | null =>
 const anything = (body: unknown): unknown => body ?? {};
 
 export const settingsApi = {
-  settings: (): Promise<SettingsRecord> => adminApi.get('/admin/api/settings', readSettings),
-  saveSettings: (record: SettingsRecord): Promise<SettingsRecord> => adminApi.put('/admin/api/settings', record, readSettings),
+  settings: restaurantSettings.load,
+  saveSettings: restaurantSettings.save,
   halls: (): Promise<HallRow[]> => adminApi.get('/admin/api/halls', readHalls),
   /** The modifier groups; a failure gives none (the picker then offers only the automatic choice). */
   modifierGroups: (): Promise<ModifierGroupChoice[]> => adminApi.get('/admin/api/modifiers').then(readModifierGroups, () => []),

@@ -1,10 +1,11 @@
-import { fieldsOf, isRecord, listOf, numberOf, textOf, type Fields } from '../../common/read';
+import { fieldsOf, isRecord, listOf, numberOf, textOf } from '../../common/read';
+import type { SettingsRecord } from '../kit/restaurantSettings';
 
 // The restaurant settings record as the settings page edits it. The record is one JSON
 // object several pages share: this page reads and changes its own keys and sends every
 // other key back as it came, so nothing here builds a record from scratch.
 
-export type SettingsRecord = Fields;
+export type { SettingsRecord };
 
 /** The reference data the server can pull from the till, in the order shown. */
 export const referenceKinds: readonly { kind: string; title: string; hint: string }[] = [
@@ -63,9 +64,6 @@ function canonical(value: unknown): string {
   }
   return JSON.stringify(value) ?? 'undefined';
 }
-
-/** The settings record from an answer; anything that is not a JSON object is no record. */
-export const readSettings = (body: unknown): SettingsRecord | null => (isRecord(body) ? body : null);
 
 /** A hall of GET /admin/api/halls. */
 export interface HallRow {

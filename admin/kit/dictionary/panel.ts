@@ -91,7 +91,6 @@ export const panelTexts: Readonly<Record<string, string>> = {
   'Меню по QR-коду на столе: гость открывает его в телефоне без приложения.': 'Stoldagi QR-kod orqali menyu: mehmon uni telefonda ilovasiz ochadi.',
   'Показывать цены': 'Narxlarni ko‘rsatish',
   'Миниатюры фото для списков блюд на планшете и в QR-меню.': 'Planshet va QR-menyudagi taomlar ro‘yxati uchun rasm miniatyuralari.',
-  'Пароль администратора': 'Administrator paroli',
   'Для входа в эту админку и выхода из режима киоска на планшете.': 'Ushbu admin panelga kirish va planshetda kiosk rejimidan chiqish uchun.',
   'Текущий пароль': 'Joriy parol',
   'Новый': 'Yangi',
