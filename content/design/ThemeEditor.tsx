@@ -1,5 +1,6 @@
 import { useId } from 'react';
-import { backgroundPalette, bodyFonts, headingFonts, ornamentLayouts, ornaments, themeVariables } from '../../hall/theme/theme';
+import { themeVariables } from '../../hall/theme/theme';
+import { backgroundPalette, bodyFontNames, headingFontNames, ornamentLayouts, ornaments } from '../../hall/theme/themeChoices';
 import { Field } from '../../admin/kit/Field';
 import { adminText } from '../../admin/kit/texts';
 import { PhotoField } from '../images/PhotoField';
@@ -62,7 +63,7 @@ export function ThemeEditor({ theme: stored, logoHash, onChange }: ThemeEditorPr
       <div className="dsg-row">
         <Field label={adminText('Шрифт заголовков')}>
           <select className="adm-select" value={text(theme.heading)} onChange={(e) => change({ heading: e.currentTarget.value })}>
-            {headingFonts.map((f) => (
+            {headingFontNames.map((f) => (
               <option key={f.id} value={f.id}>
                 {adminText(f.name)}
               </option>
@@ -71,7 +72,7 @@ export function ThemeEditor({ theme: stored, logoHash, onChange }: ThemeEditorPr
         </Field>
         <Field label={adminText('Шрифт текста')}>
           <select className="adm-select" value={text(theme.body)} onChange={(e) => change({ body: e.currentTarget.value })}>
-            {bodyFonts.map((f) => (
+            {bodyFontNames.map((f) => (
               <option key={f.id} value={f.id}>
                 {adminText(f.name)}
               </option>
