@@ -3,18 +3,17 @@ import { Field } from '../kit/Field';
 import { adminText } from '../kit/texts';
 import { settingsApi } from './settingsApi';
 import type { ModifierGroupChoice } from './settingsRecord';
+import { useLatest } from '../../common/useLatest';
 import '../kit/forms.css';
 
 /** The modifier under whose name a waiter's comment to a dish goes to the till; 0 is automatic. */
 export function CommentModifierPicker({ value, onChange }: { value: number; onChange: (sifr: number) => void }) {
   const [groups, setGroups] = useState<ModifierGroupChoice[]>([]);
+  const loads = useLatest();
   useEffect(() => {
-    let open = true;
-    void settingsApi.modifierGroups().then((loaded) => open && setGroups(loaded));
-    return () => {
-      open = false;
-    };
-  }, []);
+    const ticket = loads.next();
+    void settingsApi.modifierGroups().then((loaded) => ticket.current() && setGroups(loaded));
+  }, [loads]);
   return (
     <Field label={adminText('Модификатор для комментария к блюду')}>
       <select

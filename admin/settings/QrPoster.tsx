@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { adminText } from '../kit/texts';
 import { downloadPicture, printPoster, qrFileName, renderQr } from './qrPoster';
 import { withoutScheme } from './settingsRecord';
+import { useLatest } from '../../common/useLatest';
 import '../kit/buttons.css';
 
 export interface QrPosterProps {
@@ -19,20 +20,18 @@ export interface QrPosterProps {
  */
 export function QrPoster({ address, slug, render = renderQr }: QrPosterProps) {
   const [picture, setPicture] = useState<{ address: string; png: string } | null>(null);
+  const loads = useLatest();
 
   useEffect(() => {
     if (!address) return undefined;
-    let current = true;
+    const ticket = loads.next();
     render(address).then(
       (png) => {
-        if (current) setPicture({ address, png });
+        if (ticket.current()) setPicture({ address, png });
       },
       () => undefined,
     );
-    return () => {
-      current = false;
-    };
-  }, [address, render]);
+  }, [address, render, loads]);
 
   if (!address) {
     return <p className="set-small">{adminText('Адрес QR-меню ещё не задан. Его назначает поддержка Dravo — напишите нам, и QR-код появится здесь.')}</p>;

@@ -29,6 +29,7 @@ import { CashSection, ReportsSection, StatusTiles } from './SystemBlocks';
 import { ThumbnailMaintenance } from './ThumbnailMaintenance';
 import { useLeaveWarning } from './useLeaveWarning';
 import { useSystemState } from './useSystemState';
+import { useLatest } from '../../common/useLatest';
 import '../kit/buttons.css';
 import '../kit/forms.css';
 import './SettingsPage.css';
@@ -53,27 +54,25 @@ export function SettingsPage({ cloud }: { cloud: boolean }) {
   const [halls, setHalls] = useState<HallRow[]>([]);
   const [justSaved, setJustSaved] = useState(false);
   const system = useSystemState(!cloud);
+  const loads = useLatest();
 
   useEffect(() => {
-    let open = true;
+    const ticket = loads.next();
     settingsApi.settings().then(
       (record) => {
-        if (!open) return;
+        if (!ticket.current()) return;
         setSaved(record);
         setEdited(record);
       },
-      (failure) => open && setLoadError(failure),
+      (failure) => ticket.current() && setLoadError(failure),
     );
     if (!cloud) {
       settingsApi.halls().then(
-        (rows) => open && setHalls(rows),
+        (rows) => ticket.current() && setHalls(rows),
         () => undefined,
       );
     }
-    return () => {
-      open = false;
-    };
-  }, [cloud]);
+  }, [cloud, loads]);
 
   useEffect(() => {
     if (!justSaved) return undefined;

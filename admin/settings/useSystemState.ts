@@ -3,6 +3,7 @@ import { useAction } from '../../common/useAction';
 import { usePolling } from '../../common/usePolling';
 import { page } from '../kit/language';
 import { settingsApi } from './settingsApi';
+import { useLatest } from '../../common/useLatest';
 import {
   failureMessage,
   offlineStatus,
@@ -64,6 +65,7 @@ export function useSystemState(enabled: boolean): SystemState {
   const [watch, setWatch] = useState<string | null>(null);
   const [reloading, setReloading] = useState(false);
   const [place, setPlace] = useState<ActionPlace | null>(null);
+  const loads = useLatest();
   const running = useRef<ActionPlace>('probe');
   const lastStatus = useRef<ServerStatus | null>(null);
   const watched = useRef<string | null>(null);
@@ -105,19 +107,16 @@ export function useSystemState(enabled: boolean): SystemState {
 
   useEffect(() => {
     if (!enabled) return undefined;
-    let open = true;
+    const ticket = loads.next();
     settingsApi.cash().then(
-      (form) => open && setCash(form),
-      () => open && setCashFailed(true),
+      (form) => ticket.current() && setCash(form),
+      () => ticket.current() && setCashFailed(true),
     );
     settingsApi.reports().then(
-      (form) => open && setReports(form),
+      (form) => ticket.current() && setReports(form),
       () => undefined,
     );
-    return () => {
-      open = false;
-    };
-  }, [enabled]);
+  }, [enabled, loads]);
 
   const runner = useAction(
     async (at: ActionPlace, work: () => Promise<Message | null>) => {

@@ -9,6 +9,7 @@ import { contentApi } from '../api';
 import { ContentPage } from '../ContentPage';
 import { BannerEditor } from './BannerEditor';
 import { bannersOf, dishesText, editorBanner, kindText, listTitle, moved, newBanner, nowLabels, nowState, whenText, withBanner, type DishChoice } from './bannerList';
+import { useLatest } from '../../common/useLatest';
 import '../../admin/kit/buttons.css';
 import '../../common/hiddenText.css';
 import '../page.css';
@@ -32,22 +33,20 @@ export function BannersPage() {
   const [dishes, setDishes] = useState<DishChoice[]>([]);
   const [editing, setEditing] = useState<BannerRecord | null>(null);
   const [saved, setSaved] = useState(false);
+  const loads = useLatest();
 
   useEffect(() => {
-    let open = true;
+    const ticket = loads.next();
     restaurantSettings.load().then(
-      (settings) => open && setLoaded({ banners: bannersOf(settings), at: new Date() }),
-      (failure) => open && setLoadError(failure),
+      (settings) => ticket.current() && setLoaded({ banners: bannersOf(settings), at: new Date() }),
+      (failure) => ticket.current() && setLoadError(failure),
     );
     // without the dishes, their ids show as they are
     contentApi.products().then(
-      (answer) => open && setDishes(answer.rk7.map((d) => ({ sifr: d.sifr, name: d.name, price: d.price }))),
+      (answer) => ticket.current() && setDishes(answer.rk7.map((d) => ({ sifr: d.sifr, name: d.name, price: d.price }))),
       () => undefined,
     );
-    return () => {
-      open = false;
-    };
-  }, []);
+  }, [loads]);
 
   const save = useAction((banners: BannerRecord[]) => restaurantSettings.save({ banners }), {
     done: (stored) => {

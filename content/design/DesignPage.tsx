@@ -12,6 +12,7 @@ import { PhotoField } from '../images/PhotoField';
 import { ThemeEditor } from './ThemeEditor';
 import { ThemePreview } from './ThemePreview';
 import { appliedTheme, editedTheme, type EditedTheme } from './themeRecord';
+import { useLatest } from '../../common/useLatest';
 import '../../admin/kit/forms.css';
 import '../page.css';
 import './DesignPage.css';
@@ -28,17 +29,15 @@ export function DesignPage() {
   const [settings, setSettings] = useState<SettingsRecord | null>(null);
   const [saved, setSaved] = useState(false);
   const [loadError, setLoadError] = useState<unknown>(null);
+  const loads = useLatest();
 
   useEffect(() => {
-    let open = true;
+    const ticket = loads.next();
     restaurantSettings.load().then(
-      (loaded) => open && setSettings(loaded),
-      (failure) => open && setLoadError(failure),
+      (loaded) => ticket.current() && setSettings(loaded),
+      (failure) => ticket.current() && setLoadError(failure),
     );
-    return () => {
-      open = false;
-    };
-  }, []);
+  }, [loads]);
 
   const save = useAction((record: SettingsRecord) => restaurantSettings.save(record), {
     done: (stored) => {
