@@ -102,7 +102,7 @@ export function BannersPage() {
   }
 
   return (
-    <ContentPage id={`${id}-title`} title={title} actions={banners.length > 0 ? create : undefined}>
+    <ContentPage id={`${id}-title`} title={title} actions={create}>
       <p className="adm-muted bnr-lead">
         {adminText('Акции, бизнес-ланчи, сеты и новинки сверху меню. Порядок здесь — порядок в карусели.')}
         {saved ? (
