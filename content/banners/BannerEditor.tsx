@@ -34,7 +34,7 @@ export function BannerEditor({ banner, known, dishes, saving, onChange, onSave, 
   const kind = textOf(banner.kind);
 
   return (
-    <section className="bnr-editor" aria-labelledby={`${id}-title`}>
+    <section className="bnr-editor cnt-panel" aria-labelledby={`${id}-title`}>
       <h2 id={`${id}-title`} className="bnr-editor__title">
         {known ? adminText('Баннер') : adminText('Новый баннер')}
       </h2>
@@ -86,8 +86,8 @@ export function BannerEditor({ banner, known, dishes, saving, onChange, onSave, 
           <PhotoField single value={textOf(banner.image) || null} onChange={(hash) => set({ image: hash })} labelledBy={`${id}-image`} />
         </div>
 
-        <fieldset className="bnr-group">
-          <legend className="adm-field__label">{adminText('Блюдо баннера')}</legend>
+        <fieldset className="cnt-group">
+          <legend className="cnt-group__legend">{adminText('Блюдо баннера')}</legend>
           <p className="adm-muted bnr-hint">
             {adminText('Бизнес-ланч, сет или акция — это одно блюдо в r_keeper. Нажатие на баннер открывает его карточку, цена берётся из r_keeper.')}
           </p>
@@ -109,8 +109,8 @@ export function BannerEditor({ banner, known, dishes, saving, onChange, onSave, 
           </div>
         </fieldset>
 
-        <fieldset className="bnr-group">
-          <legend className="adm-field__label">{adminText('Когда показывать')}</legend>
+        <fieldset className="cnt-group">
+          <legend className="cnt-group__legend">{adminText('Когда показывать')}</legend>
           <div className="bnr-days">
             {weekdayLabels.map((label, day) => (
               <label key={label} className="cnt-check">

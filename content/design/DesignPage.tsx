@@ -14,6 +14,7 @@ import { ThemePreview } from './ThemePreview';
 import { appliedTheme, editedTheme, type EditedTheme } from './themeRecord';
 import { useLatest } from '../../common/useLatest';
 import '../../admin/kit/forms.css';
+import '../form.css';
 import '../page.css';
 import './DesignPage.css';
 
@@ -75,7 +76,7 @@ export function DesignPage() {
     >
       <div className="dsg-layout">
         <form
-          className="cnt-form dsg-form"
+          className="cnt-form cnt-panel"
           onSubmit={(e) => {
             e.preventDefault();
             setSaved(false);
@@ -91,8 +92,8 @@ export function DesignPage() {
             </span>
             <PhotoField single value={logo} onChange={(hash) => edit({ logo_hash: hash })} labelledBy={`${id}-logo`} />
           </div>
-          <fieldset className="dsg-group">
-            <legend className="dsg-group__title">{adminText('Оформление меню')}</legend>
+          <fieldset className="cnt-group">
+            <legend className="cnt-group__legend">{adminText('Оформление меню')}</legend>
             <ThemeEditor theme={settings.theme} logoHash={logo} title={title} onChange={(next: EditedTheme) => edit({ theme: next })} />
           </fieldset>
           <div className="dsg-actions">
