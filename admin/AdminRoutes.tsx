@@ -17,6 +17,9 @@ const DevicesPage = lazy(() => import('./devices/DevicesPage').then((m) => ({ de
 const OrderLogPage = lazy(() => import('./orders/OrderLogPage').then((m) => ({ default: m.OrderLogPage })));
 const CloudSyncPage = lazy(() => import('./sync/CloudSyncPage').then((m) => ({ default: m.CloudSyncPage })));
 const ServerLogPage = lazy(() => import('./log/ServerLogPage').then((m) => ({ default: m.ServerLogPage })));
+const DesignPage = lazy(() => import('../content/design/DesignPage').then((m) => ({ default: m.DesignPage })));
+const BannersPage = lazy(() => import('../content/banners/BannersPage').then((m) => ({ default: m.BannersPage })));
+const SettingsPage = lazy(() => import('./settings/SettingsPage').then((m) => ({ default: m.SettingsPage })));
 
 const loading = <p className="adm-muted">{adminText('Загрузка…')}</p>;
 const later = (page: ReactNode) => <Suspense fallback={loading}>{page}</Suspense>;
@@ -27,16 +30,16 @@ const pages: Record<AdminPath, (cloud: boolean) => ReactNode> = {
   '': () => later(<CategoriesPage />),
   products: (cloud) => later(<ProductsPage cloud={cloud} />),
   modifiers: (cloud) => later(<ModifiersPage cloud={cloud} />),
-  banners: () => <AdminPlaceholder title="Баннеры" />,
+  banners: () => later(<BannersPage />),
   import: () => later(<ImportPage />),
-  design: (cloud) => <AdminPlaceholder title="Оформление" cloud={cloud} />,
+  design: () => later(<DesignPage />),
   employees: () => later(<EmployeesPage />),
   devices: () => later(<DevicesPage />),
   orders: () => later(<OrderLogPage />),
   cash: () => <AdminPlaceholder title="Касса ДДС" />,
   sync: () => later(<CloudSyncPage />),
   log: () => later(<ServerLogPage />),
-  settings: (cloud) => <AdminPlaceholder title="Настройки" cloud={cloud} />,
+  settings: (cloud) => later(<SettingsPage cloud={cloud} />),
 };
 
 const home = <Navigate to="/admin" replace />;

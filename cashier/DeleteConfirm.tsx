@@ -2,12 +2,12 @@ import { useId } from 'react';
 import { CashDialog } from './CashDialog';
 import { formatSum } from './format';
 import { cashText } from './texts';
+import { REPORT_SITE } from '../admin/kit/reportSite';
 import type { JournalRow } from './wire';
 import '../admin/kit/buttons.css';
 import './DeleteConfirm.css';
 
-/** The address of the cloud report site, where the day's figures are shown as well. */
-export const REPORT_SITE = 'report.tavim.uz';
+export { REPORT_SITE };
 
 export interface DeleteConfirmProps {
   row: JournalRow;

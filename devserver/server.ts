@@ -14,6 +14,7 @@ import { menuBatchRoutes } from './api/menuBatch';
 import { orderRoutes } from './api/order';
 import { reservationRoutes } from './api/reservations';
 import { staffRoutes } from './api/staff';
+import { serverQuiet, systemRoutes } from './api/system';
 import { tableRoutes } from './api/tables';
 import { App } from './app';
 import { devRoutes } from './dev';
@@ -77,6 +78,7 @@ function buildRouter(): Router {
   menuBatchRoutes(router);
   employeeRoutes(router);
   diagnosticRoutes(router);
+  systemRoutes(router);
   devRoutes(router);
   appOfferRoutes(router);
   nativeShellRoutes(router);
@@ -138,7 +140,7 @@ async function handle(app: App, router: Router, req: IncomingMessage, res: Serve
   }
   const p = url.pathname;
   const controlled = !p.startsWith('/__dev/');
-  if (controlled && app.faults.serverDown && isServerPath(p)) {
+  if (controlled && isServerPath(p) && (app.faults.serverDown || serverQuiet(app))) {
     req.socket.destroy();
     return;
   }

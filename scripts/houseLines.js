@@ -19,6 +19,15 @@ export const allowedImports = {
   app: ['app', 'common', 'hall', 'tablet', 'hostess', 'guest', 'admin/kit', 'admin', 'content', 'cashier'],
 };
 
+/**
+ * Narrow passages across a line, by folder: the design editor's live preview draws the guest
+ * look with the hall's own theme engine, and the banner editor reads banners by the rules the
+ * carousel shows them with, so neither keeps a second copy of them.
+ */
+export const passages = {
+  content: ['hall/theme/', 'hall/banners/schedule', 'hall/banners/bannerText', 'hall/wire'],
+};
+
 const folders = [...Object.keys(allowedImports), 'devserver', 'scripts', 'e2e'];
 
 /** The folder a repository path belongs to, `admin/kit` before `admin`. */
@@ -40,6 +49,7 @@ export function crossing(file, target, typeOnly) {
   if (to === 'app' && from !== 'scripts' && from !== 'e2e') return `${from}/ imports the top floor app/`;
   const allowed = allowedImports[from];
   if (!allowed || allowed.includes(to)) return null;
+  if ((passages[from] ?? []).some((p) => target === p || target.startsWith(p.endsWith('/') ? p : `${p}.`))) return null;
   return `${from}/ may import only ${allowed.map((f) => f + '/').join(', ')}; ${to}/ is not one of them`;
 }
 

@@ -1,7 +1,7 @@
 import { fieldsOf } from '../../common/read';
 import { readAnswer } from '../../common/request';
 import { photoPaths, photoRequests, type PhotoRequests } from '../api';
-import { makeThumbnail, shrinkImage } from './shrink';
+import { makeThumbnail, shrinkImage, thumbnailWorthKeeping } from './shrink';
 
 // Storing a photo: the shrunk photo goes up first and the server names it by its hash;
 // then its thumbnail, kept only when it saves at least a tenth of the size, or else the
@@ -10,8 +10,7 @@ import { makeThumbnail, shrinkImage } from './shrink';
 
 export const PHOTO_HASH = /^[0-9a-f]{64}$/;
 
-/** A thumbnail is worth storing only when it is smaller than 90 % of the photo it stands for. */
-export const thumbnailWorthKeeping = (thumbSize: number, photoSize: number): boolean => thumbSize < photoSize * 0.9;
+export { thumbnailWorthKeeping };
 
 export interface PhotoPipeline extends PhotoRequests {
   shrink(file: File): Promise<Blob>;

@@ -4,6 +4,7 @@ import { json, ok, refuse, type Reply } from '../http';
 import type { Ctx, Handler, Router } from '../router';
 import { adminCredentials, cloudRestaurantsSeed, startMode, type AdminMode, type CloudRestaurant } from '../seed/admin';
 import type { DevState } from '../state';
+import { passwordMatches } from './password';
 
 // The admin panel's login: which variant this server is (the restaurant's own server, or
 // the cloud service with an owner of several restaurants), logging in and out with a
@@ -106,7 +107,7 @@ function login(ctx: Ctx): Reply {
     if (!emailOk || !passwordOk) refuse(403, WRONG_OWNER);
     session = { mode: 'cloud', email };
   } else {
-    if (!sameSecret(text(body.password), expected.password)) refuse(403, WRONG_PASSWORD);
+    if (!passwordMatches(ctx.app, text(body.password))) refuse(403, WRONG_PASSWORD);
     session = { mode: 'local' };
   }
   const token = randomBytes(32).toString('base64url');

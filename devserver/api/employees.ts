@@ -116,23 +116,6 @@ function removePin(ctx: Ctx): Reply {
   return ok({ ok: true });
 }
 
-/** Merges the fields sent into the settings record; `emp_groups` must be a list of group ids. */
-function saveSettings(ctx: Ctx): Reply {
-  const b = ctx.body;
-  if (b === null || typeof b !== 'object' || Array.isArray(b)) refuse(400, 'тело запроса — не объект');
-  const fields = b as Record<string, unknown>;
-  if ('emp_groups' in fields) {
-    const groups = fields.emp_groups;
-    if (!Array.isArray(groups) || !groups.every((n) => Number.isInteger(n))) refuse(400, 'поле emp_groups — список номеров групп');
-  }
-  // a key such as __proto__ in the body is data, never a way into the record's prototype
-  for (const [key, value] of Object.entries(fields)) {
-    if (key === '__proto__' || key === 'constructor' || key === 'prototype') continue;
-    ctx.app.state.settings[key] = value;
-  }
-  return ok({ ok: true });
-}
-
 function changeTill(ctx: Ctx): Reply {
   const b = (ctx.body ?? {}) as Record<string, unknown>;
   const till = tillStaff(ctx.app.state);
@@ -154,6 +137,6 @@ export function employeeRoutes(router: Router): void {
   router.get('/admin/api/employees', adminOnly(employeesAnswer));
   router.put('/admin/api/pins/:sifr', adminOnly(setPin));
   router.on('DELETE', '/admin/api/pins/:sifr', adminOnly(removePin));
-  router.put('/admin/api/settings', adminOnly(saveSettings));
+  // the groups are saved with the settings record (api/system.ts)
   router.post('/__dev/till-staff', changeTill);
 }

@@ -13,6 +13,8 @@ export type ThumbSource = PhotoFile | (() => PhotoFile);
 
 export interface StoredPhoto extends PhotoFile {
   thumb?: ThumbSource;
+  /** the admin panel said the photo serves as its own thumbnail */
+  selfThumb?: boolean;
 }
 
 export const PHOTO_HASH = /^[0-9a-f]{64}$/;
@@ -44,7 +46,14 @@ export class PhotoStore {
     const photo = this.photos.get(hash);
     if (!photo) return false;
     photo.thumb = thumb ?? undefined;
+    photo.selfThumb = thumb === null;
     return true;
+  }
+
+  /** Whether a stored photo has a thumbnail or was declared its own; false for an unknown hash. */
+  hasThumb(hash: string): boolean {
+    const photo = this.photos.get(hash);
+    return photo !== undefined && (photo.thumb !== undefined || photo.selfThumb === true);
   }
 
   /** The thumbnail of a stored photo, made now if it was left for later; the photo itself when it has none. */

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as format from '../format';
 import { patternImage } from './patterns';
-import { applyCachedTheme, applyTheme, themeVariableNames, themeVariables, type ThemeRecord } from './theme';
+import { applyCachedTheme, applyTheme, bodyFonts, headingFonts, ornamentLayoutIds, themeVariableNames, themeVariables, type ThemeRecord } from './theme';
+import { bodyFontNames, headingFontNames, ornamentLayouts } from './themeChoices';
 import { applyStartupTheme } from './themeStartup';
 
 vi.mock('../format', async (importOriginal) => {
@@ -267,5 +268,13 @@ describe('applyStartupTheme', () => {
     expect(document.documentElement.getAttribute('style')).toBeNull();
     expect(themeColour()).toBe('#f6f6f3');
     expect(document.getElementById('menu-fonts')).toBeNull();
+  });
+});
+
+describe('the design editor’s choices', () => {
+  it('name every face and placement the engine knows, in the engine’s order', () => {
+    expect(headingFontNames.map((f) => f.id)).toEqual(headingFonts.map((f) => f.id));
+    expect(bodyFontNames.map((f) => f.id)).toEqual(bodyFonts.map((f) => f.id));
+    expect(ornamentLayouts.map((l) => l.id)).toEqual([...ornamentLayoutIds]);
   });
 });

@@ -25,30 +25,12 @@ export const defaultTheme = {
   logoMode: 'mark',
 } as const satisfies Required<ThemeRecord>;
 
-// ---- Choices offered by the design editor. The names are admin-panel texts (Russian
-// source), shown through the admin text lookup.
-
-export interface PaletteColour {
-  name: string;
-  bg: string;
-}
-
-/** Background swatches; any other colour may be entered freely. */
-export const backgroundPalette: readonly PaletteColour[] = [
-  { name: 'Электрик', bg: '#0000ff' },
-  { name: 'Кобальт', bg: '#1233c9' },
-  { name: 'Тёмно-синий', bg: '#0e1c5e' },
-  { name: 'Изумруд', bg: '#0f4d3c' },
-  { name: 'Бордо', bg: '#5a1426' },
-  { name: 'Шоколад', bg: '#3b2418' },
-  { name: 'Графит', bg: '#1d1f24' },
-  { name: 'Крем', bg: '#f3ece0' },
-  { name: 'Песок', bg: '#e6d6ba' },
-];
+// ---- The faces the engine knows. Their names and the editor's other choices (palette,
+// ornaments, placements) are admin-panel texts and live in themeChoices.ts, so the pages that
+// only apply a theme do not carry them.
 
 export interface FontChoice {
   id: string;
-  name: string;
   /** the CSS font-family list */
   stack: string;
   /** the menu font file (see menuFonts.ts), or null for a face the device already has */
@@ -62,19 +44,19 @@ const montserratStack = 'Montserrat, system-ui, sans-serif';
 
 /** Heading faces; the first is the fallback for an unknown id. */
 export const headingFonts: readonly FontChoice[] = [
-  { id: 'system-serif', name: 'Классический (Georgia)', stack: georgiaStack, file: null },
-  { id: 'cormorant', name: 'Cormorant Garamond', stack: '"Cormorant Garamond", Georgia, serif', file: 'CormorantGaramond' },
-  { id: 'playfair', name: 'Playfair Display', stack: '"Playfair Display", Georgia, serif', file: 'PlayfairDisplay' },
-  { id: 'lora', name: 'Lora', stack: loraStack, file: 'Lora' },
-  { id: 'montserrat', name: 'Montserrat', stack: montserratStack, file: 'Montserrat' },
+  { id: 'system-serif', stack: georgiaStack, file: null },
+  { id: 'cormorant', stack: '"Cormorant Garamond", Georgia, serif', file: 'CormorantGaramond' },
+  { id: 'playfair', stack: '"Playfair Display", Georgia, serif', file: 'PlayfairDisplay' },
+  { id: 'lora', stack: loraStack, file: 'Lora' },
+  { id: 'montserrat', stack: montserratStack, file: 'Montserrat' },
 ];
 
 /** Body faces; the first is the fallback for an unknown id. */
 export const bodyFonts: readonly FontChoice[] = [
-  { id: 'system', name: 'Системный', stack: systemStack, file: null },
-  { id: 'manrope', name: 'Manrope', stack: 'Manrope, system-ui, sans-serif', file: 'Manrope' },
-  { id: 'montserrat', name: 'Montserrat', stack: montserratStack, file: 'Montserrat' },
-  { id: 'lora', name: 'Lora', stack: loraStack, file: 'Lora' },
+  { id: 'system', stack: systemStack, file: null },
+  { id: 'manrope', stack: 'Manrope, system-ui, sans-serif', file: 'Manrope' },
+  { id: 'montserrat', stack: montserratStack, file: 'Montserrat' },
+  { id: 'lora', stack: loraStack, file: 'Lora' },
 ];
 
 /** The face for prices and totals when the heading face is the device's own serif. */
@@ -82,23 +64,9 @@ export const palatinoStack = '"Palatino", "Palatino Linotype", "Book Antiqua", "
 
 export type OrnamentId = 'none' | 'logo' | 'girih' | 'lattice' | 'dots' | 'image';
 
-export const ornaments: readonly { id: OrnamentId; name: string }[] = [
-  { id: 'none', name: 'Без орнамента' },
-  { id: 'logo', name: 'Логотип ресторана' },
-  { id: 'girih', name: 'Гирих (звёзды)' },
-  { id: 'lattice', name: 'Решётка' },
-  { id: 'dots', name: 'Точки' },
-  { id: 'image', name: 'Своя картинка (PNG с прозрачным фоном)' },
-];
-
 export type OrnamentLayout = 'side' | 'bottom' | 'corners' | 'full';
 
-export const ornamentLayouts: readonly { id: OrnamentLayout; name: string }[] = [
-  { id: 'side', name: 'С одной стороны (справа)' },
-  { id: 'bottom', name: 'Полосой снизу' },
-  { id: 'corners', name: 'По углам (справа сверху и слева снизу)' },
-  { id: 'full', name: 'По всему фону' },
-];
+export const ornamentLayoutIds: readonly OrnamentLayout[] = ['side', 'bottom', 'corners', 'full'];
 
 // ---- The variables.
 
@@ -183,8 +151,7 @@ function decimal(n: number): string {
   return /e/i.test(text) ? n.toFixed(20).replace(/\.?0+$/, '') : text;
 }
 
-const isLayout = (value: unknown): value is OrnamentLayout =>
-  ornamentLayouts.some((l) => l.id === value);
+const isLayout = (value: unknown): value is OrnamentLayout => ornamentLayoutIds.some((id) => id === value);
 
 const fontOf = (list: readonly FontChoice[], id: unknown): FontChoice => list.find((f) => f.id === id) ?? list[0];
 

@@ -80,4 +80,16 @@ export const menuImportTexts: Readonly<Record<string, string>> = {
   'строка блюда — не объект': 'taom qatori — obyekt emas',
   'строка раздела — не объект': 'bo‘lim qatori — obyekt emas',
   'не больше 10 блюд за один запрос': 'bir so‘rovda 10 tadan ko‘p taom emas',
+
+
+  // photo thumbnails
+  'В списках блюд планшет и QR-меню показывают уменьшенные копии фото — меню открывается быстрее. Новые фото получают миниатюру сами, для загруженных раньше нажмите кнопку.':
+    'Taomlar ro‘yxatida planshet va QR-menyu rasmlarning kichraytirilgan nusxalarini ko‘rsatadi — menyu tezroq ochiladi. Yangi rasmlar miniatyurani o‘zi oladi, avval yuklanganlari uchun tugmani bosing.',
+  'Создать миниатюры для старых фото': 'Eski rasmlar uchun miniatyuralar yaratish',
+  'Создаём миниатюры: {d} из {t}…': 'Miniatyuralar yaratilmoqda: {t} tadan {d}…',
+  'Фото без миниатюры: {n}': 'Miniatyurasiz rasmlar: {n}',
+  'У всех фото есть миниатюры.': 'Barcha rasmlarning miniatyurasi bor.',
+  'Миниатюры': 'Miniatyuralar',
+  'Готово: миниатюр создано {made}, фото и так маленьких {same}, не получилось {failed}.':
+    'Tayyor: yaratilgan miniatyuralar {made}, shundoq ham kichik rasmlar {same}, bo‘lmadi {failed}.',
 };

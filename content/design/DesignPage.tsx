@@ -1,0 +1,115 @@
+import { useEffect, useId, useState } from 'react';
+import { applyTheme } from '../../hall/theme/theme';
+import { textOf } from '../../common/read';
+import { useAction } from '../../common/useAction';
+import { ErrorBox } from '../../admin/kit/ErrorBox';
+import { Field } from '../../admin/kit/Field';
+import { restaurantSettings, type SettingsRecord } from '../../admin/kit/restaurantSettings';
+import { SaveButton } from '../../admin/kit/SaveButton';
+import { adminText } from '../../admin/kit/texts';
+import { ContentPage } from '../ContentPage';
+import { PhotoField } from '../images/PhotoField';
+import { ThemeEditor } from './ThemeEditor';
+import { ThemePreview } from './ThemePreview';
+import { appliedTheme, editedTheme, type EditedTheme } from './themeRecord';
+import { useLatest } from '../../common/useLatest';
+import '../../admin/kit/forms.css';
+import '../form.css';
+import '../page.css';
+import './DesignPage.css';
+
+const logoOf = (settings: SettingsRecord): string | null => textOf(settings.logo_hash) || null;
+
+/**
+ * The restaurant's look on the tablets and in the QR menu: its name, its logo and the theme
+ * record, with a live preview. Every change of the theme is applied to the page at once;
+ * "Сохранить" sends the whole settings object.
+ */
+export function DesignPage() {
+  const id = useId();
+  const [settings, setSettings] = useState<SettingsRecord | null>(null);
+  const [saved, setSaved] = useState(false);
+  const [loadError, setLoadError] = useState<unknown>(null);
+  const loads = useLatest();
+
+  useEffect(() => {
+    const ticket = loads.next();
+    restaurantSettings.load().then(
+      (loaded) => ticket.current() && setSettings(loaded),
+      (failure) => ticket.current() && setLoadError(failure),
+    );
+  }, [loads]);
+
+  const save = useAction((record: SettingsRecord) => restaurantSettings.save(record), {
+    done: (stored) => {
+      setSettings(stored);
+      setSaved(true);
+    },
+  });
+
+  const theme = settings ? editedTheme(settings.theme) : null;
+  const logo = settings ? logoOf(settings) : null;
+  useEffect(() => {
+    if (theme) applyTheme(appliedTheme(theme, logo));
+    // the record's contents, not its identity, decide what the page shows
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [JSON.stringify(theme), logo]);
+
+  if (!settings || !theme) {
+    return (
+      <ContentPage id={`${id}-title`} title={adminText('Оформление')}>
+        <p className="adm-muted">{adminText('Загрузка…')}</p>
+        {/* the panel's own failures show in place; the page stays at its loading line */}
+        {loadError ? <ErrorBox error={loadError} /> : null}
+      </ContentPage>
+    );
+  }
+
+  const edit = (patch: SettingsRecord) => setSettings({ ...settings, ...patch });
+  const title = textOf(settings.title);
+
+  return (
+    <ContentPage
+      id={`${id}-title`}
+      title={adminText('Оформление')}
+      hint={adminText('Логотип, цвета, шрифты и орнамент меню на планшетах и в QR-меню. Справа — как это увидят гости.')}
+    >
+      <div className="dsg-layout">
+        <form
+          className="cnt-form cnt-panel"
+          onSubmit={(e) => {
+            e.preventDefault();
+            setSaved(false);
+            void save.run(settings);
+          }}
+        >
+          <Field label={adminText('Название ресторана на планшете')}>
+            <input className="adm-input" value={title} onInput={(e) => edit({ title: e.currentTarget.value })} />
+          </Field>
+          <div className="adm-field">
+            <span className="adm-field__label" id={`${id}-logo`}>
+              {adminText('Логотип')}
+            </span>
+            <PhotoField single value={logo} onChange={(hash) => edit({ logo_hash: hash })} labelledBy={`${id}-logo`} />
+          </div>
+          <fieldset className="cnt-group">
+            <legend className="cnt-group__legend">{adminText('Оформление меню')}</legend>
+            <ThemeEditor theme={settings.theme} logoHash={logo} title={title} onChange={(next: EditedTheme) => edit({ theme: next })} />
+          </fieldset>
+          <div className="dsg-actions">
+            <SaveButton saving={save.busy} />
+            {saved && !save.busy ? (
+              <span className="dsg-saved" role="status">
+                {adminText('Сохранено')}
+              </span>
+            ) : null}
+          </div>
+          <ErrorBox error={save.error} />
+        </form>
+        <div className="dsg-side">
+          <ThemePreview theme={appliedTheme(theme, logo)} title={title} />
+        </div>
+      </div>
+    </ContentPage>
+  );
+}
