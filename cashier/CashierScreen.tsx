@@ -1,10 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useAction } from '../common/useAction';
 import { useLatest } from '../common/useLatest';
+import { screenNames } from './cashBook';
 import { CashHeader } from './CashHeader';
 import { cashApi, needsLogin } from './cashApi';
 import { CashierLogin } from './CashierLogin';
 import { CashierTotalsSection } from './CashierTotalsSection';
 import { businessDay } from './days';
+import { renderDayReport } from './dayReport';
 import { DeleteConfirm } from './DeleteConfirm';
 import { formatDay } from './format';
 import { CashIcon } from './icons';
@@ -56,6 +59,8 @@ export default function CashierScreen() {
   const [error, setError] = useState('');
   const [dialog, setDialog] = useState<Dialog>(null);
   const openings = useRef(0);
+  const cashier = useRef<CashierRecord>({ name: '' });
+  if (typeof login === 'object') cashier.current = login;
   // A new operation whose answer was lost: it may be booked. It outlives its editor (and a
   // logout), so the next new operation opens on it and repeats it under the same id rather
   // than booking the money twice; it is let go once a repeat is answered.
@@ -103,6 +108,32 @@ export default function CashierScreen() {
       if (what.shift) cashApi.shift().then((s) => ticket.current() && setShift(s), failed);
     },
     [session, loggedOut],
+  );
+
+  // The day report is always made from the journal as it is now: fetched again, shown, then used.
+  const freshJournal = useCallback(async (): Promise<JournalAnswer> => {
+    const forDay = chosenDay.current;
+    const ticket = session.join();
+    const answer = await cashApi.journal(forDay);
+    if (ticket.current() && forDay === chosenDay.current) {
+      setJournal(answer);
+      setJournalFailed(false);
+    }
+    return answer;
+  }, [session]);
+
+  const report = useAction(
+    async (action: 'download' | 'print') => {
+      const day = chosenDay.current;
+      const answer = await freshJournal();
+      await renderDayReport({ action, day, answer, who: cashier.current.name, place: answer.restaurant, names: screenNames });
+    },
+    {
+      failed: (failure) => {
+        if (needsLogin(failure)) loggedOut();
+        else setError(failureMessage(failure));
+      },
+    },
   );
 
   useEffect(() => {
@@ -203,6 +234,8 @@ export default function CashierScreen() {
         latestDay={businessDay()}
         lang={lang}
         journalArrived={journal !== undefined}
+        reporting={report.busy}
+        onPdf={() => void report.run('download')}
         onDay={chooseDay}
         onRefresh={() => load(everything)}
         onSwitchLanguage={switchLanguage}
