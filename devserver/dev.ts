@@ -1,5 +1,6 @@
 import type { App } from './app';
 import { addCall } from './api/calls';
+import { printState, setPrinters } from './api/cashPrint';
 import { bareMenuPage } from './bareMenu';
 import { tableRecord } from './api/tables';
 import { localStamp, MINUTE } from './clock';
@@ -21,6 +22,10 @@ import { findTable } from './state';
 //   POST /__dev/close-order  { "table": 102 }                      the till closes the table's order
 //   POST /__dev/menu-version                    the menu changed: its version moves on
 //   POST /__dev/menu-bulk    { "dishes": 600 }                      grow the menu to about that many dishes
+//   POST /__dev/printers { "winAvailable": false, "windows": [], "winError": "…", "rows": [], "rkError": "…",
+//                          "station": 1, "lastTarget": "win:…", "winFailure": "…" }   what the cashier's printers call lists;
+//                                                   winFailure makes the next Windows print fail with that report
+//   GET  /__dev/printed                         the cashier's prints received: target, day or the Windows book
 //   GET  /__dev/state                           a dump of the state and the faults
 //   GET  /__dev/bare-menu?tiles=4               the benchmark's yardstick: the menu's first tiles in plain DOM
 
@@ -118,6 +123,8 @@ export function devRoutes(router: Router): void {
     const added = growMenu(app.state.menu, dishes);
     return ok({ ok: true, added, version: app.state.menu.version });
   });
+  router.post('/__dev/printers', ({ app, body }) => ok(setPrinters(app, body)));
+  router.get('/__dev/printed', ({ app }) => ok({ printed: printState(app).printed, lastTarget: printState(app).lastTarget }));
   router.get('/__dev/state', ({ app }) => ok(dump(app)));
   router.get('/__dev/bare-menu', () => bareMenuPage());
 }
