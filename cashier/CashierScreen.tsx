@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAction } from '../common/useAction';
 import { useLatest } from '../common/useLatest';
-import { screenNames } from './cashBook';
+import { buildCashBook, screenNames } from './cashBook';
 import { CashHeader } from './CashHeader';
 import { cashApi, needsLogin } from './cashApi';
 import { CashierLogin } from './CashierLogin';
@@ -10,12 +10,14 @@ import { businessDay } from './days';
 import { renderDayReport } from './dayReport';
 import { DeleteConfirm } from './DeleteConfirm';
 import { formatDay } from './format';
-import { CashIcon } from './icons';
 import { rowsOf } from './journal';
 import { JournalSection } from './JournalSection';
 import { cashLanguage, setCashLanguage } from './language';
 import type { UnconfirmedOperation } from './editor';
 import { OperationEditor } from './OperationEditor';
+import { PrintDialog } from './PrintDialog';
+import { ShiftBlock } from './ShiftBlock';
+import { ShiftHistory } from './ShiftHistory';
 import { cashText, failureMessage } from './texts';
 import type { CashierRecord, Direction, JournalAnswer, JournalRow, RefsAnswer, ShiftAnswer } from './wire';
 import { CashError } from './CashError';
@@ -33,6 +35,8 @@ type Login = 'unknown' | 'none' | CashierRecord;
 type Dialog =
   | { type: 'editor'; direction: Direction; row?: JournalRow; opening: number }
   | { type: 'delete'; row: JournalRow }
+  | { type: 'print' }
+  | { type: 'history' }
   | null;
 
 interface Loads {
@@ -136,6 +140,15 @@ export default function CashierScreen() {
     },
   );
 
+  // The book a Windows printer gets: from the journal as it is now, like the PDF.
+  const makeBook = useCallback(async () => {
+    const day = chosenDay.current;
+    const answer = await freshJournal();
+    return buildCashBook({ day, answer, who: cashier.current.name, place: answer.restaurant, names: screenNames });
+  }, [freshJournal]);
+
+  const closeDialog = useCallback(() => setDialog(null), []);
+
   useEffect(() => {
     const ticket = session.join();
     setCheckFailure('');
@@ -236,6 +249,7 @@ export default function CashierScreen() {
         journalArrived={journal !== undefined}
         reporting={report.busy}
         onPdf={() => void report.run('download')}
+        onPrint={() => setDialog({ type: 'print' })}
         onDay={chooseDay}
         onRefresh={() => load(everything)}
         onSwitchLanguage={switchLanguage}
@@ -246,7 +260,17 @@ export default function CashierScreen() {
           {cashText('Касса ДДС')} · {formatDay(day)}
         </h1>
         <CashError text={error} main />
-        {journal !== undefined || shift !== undefined ? <ShiftPlace /> : null}
+        {journal !== undefined || shift !== undefined ? (
+          <ShiftBlock
+            shift={shift}
+            day={day}
+            journal={journal}
+            reporting={report.busy}
+            onReport={() => void report.run('download')}
+            onPrint={() => setDialog({ type: 'print' })}
+            onHistory={() => setDialog({ type: 'history' })}
+          />
+        ) : null}
         <CashierTotalsSection cashiers={journal?.cashiers} />
         {(['in', 'out'] as const).map((direction) => (
           <JournalSection
@@ -279,27 +303,13 @@ export default function CashierScreen() {
           }}
         />
       ) : null}
+      {dialog?.type === 'print' ? (
+        <PrintDialog day={day} onClose={closeDialog} onPrintHere={() => void report.run('print')} makeBook={makeBook} />
+      ) : null}
+      {dialog?.type === 'history' ? <ShiftHistory onClose={closeDialog} /> : null}
       {dialog?.type === 'delete' ? (
         <DeleteConfirm row={dialog.row} onCancel={() => setDialog(null)} onConfirm={() => removeRow(dialog.row)} />
       ) : null}
     </div>
-  );
-}
-
-/**
- * Where the shift block stands: the r_keeper shift, its balances and the reports menu come
- * with the shift work. Until then only its place and its (disabled) reports button show.
- */
-function ShiftPlace() {
-  return (
-    <section className="cash-shift cash-shift--pending" aria-label={cashText('Отчёты')}>
-      <div className="cash-shift__menu">
-        <button type="button" className="btn" disabled>
-          <CashIcon name="printer" />
-          {cashText('Отчёты')}
-          <CashIcon name="chevDown" />
-        </button>
-      </div>
-    </section>
   );
 }

@@ -52,3 +52,9 @@ export function timeOf(text: string | null | undefined): string {
 export function stampText(text: string | null | undefined): string {
   return typeof text === 'string' ? text.replace('T', ' ') : '';
 }
+
+/** A shift's time stamp for reading: DD.MM.YYYY HH:MM, or "—" when there is none. */
+export function formatStamp(text: string | null | undefined): string {
+  if (typeof text !== 'string' || text === '') return '—';
+  return `${formatDay(text)} ${timeOf(text)}`;
+}

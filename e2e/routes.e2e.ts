@@ -9,7 +9,7 @@ const shows = {
   qr: (page: Page) => page.locator('[data-placeholder="QR-меню"]'),
   calls: (page: Page) => page.locator('.calls-board'),
   cashier: (page: Page) => page.locator('.cash-login, .cash').first(),
-  print: (page: Page) => page.locator('[data-placeholder="Касса ДДС: страница печати"]'),
+  print: (page: Page) => page.locator('main.cash-print-page'),
   admin: (page: Page) => page.locator('main.adm, .adm-login__card, .adm-main').first(),
 };
 
@@ -84,9 +84,12 @@ test.describe('route table', () => {
 
   test('the stand-in screens pass the accessibility check', async ({ page }) => {
     // The calls board has its own check at two widths (calls.e2e.ts).
-    for (const path of ['/cashier/print', '/m/navruz']) {
+    for (const [path, drawn] of [
+      ['/cashier/print', '.cash-print-page .cash-error'],
+      ['/m/navruz', '[data-placeholder]'],
+    ]) {
       await page.goto(path);
-      await expect(page.locator('[data-placeholder]')).toBeVisible();
+      await expect(page.locator(drawn)).toBeVisible();
       await expectAccessible(page);
     }
   });
