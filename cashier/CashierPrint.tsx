@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useAction } from '../common/useAction';
 import { useLatest } from '../common/useLatest';
 import { printPageNames } from './cashBook';
 import { renderDayReport } from './dayReport';
@@ -28,17 +29,18 @@ export default function CashierPrint() {
   const [status, setStatus] = useState<Status>({ kind: 'loading' });
   const runs = useLatest();
 
-  const report = useCallback(
-    (got: PrintData, action: 'print' | 'download') => {
-      const ticket = runs.next();
+  // One report at a time; a press while one is being made does nothing.
+  const report = useAction(
+    async (got: PrintData, action: 'print' | 'download') => {
       setStatus(action === 'print' ? { kind: 'opening' } : { kind: 'done' });
-      renderDayReport({ action, day: got.day, answer: got.j, who: got.who, place: got.j.restaurant, names: printPageNames }).then(
-        () => ticket.current() && setStatus({ kind: 'done' }),
-        (failure: unknown) => ticket.current() && setStatus({ kind: 'failed', message: failureMessage(failure) }),
-      );
+      await renderDayReport({ action, day: got.day, answer: got.j, who: got.who, place: got.j.restaurant, names: printPageNames });
     },
-    [runs],
+    {
+      done: () => setStatus({ kind: 'done' }),
+      failed: (failure) => setStatus({ kind: 'failed', message: failureMessage(failure) }),
+    },
   );
+  const { run } = report;
 
   useEffect(() => {
     const ticket = runs.next();
@@ -46,11 +48,11 @@ export default function CashierPrint() {
       (got) => {
         if (!ticket.current()) return;
         setData(got);
-        report(got, 'print');
+        void run(got, 'print');
       },
       (failure: unknown) => ticket.current() && setStatus({ kind: 'failed', message: failureMessage(failure) }),
     );
-  }, [runs, report]);
+  }, [runs, run]);
 
   const statusText =
     status.kind === 'loading'
@@ -72,11 +74,11 @@ export default function CashierPrint() {
       </p>
       {data ? (
         <div className="cash-print-page__actions">
-          <button type="button" className="btn btn--primary" onClick={() => report(data, 'print')}>
+          <button type="button" className="btn btn--primary" onClick={() => void run(data, 'print')}>
             <CashIcon name="printer" />
             {cashText('Печать')}
           </button>
-          <button type="button" className="btn" onClick={() => report(data, 'download')}>
+          <button type="button" className="btn" onClick={() => void run(data, 'download')}>
             <CashIcon name="file" />
             PDF
           </button>

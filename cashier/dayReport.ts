@@ -4,9 +4,14 @@ import { formatDay } from './format';
 import { cashText } from './texts';
 import type { CashBook } from './wire';
 
+import generatorUrl from 'pdfmake/build/pdfmake.min.js?url';
+import fontsUrl from 'pdfmake/build/vfs_fonts.js?url';
+
 // The day report as an A4 PDF. The generator and its Roboto font set (Cyrillic and Latin) are
 // large, so they are fetched side by side on the first report of the page, never at start-up,
-// and reused for every report after; a failed fetch is forgotten, so the next press tries again.
+// and reused for every report after. They come as two plain scripts rather than modules: the
+// browser remembers a module that failed to load and never fetches it again, while a script
+// that failed (the connection dropped) is simply asked for anew on the next press.
 
 type Cell = Record<string, unknown>;
 
@@ -20,17 +25,44 @@ export interface PdfGenerator {
   setUrlAccessPolicy?(allow: (url: string) => boolean): void;
 }
 
+declare global {
+  interface Window {
+    pdfMake?: PdfGenerator;
+  }
+}
+
+/** A script fetched now and run in the order it was added, so the fonts register into the generator loaded before them. */
+function addScript(src: string): { loaded: Promise<void>; element: HTMLScriptElement } {
+  const element = document.createElement('script');
+  element.src = src;
+  element.async = false;
+  const loaded = new Promise<void>((resolve, reject) => {
+    element.addEventListener('load', () => resolve(), { once: true });
+    // the browser says no more than that the script did not arrive: it is a transport failure
+    element.addEventListener('error', () => reject(new TypeError(`Failed to fetch ${src}`)), { once: true });
+  });
+  document.head.appendChild(element);
+  return { loaded, element };
+}
+
 let generator: Promise<PdfGenerator> | undefined;
 
-/** The PDF generator with its fonts registered, fetched on the first call. */
+/** The PDF generator with its fonts registered, fetched on the first call; a failed fetch is forgotten, so the next call tries again. */
 export function loadPdfGenerator(): Promise<PdfGenerator> {
-  generator ??= Promise.all([import('pdfmake/build/pdfmake'), import('pdfmake/build/vfs_fonts')]).then(([made, fonts]) => {
-    const pdfMake = made.default;
-    pdfMake.addVirtualFileSystem(fonts.default);
+  generator ??= (async () => {
+    const scripts = [addScript(generatorUrl), addScript(fontsUrl)];
+    try {
+      await Promise.all(scripts.map((s) => s.loaded));
+    } catch (failure) {
+      for (const s of scripts) s.element.remove();
+      throw failure;
+    }
+    const pdfMake = window.pdfMake;
+    if (!pdfMake) throw new Error('PDF generator did not start');
     // the report holds only our own texts: nothing in it may make the generator fetch an address
     pdfMake.setUrlAccessPolicy?.(() => false);
     return pdfMake;
-  });
+  })();
   generator.catch(() => {
     generator = undefined;
   });
