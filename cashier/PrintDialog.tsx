@@ -85,8 +85,8 @@ export function PrintDialog({ day, onClose, onPrintHere, makeBook, api = default
     <label key={value} className="cash-print__choice">
       <input type="radio" name={group} value={value} checked={target === value} onChange={() => setTarget(value)} />
       <span>
-        {name}
-        {note ? <span className="cash-print__note"> · {note}</span> : null}
+        {note ? `${name} · ` : name}
+        {note ? <span className="cash-print__note">{note}</span> : null}
       </span>
     </label>
   );
