@@ -1,7 +1,7 @@
 import { useEffect, useId, useState } from 'react';
 import { useAction } from '../common/useAction';
 import { useLatest } from '../common/useLatest';
-import { CashDialog } from './CashDialog';
+import { CashDialog, CashDialogHead } from './CashDialog';
 import { formatDay } from './format';
 import { CashIcon } from './icons';
 import { printApi as defaultApi, type PrintApi } from './printApi';
@@ -93,20 +93,13 @@ export function PrintDialog({ day, onClose, onPrintHere, makeBook, api = default
 
   return (
     <CashDialog labelledBy={titleId} onBackdrop={onClose} className="cash-print-dialog">
-      <div className="cash-dialog__head">
-        <CashIcon name="printer" size={26} className="cash-dialog__icon" />
-        <div className="cash-dialog__heading">
-          <h2 className="cash-dialog__title" id={titleId}>
-            {cashText('Печать')}
-          </h2>
-          <p className="cash-dialog__subtitle">
-            {cashText('Касса за')} {formatDay(day)}
-          </p>
-        </div>
-        <button type="button" className="btn-icon" aria-label={cashText('Закрыть')} title={`${cashText('Закрыть')} (Esc)`} onClick={onClose}>
-          <CashIcon name="x" />
-        </button>
-      </div>
+      <CashDialogHead
+        icon="printer"
+        titleId={titleId}
+        title={cashText('Печать')}
+        subtitle={`${cashText('Касса за')} ${formatDay(day)}`}
+        onClose={onClose}
+      />
 
       <div className="cash-print__body">
         {printers === undefined && !error ? <p className="cash-print__hint">{cashText('Загрузка…')}</p> : null}

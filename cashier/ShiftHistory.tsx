@@ -1,8 +1,7 @@
 import { useEffect, useId, useState } from 'react';
 import { useLatest } from '../common/useLatest';
-import { CashDialog } from './CashDialog';
+import { CashDialog, CashDialogHead } from './CashDialog';
 import { formatStamp, formatSum } from './format';
-import { CashIcon } from './icons';
 import { printApi, type PrintApi } from './printApi';
 import { cashText, failureMessage } from './texts';
 import type { ShiftRecord } from './wire';
@@ -96,18 +95,7 @@ export function ShiftHistory({ onClose, api = printApi }: ShiftHistoryProps) {
 
   return (
     <CashDialog labelledBy={titleId} onBackdrop={onClose} className="cash-history-dialog">
-      <div className="cash-dialog__head">
-        <CashIcon name="clock" size={26} className="cash-dialog__icon" />
-        <div className="cash-dialog__heading">
-          <h2 className="cash-dialog__title" id={titleId}>
-            {cashText('История смен')}
-          </h2>
-          <p className="cash-dialog__subtitle">{cashText('последние 30')}</p>
-        </div>
-        <button type="button" className="btn-icon" aria-label={cashText('Закрыть')} title={`${cashText('Закрыть')} (Esc)`} onClick={onClose}>
-          <CashIcon name="x" />
-        </button>
-      </div>
+      <CashDialogHead icon="clock" titleId={titleId} title={cashText('История смен')} subtitle={cashText('последние 30')} onClose={onClose} />
       <div className="cash-history__body">{body}</div>
     </CashDialog>
   );
