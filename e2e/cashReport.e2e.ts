@@ -47,6 +47,26 @@ async function readPdf(download: Download) {
   return { info, pages, text, sizes: [...info.matchAll(/^Page\s+\d+ size:\s+([\d.]+ x [\d.]+ pts)/gm)].map((m) => m[1]) };
 }
 
+/**
+ * Headless Chromium has no print dialog to show (and may crash trying): the frames' print is
+ * counted instead, with the address of the document it was asked to print.
+ */
+async function catchPrints(page: Page) {
+  await page.addInitScript(() => {
+    const prints: string[] = [];
+    (window as unknown as { __prints: string[] }).__prints = prints;
+    const own = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow')!;
+    Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
+      get(this: HTMLIFrameElement) {
+        const view = own.get!.call(this) as Window | null;
+        const src = this.src;
+        return view && { focus: () => view.focus(), print: () => prints.push(src) };
+      },
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { __prints: string[] }).__prints);
+}
+
 async function downloadReport(page: Page, press: () => Promise<void>) {
   const [download] = await Promise.all([page.waitForEvent('download'), press()]);
   return download;
@@ -171,6 +191,7 @@ test.describe('day report PDF', () => {
   });
 
   test('"PDF в окне браузера" prints the report through an invisible frame on this page', async ({ page }) => {
+    const prints = await catchPrints(page);
     await loggedIn(page);
     await page.getByRole('button', { name: 'Печать', exact: true }).click();
     await page.getByRole('dialog', { name: 'Печать' }).getByRole('button', { name: 'PDF в окне браузера' }).click();
@@ -182,6 +203,7 @@ test.describe('day report PDF', () => {
       1,
       '0',
     ]);
+    await expect.poll(prints).toEqual([await frame.getAttribute('src')]);
     await expect(page.locator('.cash-error--main')).toHaveCount(0);
   });
 });
@@ -295,10 +317,12 @@ test.describe('print page', () => {
 
   test('opens the print dialog from the link and downloads the PDF with debt named', async ({ page }) => {
     const url = await printLink(page);
+    const prints = await catchPrints(page);
     await page.context().clearCookies();
     await page.goto(url);
     await expect(page.getByRole('heading', { level: 1 })).toHaveText(`Касса ДДС · Касса за ${shown(today())}`);
     await expect(page.locator('iframe[src^="blob:"]')).toHaveCount(1);
+    await expect.poll(async () => (await prints()).length).toBe(1);
     await expect(page.getByRole('status')).toHaveText('');
 
     const pdf = await readPdf(await downloadReport(page, () => page.getByRole('button', { name: 'PDF', exact: true }).click()));
@@ -306,6 +330,7 @@ test.describe('print page', () => {
     expect(pdf.text[0]).toContain('Лола Турсунова · 1/1');
     await page.getByRole('button', { name: 'Печать', exact: true }).click();
     await expect(page.locator('iframe[src^="blob:"]')).toHaveCount(2);
+    await expect.poll(async () => (await prints()).length).toBe(2);
   });
 
   test('an expired link, or none, shows the server’s refusal', async ({ page }) => {
