@@ -45,11 +45,13 @@ export interface CashDialogHeadProps {
   titleId: string;
   title: ReactNode;
   subtitle: ReactNode;
+  /** the close button waits while the dialog's work runs */
+  closeDisabled?: boolean;
   onClose: () => void;
 }
 
 /** A dialog's head: its icon, title and subtitle, and the close button. */
-export function CashDialogHead({ icon, titleId, title, subtitle, onClose }: CashDialogHeadProps) {
+export function CashDialogHead({ icon, titleId, title, subtitle, closeDisabled = false, onClose }: CashDialogHeadProps) {
   return (
     <div className="cash-dialog__head">
       <CashIcon name={icon} size={26} className="cash-dialog__icon" />
@@ -59,7 +61,14 @@ export function CashDialogHead({ icon, titleId, title, subtitle, onClose }: Cash
         </h2>
         <p className="cash-dialog__subtitle">{subtitle}</p>
       </div>
-      <button type="button" className="btn-icon" aria-label={cashText('Закрыть')} title={`${cashText('Закрыть')} (Esc)`} onClick={onClose}>
+      <button
+        type="button"
+        className="btn-icon"
+        aria-label={cashText('Закрыть')}
+        title={`${cashText('Закрыть')} (Esc)`}
+        disabled={closeDisabled}
+        onClick={onClose}
+      >
         <CashIcon name="x" />
       </button>
     </div>
