@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { Sheet } from '../common/Sheet';
+import { CashIcon, type CashIconKey } from './icons';
+import { cashText } from './texts';
 import '../admin/kit/dialog.css';
 
 export interface CashDialogProps {
@@ -34,5 +36,41 @@ export function CashDialog({ labelledBy, label, onBackdrop, placement = 'center'
         {children}
       </div>
     </Sheet>
+  );
+}
+
+export interface CashDialogHeadProps {
+  icon: CashIconKey;
+  /** the id the dialog is labelled by */
+  titleId: string;
+  title: ReactNode;
+  subtitle: ReactNode;
+  /** the close button waits while the dialog's work runs */
+  closeDisabled?: boolean;
+  onClose: () => void;
+}
+
+/** A dialog's head: its icon, title and subtitle, and the close button. */
+export function CashDialogHead({ icon, titleId, title, subtitle, closeDisabled = false, onClose }: CashDialogHeadProps) {
+  return (
+    <div className="cash-dialog__head">
+      <CashIcon name={icon} size={26} className="cash-dialog__icon" />
+      <div className="cash-dialog__heading">
+        <h2 className="cash-dialog__title" id={titleId}>
+          {title}
+        </h2>
+        <p className="cash-dialog__subtitle">{subtitle}</p>
+      </div>
+      <button
+        type="button"
+        className="btn-icon"
+        aria-label={cashText('Закрыть')}
+        title={`${cashText('Закрыть')} (Esc)`}
+        disabled={closeDisabled}
+        onClick={onClose}
+      >
+        <CashIcon name="x" />
+      </button>
+    </div>
   );
 }

@@ -15,6 +15,8 @@ export interface CashHeaderProps {
   lang: CashLanguage;
   /** the journal of the chosen day has arrived: the day report can be made from it */
   journalArrived: boolean;
+  /** a day report is being made (the first one also fetches the PDF generator): its button shows it */
+  reporting?: boolean;
   onDay: (day: string) => void;
   /** downloads the day report; the button stays disabled while there is none */
   onPdf?: () => void;
@@ -27,7 +29,7 @@ export interface CashHeaderProps {
 
 /** The main screen's bar: title, who is logged in, the day, the report buttons, refresh, language and logout. Never printed. */
 export function CashHeader(props: CashHeaderProps) {
-  const { restaurant, cashierName, day, latestDay, lang, journalArrived, onPdf, onPrint } = props;
+  const { restaurant, cashierName, day, latestDay, lang, journalArrived, reporting = false, onPdf, onPrint } = props;
   return (
     <header className="cash-bar">
       <h1 className="cash-bar__title">
@@ -44,10 +46,11 @@ export function CashHeader(props: CashHeaderProps) {
           type="button"
           className="btn"
           title={cashText('Отчёт за день отдельным PDF-файлом')}
-          disabled={!journalArrived || !onPdf}
+          disabled={!journalArrived || !onPdf || reporting}
+          aria-busy={reporting}
           onClick={onPdf}
         >
-          <CashIcon name="file" />
+          {reporting ? <span className="cash-spinner" aria-hidden="true" /> : <CashIcon name="file" />}
           <span>PDF</span>
         </button>
         <button

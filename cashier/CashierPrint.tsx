@@ -1,6 +1,89 @@
-import { Placeholder } from '../common/Placeholder';
+import { useEffect, useState } from 'react';
+import { useAction } from '../common/useAction';
+import { useLatest } from '../common/useLatest';
+import { printPageNames } from './cashBook';
+import { renderDayReport } from './dayReport';
+import { formatDay } from './format';
+import { CashIcon } from './icons';
+import { cashLanguage } from './language';
+import { printApi } from './printApi';
+import { cashText, failureMessage } from './texts';
+import type { PrintData } from './wire';
+import '../common/tokens.css';
+import '../admin/kit/buttons.css';
+import './CashierScreen.css';
+import './CashierPrint.css';
 
-/** Placeholder: the cashier's print page is not built yet. */
+// The print page at /cashier/print, opened from a print link in the system browser: no
+// cashier login here, the link's token alone gets the day's data. It prints the day report
+// as soon as the data is in, and offers to print again or download it.
+
+type Status = { kind: 'loading' } | { kind: 'opening' } | { kind: 'done' } | { kind: 'failed'; message: string };
+
+/** The link's token: the query parameter `t`, empty when there is none. */
+const tokenOfPage = () => new URLSearchParams(window.location.search).get('t') ?? '';
+
 export default function CashierPrint() {
-  return <Placeholder screen="Касса ДДС: страница печати" />;
+  const lang = cashLanguage();
+  const [data, setData] = useState<PrintData>();
+  const [status, setStatus] = useState<Status>({ kind: 'loading' });
+  const runs = useLatest();
+
+  // One report at a time; a press while one is being made does nothing.
+  const report = useAction(
+    async (got: PrintData, action: 'print' | 'download') => {
+      setStatus(action === 'print' ? { kind: 'opening' } : { kind: 'done' });
+      await renderDayReport({ action, day: got.day, answer: got.j, who: got.who, place: got.j.restaurant, names: printPageNames });
+    },
+    {
+      done: () => setStatus({ kind: 'done' }),
+      failed: (failure) => setStatus({ kind: 'failed', message: failureMessage(failure) }),
+    },
+  );
+  const { run } = report;
+
+  useEffect(() => {
+    const ticket = runs.next();
+    printApi.printData(tokenOfPage()).then(
+      (got) => {
+        if (!ticket.current()) return;
+        setData(got);
+        void run(got, 'print');
+      },
+      (failure: unknown) => ticket.current() && setStatus({ kind: 'failed', message: failureMessage(failure) }),
+    );
+  }, [runs, run]);
+
+  const statusText =
+    status.kind === 'loading'
+      ? cashText('Загрузка…')
+      : status.kind === 'opening'
+        ? cashText('Открываем окно печати…')
+        : status.kind === 'failed'
+          ? cashText(status.message)
+          : '';
+
+  return (
+    <main className="cash cash-print-page" lang={lang}>
+      <h1 className="cash-print-page__title">
+        {cashText('Касса ДДС')}
+        {data ? ` · ${cashText('Касса за')} ${formatDay(data.day)}` : null}
+      </h1>
+      <p className={status.kind === 'failed' ? 'cash-error' : 'cash-print-page__status'} role="status">
+        {statusText}
+      </p>
+      {data ? (
+        <div className="cash-print-page__actions">
+          <button type="button" className="btn btn--primary" onClick={() => void run(data, 'print')}>
+            <CashIcon name="printer" />
+            {cashText('Печать')}
+          </button>
+          <button type="button" className="btn" onClick={() => void run(data, 'download')}>
+            <CashIcon name="file" />
+            PDF
+          </button>
+        </div>
+      ) : null}
+    </main>
+  );
 }

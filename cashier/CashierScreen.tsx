@@ -1,18 +1,23 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useAction } from '../common/useAction';
 import { useLatest } from '../common/useLatest';
+import { buildCashBook, screenNames } from './cashBook';
 import { CashHeader } from './CashHeader';
 import { cashApi, needsLogin } from './cashApi';
 import { CashierLogin } from './CashierLogin';
 import { CashierTotalsSection } from './CashierTotalsSection';
 import { businessDay } from './days';
+import { renderDayReport } from './dayReport';
 import { DeleteConfirm } from './DeleteConfirm';
 import { formatDay } from './format';
-import { CashIcon } from './icons';
 import { rowsOf } from './journal';
 import { JournalSection } from './JournalSection';
 import { cashLanguage, setCashLanguage } from './language';
 import type { UnconfirmedOperation } from './editor';
 import { OperationEditor } from './OperationEditor';
+import { PrintDialog } from './PrintDialog';
+import { ShiftBlock } from './ShiftBlock';
+import { ShiftHistory } from './ShiftHistory';
 import { cashText, failureMessage } from './texts';
 import type { CashierRecord, Direction, JournalAnswer, JournalRow, RefsAnswer, ShiftAnswer } from './wire';
 import { CashError } from './CashError';
@@ -30,6 +35,8 @@ type Login = 'unknown' | 'none' | CashierRecord;
 type Dialog =
   | { type: 'editor'; direction: Direction; row?: JournalRow; opening: number }
   | { type: 'delete'; row: JournalRow }
+  | { type: 'print' }
+  | { type: 'history' }
   | null;
 
 interface Loads {
@@ -56,6 +63,8 @@ export default function CashierScreen() {
   const [error, setError] = useState('');
   const [dialog, setDialog] = useState<Dialog>(null);
   const openings = useRef(0);
+  const cashier = useRef<CashierRecord>({ name: '' });
+  if (typeof login === 'object') cashier.current = login;
   // A new operation whose answer was lost: it may be booked. It outlives its editor (and a
   // logout), so the next new operation opens on it and repeats it under the same id rather
   // than booking the money twice; it is let go once a repeat is answered.
@@ -104,6 +113,41 @@ export default function CashierScreen() {
     },
     [session, loggedOut],
   );
+
+  // The day report is always made from the journal as it is now: fetched again, shown, then used.
+  const freshJournal = useCallback(async (): Promise<JournalAnswer> => {
+    const forDay = chosenDay.current;
+    const ticket = session.join();
+    const answer = await cashApi.journal(forDay);
+    if (ticket.current() && forDay === chosenDay.current) {
+      setJournal(answer);
+      setJournalFailed(false);
+    }
+    return answer;
+  }, [session]);
+
+  const report = useAction(
+    async (action: 'download' | 'print') => {
+      const day = chosenDay.current;
+      const answer = await freshJournal();
+      await renderDayReport({ action, day, answer, who: cashier.current.name, place: answer.restaurant, names: screenNames });
+    },
+    {
+      failed: (failure) => {
+        if (needsLogin(failure)) loggedOut();
+        else setError(failureMessage(failure));
+      },
+    },
+  );
+
+  // The book a Windows printer gets: from the journal as it is now, like the PDF.
+  const makeBook = useCallback(async () => {
+    const day = chosenDay.current;
+    const answer = await freshJournal();
+    return buildCashBook({ day, answer, who: cashier.current.name, place: answer.restaurant, names: screenNames });
+  }, [freshJournal]);
+
+  const closeDialog = useCallback(() => setDialog(null), []);
 
   useEffect(() => {
     const ticket = session.join();
@@ -203,6 +247,9 @@ export default function CashierScreen() {
         latestDay={businessDay()}
         lang={lang}
         journalArrived={journal !== undefined}
+        reporting={report.busy}
+        onPdf={() => void report.run('download')}
+        onPrint={() => setDialog({ type: 'print' })}
         onDay={chooseDay}
         onRefresh={() => load(everything)}
         onSwitchLanguage={switchLanguage}
@@ -213,7 +260,17 @@ export default function CashierScreen() {
           {cashText('Касса ДДС')} · {formatDay(day)}
         </h1>
         <CashError text={error} main />
-        {journal !== undefined || shift !== undefined ? <ShiftPlace /> : null}
+        {journal !== undefined || shift !== undefined ? (
+          <ShiftBlock
+            shift={shift}
+            day={day}
+            journal={journal}
+            reporting={report.busy}
+            onReport={() => void report.run('download')}
+            onPrint={() => setDialog({ type: 'print' })}
+            onHistory={() => setDialog({ type: 'history' })}
+          />
+        ) : null}
         <CashierTotalsSection cashiers={journal?.cashiers} />
         {(['in', 'out'] as const).map((direction) => (
           <JournalSection
@@ -246,27 +303,13 @@ export default function CashierScreen() {
           }}
         />
       ) : null}
+      {dialog?.type === 'print' ? (
+        <PrintDialog day={day} onClose={closeDialog} onPrintHere={() => void report.run('print')} makeBook={makeBook} />
+      ) : null}
+      {dialog?.type === 'history' ? <ShiftHistory onClose={closeDialog} /> : null}
       {dialog?.type === 'delete' ? (
         <DeleteConfirm row={dialog.row} onCancel={() => setDialog(null)} onConfirm={() => removeRow(dialog.row)} />
       ) : null}
     </div>
-  );
-}
-
-/**
- * Where the shift block stands: the r_keeper shift, its balances and the reports menu come
- * with the shift work. Until then only its place and its (disabled) reports button show.
- */
-function ShiftPlace() {
-  return (
-    <section className="cash-shift cash-shift--pending" aria-label={cashText('Отчёты')}>
-      <div className="cash-shift__menu">
-        <button type="button" className="btn" disabled>
-          <CashIcon name="printer" />
-          {cashText('Отчёты')}
-          <CashIcon name="chevDown" />
-        </button>
-      </div>
-    </section>
   );
 }

@@ -2,7 +2,7 @@ import { useId, useRef, useState } from 'react';
 import { useAction } from '../common/useAction';
 import { useLatest } from '../common/useLatest';
 import type { CashApi } from './cashApi';
-import { CashDialog } from './CashDialog';
+import { CashDialog, CashDialogHead } from './CashDialog';
 import {
   amountOf,
   counterpartyList,
@@ -218,25 +218,14 @@ export function OperationEditor({
     <>
       <CashDialog labelledBy={titleId} onBackdrop={close} className="cash-editor-backdrop">
         <div className={`cash-editor cash-editor--${direction}`}>
-          <div className="cash-dialog__head">
-            <CashIcon name={income ? 'plusCircle' : 'minusCircle'} size={26} className="cash-dialog__icon" />
-            <div className="cash-dialog__heading">
-              <h2 className="cash-dialog__title" id={titleId}>
-                {title}
-              </h2>
-              <p className="cash-dialog__subtitle">{subtitle}</p>
-            </div>
-            <button
-              type="button"
-              className="btn-icon"
-              aria-label={cashText('Закрыть')}
-              title={`${cashText('Закрыть')} (Esc)`}
-              disabled={busy}
-              onClick={close}
-            >
-              <CashIcon name="x" />
-            </button>
-          </div>
+          <CashDialogHead
+            icon={income ? 'plusCircle' : 'minusCircle'}
+            titleId={titleId}
+            title={title}
+            subtitle={subtitle}
+            closeDisabled={busy}
+            onClose={close}
+          />
 
           <div className="cash-editor__body">
             <div className="cash-editor__amount-side">

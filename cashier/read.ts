@@ -5,11 +5,14 @@ import type {
   DrawerItem,
   JournalAnswer,
   JournalRow,
+  PrintData,
+  PrintersAnswer,
+  PrintStation,
   RefsAnswer,
   ShiftAnswer,
   ShiftRecord,
 } from './wire';
-import { fieldsOf, isRecord, listOf, numberOf, optionalNumber, textOrNumberOf } from '../common/read';
+import { fieldsOf, isRecord, listOf, numberOf, optionalNumber, sifrOf, textOf, textOrNumberOf } from '../common/read';
 
 // The server's answers as the screens may rely on them. Whatever arrives (a field missing,
 // a number sent as text, a list that is not a list) is turned into the record's own types
@@ -141,4 +144,46 @@ export function readCashier(value: unknown): CashierRecord | undefined {
 export function readParties(value: unknown, typed: string): { parties: string[]; name: string } {
   const f = fieldsOf(value);
   return { parties: texts(f.parties), name: textOrNumberOf(f.name) || typed };
+}
+
+/** The printers the server offers: Windows printers, r_keeper's purposes with their stations, the last target. */
+export function readPrinters(value: unknown): PrintersAnswer {
+  const f = fieldsOf(value);
+  const stations = (list: unknown): PrintStation[] =>
+    listOf(list).flatMap((entry) => {
+      const s = fieldsOf(entry);
+      const id = sifrOf(s.id);
+      return id === null ? [] : [{ id, name: textOrNumberOf(s.name) }];
+    });
+  return {
+    winAvailable: f.winAvailable === true,
+    windows: listOf(f.windows).flatMap((entry) => {
+      const w = fieldsOf(entry);
+      const name = textOrNumberOf(w.name);
+      return name === '' ? [] : [{ name, default: w.default === true }];
+    }),
+    winError: textOrNumberOf(f.winError),
+    rows: listOf(f.rows).flatMap((entry) => {
+      const r = fieldsOf(entry);
+      const id = sifrOf(r.id);
+      return id === null ? [] : [{ id, name: textOrNumberOf(r.name) || String(id), stations: stations(r.stations) }];
+    }),
+    rkError: textOrNumberOf(f.rkError),
+    station: numberOf(f.station),
+    lastTarget: textOrNumberOf(f.lastTarget),
+  };
+}
+
+/** The print page's data; null (not the answer asked for) without a day or a journal. */
+export function readPrintData(value: unknown): PrintData | null {
+  const f = fieldsOf(value);
+  const day = textOf(f.day);
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(day) || !isRecord(f.j)) return null;
+  return { day, j: readJournal(f.j), who: textOrNumberOf(f.who) };
+}
+
+/** The path of a print link; null unless it is a path on this origin. */
+export function readPrintLink(value: unknown): string | null {
+  const url = textOf(fieldsOf(value).url);
+  return url.startsWith('/') && !url.startsWith('//') ? url : null;
 }

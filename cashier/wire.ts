@@ -127,3 +127,68 @@ export interface PartiesAnswer {
   parties: string[];
   name: string;
 }
+
+/** One total line of the day report: label, income and expense columns, or one value across both. */
+export interface CashBookSum {
+  label: string;
+  in: string;
+  out?: string;
+  /** the value spans the income and expense columns */
+  span?: true;
+}
+
+/**
+ * The day report as a plain description of its page: texts only, already in the cashier's
+ * language. The cashier lays it out as a PDF; for a Windows printer it goes to the server as
+ * it is (POST /api/cash/print-win), which lays it out on its side.
+ */
+export interface CashBook {
+  title: string;
+  subtitle: string;
+  /** the download's name, without extension */
+  file: string;
+  head: string[];
+  /** column widths in points; 0 takes what is left */
+  widths: number[];
+  rows: string[][];
+  sums: CashBookSum[];
+  footer: string;
+  sign: string;
+}
+
+/** An r_keeper station a print purpose is bound to. */
+export interface PrintStation {
+  id: number;
+  name: string;
+}
+
+/** GET /api/cash/printers */
+export interface PrintersAnswer {
+  winAvailable: boolean;
+  windows: { name: string; default: boolean }[];
+  winError: string;
+  rows: { id: number; name: string; stations: PrintStation[] }[];
+  rkError: string;
+  station: number;
+  /** `win:<printer name>` or `rk:<purpose id>`, or empty */
+  lastTarget: string;
+}
+
+/** POST /api/cash/print-win */
+export interface PrintWinBody {
+  printer: string;
+  doc: CashBook;
+}
+
+/** POST /api/cash/print */
+export interface PrintRkBody {
+  day: string;
+  purpose: number;
+}
+
+/** GET /api/cash/print-data?t= : what the print page needs without a cashier login. */
+export interface PrintData {
+  day: string;
+  j: JournalAnswer;
+  who: string;
+}

@@ -1,5 +1,6 @@
 import type { App } from './app';
 import { addCall } from './api/calls';
+import { printState, setPrinters } from './api/cashPrint';
 import { bareMenuPage } from './bareMenu';
 import { tableRecord } from './api/tables';
 import { localStamp, MINUTE } from './clock';
@@ -23,6 +24,10 @@ import { findTable } from './state';
 //   POST /__dev/menu-bulk    { "dishes": 600 }                      grow the menu to about that many dishes
 //   POST /__dev/qr           { "enabled": false }                   the restaurant's QR menu off (no address) or back on
 //   POST /__dev/ai           { "enabled": true, "limit": 40, "used": 0 }  the AI's switch and the day's use (api/menuBatch.ts)
+//   POST /__dev/printers { "winAvailable": false, "windows": [], "winError": "…", "rows": [], "rkError": "…",
+//                          "station": 1, "lastTarget": "win:…", "winFailure": "…" }   what the cashier's printers call lists;
+//                                                   winFailure makes the next Windows print fail with that report
+//   GET  /__dev/printed                         the cashier's prints received: target, day or the Windows book
 //   GET  /__dev/state                           a dump of the state and the faults
 //   GET  /__dev/bare-menu?tiles=4               the benchmark's yardstick: the menu's first tiles in plain DOM
 
@@ -125,6 +130,8 @@ export function devRoutes(router: Router): void {
     settings.qr_url = flag(body, 'enabled') ? `http://localhost:18300/m/${settings.slug}` : '';
     return ok({ ok: true, qr_url: settings.qr_url });
   });
+  router.post('/__dev/printers', ({ app, body }) => ok(setPrinters(app, body)));
+  router.get('/__dev/printed', ({ app }) => ok({ printed: printState(app).printed, lastTarget: printState(app).lastTarget }));
   router.get('/__dev/state', ({ app }) => ok(dump(app)));
   router.get('/__dev/bare-menu', () => bareMenuPage());
 }

@@ -6,6 +6,7 @@ import { adminRoutes } from './api/admin';
 import { appOfferRoutes, serveOffer } from './appUpdates';
 import { callRoutes } from './api/calls';
 import { cashRoutes } from './api/cash';
+import { cashPrintRoutes } from './api/cashPrint';
 import { contentRoutes } from './api/content';
 import { checkDevice, deviceRoutes } from './api/devices';
 import { imageRoutes } from './api/images';
@@ -72,6 +73,7 @@ function buildRouter(): Router {
   reservationRoutes(router);
   callRoutes(router);
   cashRoutes(router);
+  cashPrintRoutes(router);
   adminRoutes(router);
   contentRoutes(router);
   imageRoutes(router);

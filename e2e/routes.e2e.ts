@@ -9,7 +9,7 @@ const shows = {
   qr: (page: Page) => page.locator('.qr-app'),
   calls: (page: Page) => page.locator('.calls-board'),
   cashier: (page: Page) => page.locator('.cash-login, .cash').first(),
-  print: (page: Page) => page.locator('[data-placeholder="Касса ДДС: страница печати"]'),
+  print: (page: Page) => page.locator('main.cash-print-page'),
   admin: (page: Page) => page.locator('main.adm, .adm-login__card, .adm-main').first(),
 };
 
@@ -84,12 +84,9 @@ test.describe('route table', () => {
     }
   });
 
-  test('the stand-in screens pass the accessibility check', async ({ page }) => {
-    // The calls board and the QR menu have their own checks at two widths.
-    for (const path of ['/cashier/print']) {
-      await page.goto(path);
-      await expect(page.locator('[data-placeholder]')).toBeVisible();
-      await expectAccessible(page);
-    }
+  test('the print page without a token passes the accessibility check', async ({ page }) => {
+    await page.goto('/cashier/print');
+    await expect(page.locator('.cash-print-page .cash-error')).toBeVisible();
+    await expectAccessible(page);
   });
 });

@@ -113,7 +113,7 @@ export function cashSession(ctx: Ctx): CashSession | undefined {
 type CashHandler = (ctx: Ctx, cashier: CashSession | undefined) => Reply;
 
 /** Wraps a cashier request: without a cashier login (or, where allowed, an admin one) the answer is 401. */
-function cashierOnly(handler: CashHandler, options: { admin?: boolean } = {}): Handler {
+export function cashierOnly(handler: CashHandler, options: { admin?: boolean } = {}): Handler {
   return (ctx) => {
     const cashier = cashSession(ctx);
     if (!cashier && !(options.admin && adminSession(ctx))) refuse(401, NEED_CASHIER);
@@ -188,10 +188,15 @@ function cashierSummaries(rows: JournalRow[]): CashierSummary[] {
 }
 
 function journal(ctx: Ctx): Reply {
-  const cash = cashState(ctx.app);
   const from = text(ctx.query.get('from'));
   const to = text(ctx.query.get('to')) || from;
   if (!isDay(from) || !isDay(to)) refuse(400, 'укажите день');
+  return ok(journalAnswer(ctx.app, from, to));
+}
+
+/** The journal of the business days from `from` to `to` (YYYY-MM-DD), as GET /api/cash/journal answers it. */
+export function journalAnswer(app: App, from: string, to: string): JournalAnswer {
+  const cash = cashState(app);
   const rows = rowsOfDays(cash, from, to);
   let sales: Record<string, number> | null = null;
   for (const [day, s] of cash.sales) {
@@ -200,14 +205,14 @@ function journal(ctx: Ctx): Reply {
     for (const [key, amount] of Object.entries(s)) sales[key] = (sales[key] ?? 0) + amount;
   }
   const sum = (direction: Direction) => rows.filter((r) => r.direction === direction && counted(r)).reduce((a, r) => a + r.amount, 0);
-  return ok({
+  return {
     rows: rows.map((r) => ({ ...r })),
-    restaurant: ctx.app.state.settings.title,
+    restaurant: app.state.settings.title,
     cashiers: cashierSummaries(rows),
     sales: sales ? { byMethodGross: sales } : null,
     deposits: sum('in'),
     withdrawals: sum('out'),
-  } satisfies JournalAnswer);
+  };
 }
 
 /** A shift with its figures: r_keeper's sales of its day plus the book's counted rows. */
