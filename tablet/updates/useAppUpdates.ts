@@ -69,6 +69,8 @@ export function useAppUpdates(
   usePolling(
     (run) => {
       const base = getServerAddress();
+      // a tablet in the shell without a server address is being set up: nobody to ask yet
+      if (!base) return undefined;
       return Promise.allSettled([
         bundleCheck(base, facilities).then((bundle) => {
           if (bundle && run.current()) setPending(bundle);
