@@ -16,20 +16,20 @@ import type { DevState } from './state';
 // A field left out keeps its offer; null takes the offer down (its file answers 404).
 // `damaged` serves a bundle whose bytes do not match the offered checksum.
 
-export interface BundleSpec {
+export interface BundleSetting {
   version: string;
   minCode?: number;
   damaged?: boolean;
 }
 
-export interface ApkSpec {
+export interface ApkSetting {
   code: number;
   version: string;
 }
 
 interface Offers {
-  bundle: BundleSpec | null;
-  apk: ApkSpec | null;
+  bundle: BundleSetting | null;
+  apk: ApkSetting | null;
 }
 
 const offerStates = new WeakMap<DevState, Offers>();
@@ -87,15 +87,15 @@ export function zipOf(name: string, content: string): Buffer {
 
 const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
 
-const bundleFile = (spec: BundleSpec) => `web-${spec.version}.zip`;
-const apkFile = (spec: ApkSpec) => `tavim-menu-${spec.code}.apk`;
+const bundleFile = (offer: BundleSetting) => `web-${offer.version}.zip`;
+const apkFile = (offer: ApkSetting) => `tavim-menu-${offer.code}.apk`;
 
-function bundleBytes(spec: BundleSpec): Buffer {
-  return zipOf('index.html', `<!doctype html><title>Tavim Menu ${spec.version}</title>\n`);
+function bundleBytes(offer: BundleSetting): Buffer {
+  return zipOf('index.html', `<!doctype html><title>Tavim Menu ${offer.version}</title>\n`);
 }
 
-function apkBytes(spec: ApkSpec): Buffer {
-  return zipOf('AndroidManifest.txt', `package uz.tavim.menu versionCode=${spec.code} versionName=${spec.version}\n`);
+function apkBytes(offer: ApkSetting): Buffer {
+  return zipOf('AndroidManifest.txt', `package uz.tavim.menu versionCode=${offer.code} versionName=${offer.version}\n`);
 }
 
 function binary(type: string, body: Buffer): Reply {
@@ -120,7 +120,7 @@ export function serveOffer(app: App, path: string): Reply | null {
   return null;
 }
 
-function readBundleSpec(value: unknown): BundleSpec | null {
+function readBundleSetting(value: unknown): BundleSetting | null {
   if (value === null) return null;
   const b = (value ?? {}) as Record<string, unknown>;
   if (typeof b.version !== 'string' || !/^[0-9A-Za-z.-]+$/.test(b.version)) refuse(400, 'нужно поле bundle.version');
@@ -129,7 +129,7 @@ function readBundleSpec(value: unknown): BundleSpec | null {
   return { version: b.version, ...(minCode === undefined ? {} : { minCode }), damaged: b.damaged === true };
 }
 
-function readApkSpec(value: unknown): ApkSpec | null {
+function readApkSetting(value: unknown): ApkSetting | null {
   if (value === null) return null;
   const a = (value ?? {}) as Record<string, unknown>;
   const code = Number(a.code);
@@ -142,8 +142,8 @@ export function appOfferRoutes(router: Router): void {
   router.post('/__dev/app-offers', ({ app, body }) => {
     const b = (body ?? {}) as Record<string, unknown>;
     const held = offers(app);
-    if ('bundle' in b) held.bundle = readBundleSpec(b.bundle);
-    if ('apk' in b) held.apk = readApkSpec(b.apk);
+    if ('bundle' in b) held.bundle = readBundleSetting(b.bundle);
+    if ('apk' in b) held.apk = readApkSetting(b.apk);
     return ok({ ok: true, ...held });
   });
 }

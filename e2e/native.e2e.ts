@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 
 // The tablet as it runs in the native shell, with the dev server's development shell: the
 // server setup and its network scan, the settings sheet, and the updates. And the same
@@ -49,9 +50,11 @@ test.describe('in the native shell', () => {
     await expect(page.getByRole('status')).toHaveText('Сервер найден', { timeout: 10_000 });
     await expect(page.getByLabel('IP')).toHaveValue('127.0.0.1');
     await expect(page.getByRole('button', { name: '127.0.0.1 Tavim Menu' })).toHaveAttribute('aria-pressed', 'true');
+    await expectAccessible(page);
 
     await page.getByRole('button', { name: 'Сохранить' }).click();
     await expect(page.getByRole('heading', { name: 'Режим планшета' })).toBeVisible();
+    await expectAccessible(page);
     expect(await page.evaluate(() => localStorage.getItem('menu:server'))).toBe(origin);
     await page.getByRole('button', { name: /^Меню для гостей/ }).click();
     await expect(menuHeading(page)).toBeVisible();
@@ -99,6 +102,7 @@ test.describe('in the native shell', () => {
     await password.press('Enter');
     await expect(sheet.getByRole('button', { name: /^Официант/ })).toHaveAttribute('aria-pressed', 'true');
     await expect(sheet.getByRole('button', { name: 'Выйти из приложения' })).toBeVisible();
+    await expectAccessible(page);
     await sheet.getByRole('button', { name: /^Хостес/ }).click();
     await expect(sheet).toHaveCount(0);
     await expect(page.getByRole('button', { name: '⇄ Меню для гостей' })).toBeVisible();
@@ -128,6 +132,7 @@ test.describe('in the native shell', () => {
 
     await bar.getByRole('button', { name: 'Обновить' }).click();
     await expect(bar).toContainText('Разрешите установку для Tavim Menu и нажмите «Обновить» ещё раз');
+    await expectAccessible(page);
     await bar.getByRole('button', { name: 'Обновить' }).click();
     await expect.poll(async () => (await shellActions(page)).filter((a) => a.action === 'install').map((a) => a.needPermission ?? false)).toEqual([true, false]);
     expect((await shellActions(page)).find((a) => a.action === 'install')?.url).toBe(`${origin}/_app/tavim-menu-113.apk`);

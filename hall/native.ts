@@ -1,11 +1,10 @@
-import { browserShell } from './nativeBrowser';
-
 // The native Android shell that hall tablets run us in. The shell injects a bridge object
 // as `window.TavimShell` before the document's script runs; in a browser there is none and
 // the browser variant (nativeBrowser.ts) answers in its place. The development variant
 // (nativeDev.ts) installs itself as the bridge when the page asks for it, so that the
-// screens below can be seen and tested outside a tablet. Screens ask `tabletShell()` and
-// call the facilities; only `native` says whether they run inside the shell.
+// screens below can be seen and tested outside a tablet. Screens ask `tabletShell()`
+// (shell.ts) and call the facilities; only `native` says whether they run inside the shell.
+// This module stays small: the calls board reads `isNativeShell` from it at registration.
 
 /** A downloaded web bundle as the live-update facility keeps it. */
 export interface NativeBundle {
@@ -102,32 +101,4 @@ export function nativeShell(): NativeShell | null {
 /** True only inside the native tablet shell; false in any browser. */
 export function isNativeShell(): boolean {
   return nativeShell() !== null;
-}
-
-/** The native shell when the application runs in it, else the browser's stand-in answers. */
-export function tabletShell(): TabletShell {
-  const bridge = nativeShell();
-  return bridge ? { native: true, facilities: bridge } : { native: false, facilities: browserShell };
-}
-
-/**
- * Calls a facility so that a bridge that lacks it, or throws instead of rejecting, fails
- * like any other facility: as a rejected promise.
- */
-export function callShell<T>(call: () => Promise<T>): Promise<T> {
-  return Promise.resolve().then(call);
-}
-
-/**
- * Before the application draws: when the page asked for the development shell and no real
- * one is there, loads and installs it. Resolves at once otherwise.
- */
-export function prepareNativeShell(): Promise<void> {
-  if (typeof window === 'undefined' || !window.TavimDevShell || window.TavimShell) return Promise.resolve();
-  const config = window.TavimDevShell;
-  return import('./nativeDev')
-    .then(({ createDevShell }) => {
-      window.TavimShell = createDevShell(config);
-    })
-    .catch(() => undefined);
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { checkAdminPasswordAtServer } from './adminPassword';
 import { createDevShell, type ShellAction } from './nativeDev';
 
 // The development shell, with the network in the test's hands.
@@ -10,7 +11,13 @@ function shellWith(answer: (url: string, init?: RequestInit) => Response | Promi
   const actions: ShellAction[] = [];
   const fetch = vi.fn(async (url: RequestInfo | URL, init?: RequestInit) => answer(String(url), init));
   const restart = vi.fn();
-  const shell = createDevShell(config, { fetch: fetch as typeof globalThis.fetch, record: (a) => actions.push(a), restart, close: vi.fn() });
+  const shell = createDevShell(config, {
+    fetch: fetch as typeof globalThis.fetch,
+    record: (a) => actions.push(a),
+    restart,
+    close: vi.fn(),
+    checkPassword: (password) => checkAdminPasswordAtServer(password, fetch as typeof globalThis.fetch),
+  });
   return { shell, fetch, actions, restart };
 }
 

@@ -1,5 +1,4 @@
 import type { DevShellConfig, FoundServer, NativeBundle, NativeShell } from './native';
-import { checkAdminPasswordAtServer } from './adminPassword';
 
 // The development shell: what the Android shell does, done by the browser, so that the
 // setup, settings and update screens can be seen and tested on a desk. It is installed
@@ -7,7 +6,8 @@ import { checkAdminPasswordAtServer } from './adminPassword';
 // request) and is loaded as its own chunk, never with the application's first screen.
 //
 // - the scan really asks `/api/status` on the own network's addresses at the given port;
-// - the admin password is checked by a login at the menu server, as in a browser;
+// - the admin password is checked as in a browser, by a login at the menu server (handed in
+//   by the installer, so this chunk shares no module with the application's own);
 // - bundles and packages are really fetched (and a bundle's checksum really compared), the
 //   downloaded bundles are kept for the tab's life, and every update or exit action is
 //   reported to the dev server's log (`/__dev/shell-log`) for tests and demos to read.
@@ -32,6 +32,8 @@ export interface DevShellDeps {
   /** closes the application */
   close(): void;
   fetch: typeof fetch;
+  /** the admin password check */
+  checkPassword(password: string): Promise<boolean>;
 }
 
 function session(): Storage | null {
@@ -87,6 +89,7 @@ function defaultDeps(): DevShellDeps {
     restart: () => location.reload(),
     close: () => location.replace('about:blank'),
     fetch: (input, init) => fetch(input, init),
+    checkPassword: () => Promise.reject(new Error('no password check')),
   };
 }
 
@@ -142,7 +145,7 @@ export function createDevShell(config: DevShellConfig = {}, given: Partial<DevSh
       return found.sort((a, b) => Number(a.host.split('.')[3]) - Number(b.host.split('.')[3]));
     },
 
-    checkAdminPassword: (password) => checkAdminPasswordAtServer(password, deps.fetch),
+    checkAdminPassword: (password) => deps.checkPassword(password),
 
     async leaveApplication() {
       deps.record({ action: 'leave' });
@@ -200,4 +203,9 @@ export function createDevShell(config: DevShellConfig = {}, given: Partial<DevSh
       return {};
     },
   };
+}
+
+/** Installs the development shell as the injected bridge, with the settings the page set. */
+export function installDevShell(checkPassword: DevShellDeps['checkPassword']): void {
+  if (!window.TavimShell) window.TavimShell = createDevShell(window.TavimDevShell ?? {}, { checkPassword });
 }

@@ -38,6 +38,7 @@ import { productIndex, sifrOf } from '../hall/menu/menuModel';
 import { useMenuBrowsing } from './menu/useMenuBrowsing';
 import { isDeviceMode, modeLabel, otherMode, type DeviceMode } from './modes';
 import { isNativeShell } from '../hall/native';
+import { useShellReady } from '../hall/useShellReady';
 import { UpdateBar } from './updates/UpdateBar';
 import { useAppUpdates } from './updates/useAppUpdates';
 import { orderBody, outcomeUnknown, type OrderFields } from './order/orderFlow';
@@ -102,9 +103,12 @@ export default function TabletApp({ hostess, hostessBoard: HostessBoard }: Props
     }
   }, [starts, hostess]);
 
+  // The start asks whether it runs in the native shell: a development shell the page asked
+  // for is installed first.
+  const shellReady = useShellReady();
   useEffect(() => {
-    void boot();
-  }, [boot]);
+    if (shellReady) void boot();
+  }, [boot, shellReady]);
 
   // ---- Background watches.
   const offline = useConnectivity(watchesConnectivity(phase), tabletApi.ping);
@@ -163,7 +167,7 @@ export default function TabletApp({ hostess, hostessBoard: HostessBoard }: Props
     menuSheetOpen: state.openDish !== null || state.cartSheetOpen || state.orderSheetOpen,
     cartLines,
   };
-  const updates = useAppUpdates(updateFacts, lastTouch);
+  const updates = useAppUpdates(updateFacts, lastTouch, shellReady);
 
   // ---- Actions.
   const pickLanguage = (next: TabletLanguage) => {

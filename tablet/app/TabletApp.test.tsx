@@ -119,11 +119,14 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
   delete window.TavimShell;
 });
 
 function nativeShell() {
   window.TavimShell = { isNativePlatform: () => true } as unknown as NativeShell;
+  // the update checks ask the network directly: none of it is reachable from these tests
+  vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('no network here'))));
 }
 
 describe('start', () => {

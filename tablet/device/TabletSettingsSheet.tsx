@@ -3,7 +3,7 @@ import { Sheet } from '../../common/Sheet';
 import { useLatest } from '../../common/useLatest';
 import { useDisplayLanguage } from '../../hall/displayLanguage';
 import { Icon } from '../../hall/icons';
-import { callShell, tabletShell } from '../../hall/native';
+import { callShell, tabletShell } from '../../hall/shell';
 import { tabletText } from '../../hall/texts';
 import { webVersion } from '../../hall/version';
 import type { DeviceMode } from '../modes';

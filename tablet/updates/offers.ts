@@ -1,6 +1,7 @@
 import { isRecord, optionalNumber, textOf, textOrNumberOf } from '../../common/read';
 import { RequestError, requestJson } from '../../common/request';
-import { callShell, type NativeBundle, type NativeShell } from '../../hall/native';
+import type { NativeBundle, NativeShell } from '../../hall/native';
+import { callShell } from '../../hall/shell';
 import { webVersion } from '../../hall/version';
 import { isNewerVersion } from './versions';
 

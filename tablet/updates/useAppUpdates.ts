@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type MutableRefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type MutableRefObject } from 'react';
 import { usePolling } from '../../common/usePolling';
-import { callShell, tabletShell, type NativeBundle } from '../../hall/native';
+import type { NativeBundle } from '../../hall/native';
+import { callShell, tabletShell } from '../../hall/shell';
 import { getServerAddress } from '../../hall/store';
 import { bundleCheck, offerFileUrl, packageCheck, type PackageOffer } from './offers';
 import { maySwitchIn, switchTickMs, type SwitchFacts } from './switchIn';
@@ -33,10 +34,15 @@ const idle: InstallState = { busy: false, permission: false, error: null };
  * request. In a browser none of it runs and nothing is ever offered.
  *
  * `facts` is read at every tick (phase, open sheets, cart lines); `lastTouch` is the time
- * of the last press anywhere on the page.
+ * of the last press anywhere on the page; nothing starts before the shell is `ready`.
  */
-export function useAppUpdates(facts: MutableRefObject<Omit<SwitchFacts, 'idleMs'>>, lastTouch: MutableRefObject<number>): AppUpdates {
-  const [shell] = useState(tabletShell);
+export function useAppUpdates(
+  facts: MutableRefObject<Omit<SwitchFacts, 'idleMs'>>,
+  lastTouch: MutableRefObject<number>,
+  ready = true,
+): AppUpdates {
+  // asked again once the shell is ready
+  const shell = useMemo(tabletShell, [ready]);
   const { native, facilities } = shell;
   const [checking, setChecking] = useState(false);
   const [pending, setPending] = useState<NativeBundle | null>(null);
@@ -63,6 +69,8 @@ export function useAppUpdates(facts: MutableRefObject<Omit<SwitchFacts, 'idleMs'
   usePolling(
     (run) => {
       const base = getServerAddress();
+      // a tablet in the shell without a server address is being set up: nobody to ask yet
+      if (!base) return undefined;
       return Promise.allSettled([
         bundleCheck(base, facilities).then((bundle) => {
           if (bundle && run.current()) setPending(bundle);
