@@ -1,5 +1,9 @@
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/preact';
+import { cleanup, configure } from '@testing-library/preact';
+
+// A screen's first test also waits for its lazily loaded pages to be compiled; on a busy
+// machine that alone can pass the library's one second, so the waits get three.
+configure({ asyncUtilTimeout: 3000 });
 
 // Every test starts with an empty local store. Tests that run in the node environment
 // (the dev server's) have no store at all.
