@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, Suspense, type ComponentType } from 'react';
+import { lazy, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, Suspense, type ComponentType } from 'react';
 import type { HostessBoardProps } from '../hall/hostessBoard';
 import { RequestError } from '../common/request';
 import { storeKeys, writeStored } from '../common/store';
@@ -13,8 +13,6 @@ import { OfflineBar } from './app/OfflineBar';
 import { menuTheme } from '../hall/read';
 import { watchesConnectivity, watchesMenu } from './app/phases';
 import { ModePicker } from './device/ModePicker';
-import { ServerSetupScreen } from './device/ServerSetupScreen';
-import { TabletSettingsSheet } from './device/TabletSettingsSheet';
 import { PullIndicator } from './app/PullIndicator';
 import { initialTabletState, tabletReducer } from './app/tabletState';
 import { useConnectivity } from './app/useConnectivity';
@@ -26,7 +24,6 @@ import { useStopList } from './app/useStopList';
 import './app/tabletApp.css';
 import { addedText, cartTotal, dishQuantities, itemCount, linesOfDish } from './cart/cart';
 import { CartToast } from './cart/CartDock';
-import { CartSheet } from './cart/CartSheet';
 import { useTableCart } from './cart/useTableCart';
 import { addedToastMs, soldOutToastMs, useToast } from './cart/useToast';
 import { registerDevice } from '../hall/device';
@@ -43,13 +40,24 @@ import { UpdateBar } from './updates/UpdateBar';
 import { useAppUpdates } from './updates/useAppUpdates';
 import { orderBody, outcomeUnknown, type OrderFields } from './order/orderFlow';
 import { carriedOrder, sentPart, type UnconfirmedOrder } from './order/unconfirmedOrders';
-import { OrderSheet } from './order/OrderSheet';
 import { StaffLoginSheet } from '../hall/staff/StaffLoginSheet';
 import { isStopped } from '../hall/stoplist';
 import { getServerAddress, setServerAddress, storeBoundTable, tabletStore } from '../hall/store';
 import { TablesScreen } from './tables/TablesScreen';
 import { isTabletLanguage, tabletText, type TabletLanguage } from '../hall/texts';
 import type { ChosenModifier, Product, TableRecord } from '../hall/wire';
+
+// Screens a tablet rarely shows come with their first showing, not with the start: the
+// server setup (a new or moved tablet) and the settings sheet (a 3-second hold). The
+// offline cache keeps their files on the tablet like every other.
+const ServerSetupScreen = lazy(() => import('./device/ServerSetupScreen').then((m) => ({ default: m.ServerSetupScreen })));
+const TabletSettingsSheet = lazy(() => import('./device/TabletSettingsSheet').then((m) => ({ default: m.TabletSettingsSheet })));
+// The waiter's cart and order sheets come once the waiter's menu is on screen (fetched then,
+// so the first press does not wait), not with the start every tablet and hostess board makes.
+const loadCartSheet = () => import('./cart/CartSheet');
+const loadOrderSheet = () => import('./order/OrderSheet');
+const CartSheet = lazy(() => loadCartSheet().then((m) => ({ default: m.CartSheet })));
+const OrderSheet = lazy(() => loadOrderSheet().then((m) => ({ default: m.OrderSheet })));
 
 interface Props {
   /** set on `/hostess`: the tablet starts in the hostess mode */
@@ -169,6 +177,13 @@ export default function TabletApp({ hostess, hostessBoard: HostessBoard }: Props
   };
   const updates = useAppUpdates(updateFacts, lastTouch, shellReady);
 
+  const waiterMenu = phase === 'guest' && mode === 'waiter';
+  useEffect(() => {
+    if (!waiterMenu) return;
+    void loadCartSheet().catch(() => undefined);
+    void loadOrderSheet().catch(() => undefined);
+  }, [waiterMenu]);
+
   // ---- Actions.
   const pickLanguage = (next: TabletLanguage) => {
     tabletStore.set('lang', next);
@@ -276,7 +291,11 @@ export default function TabletApp({ hostess, hostessBoard: HostessBoard }: Props
   if (phase === 'boot' || ((phase === 'guest' || phase === 'tables') && !menu)) {
     content = <BootSkeleton />;
   } else if (phase === 'setup') {
-    content = <ServerSetupScreen from={setupFrom} onDone={() => void boot()} />;
+    content = (
+      <Suspense fallback={null}>
+        <ServerSetupScreen from={setupFrom} onDone={() => void boot()} />
+      </Suspense>
+    );
   } else if (phase === 'mode') {
     content = <ModePicker current={null} onPick={pickFirstMode} />;
   } else if (phase === 'error') {
@@ -352,25 +371,29 @@ export default function TabletApp({ hostess, hostessBoard: HostessBoard }: Props
           />
         )}
         {waiter && state.cartSheetOpen && (
-          <CartSheet
-            lines={cart.lines}
-            index={index}
-            isStopped={stopped}
-            onQuantity={cart.setQuantity}
-            onComment={cart.setComment}
-            onClose={() => dispatch({ type: 'cartSheet', open: false })}
-            onSend={() => dispatch({ type: 'sendPressed' })}
-          />
+          <Suspense fallback={null}>
+            <CartSheet
+              lines={cart.lines}
+              index={index}
+              isStopped={stopped}
+              onQuantity={cart.setQuantity}
+              onComment={cart.setComment}
+              onClose={() => dispatch({ type: 'cartSheet', open: false })}
+              onSend={() => dispatch({ type: 'sendPressed' })}
+            />
+          </Suspense>
         )}
         {waiter && <CartToast toast={toast.toast} />}
         {waiter && state.orderSheetOpen && boundTable && (
-          <OrderSheet
-            lines={cart.lines}
-            carried={carriedOrder(unconfirmed.current.get(String(boundTable.sifr)), cart.lines)}
-            index={index}
-            onSubmit={submitOrder}
-            onClose={() => dispatch({ type: 'orderSheetClosed' })}
-          />
+          <Suspense fallback={null}>
+            <OrderSheet
+              lines={cart.lines}
+              carried={carriedOrder(unconfirmed.current.get(String(boundTable.sifr)), cart.lines)}
+              index={index}
+              onSubmit={submitOrder}
+              onClose={() => dispatch({ type: 'orderSheetClosed' })}
+            />
+          </Suspense>
         )}
       </>
     );
@@ -394,12 +417,14 @@ export default function TabletApp({ hostess, hostessBoard: HostessBoard }: Props
           />
         )}
         {state.settingsSheetOpen && (
-          <TabletSettingsSheet
-            mode={mode}
-            onPickMode={setMode}
-            onClose={() => dispatch({ type: 'settingsSheet', open: false })}
-            onServerAddress={toSetup}
-          />
+          <Suspense fallback={null}>
+              <TabletSettingsSheet
+                mode={mode}
+                onPickMode={setMode}
+                onClose={() => dispatch({ type: 'settingsSheet', open: false })}
+                onServerAddress={toSetup}
+              />
+          </Suspense>
         )}
       </>
     );

@@ -1,5 +1,5 @@
 import HostessBoard from '../../hostess/HostessBoard';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
 import type { MenuScreenProps, MenuShell } from '../menu/MenuScreen';
 import type { TabletLanguage } from '../../hall/texts';
@@ -77,6 +77,17 @@ const tick = (ms = 0) =>
   act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
   });
+
+// The screens the tablet loads on first showing are fetched here once, so that a test's
+// tick draws them as a tablet with them in its cache does.
+beforeAll(async () => {
+  await Promise.all([
+    import('../device/ServerSetupScreen'),
+    import('../device/TabletSettingsSheet'),
+    import('../cart/CartSheet'),
+    import('../order/OrderSheet'),
+  ]);
+});
 
 async function start(hostess = false) {
   const view = render(<TabletApp hostess={hostess} hostessBoard={HostessBoard} />);
@@ -176,6 +187,7 @@ describe('start', () => {
   ])('%s', async (_name, arrange, hostess, shown) => {
     arrange();
     const view = await start(hostess);
+    await tick();
     expect(view.container.querySelectorAll('[data-phase], [data-placeholder], [data-screen]')).toHaveLength(1);
     expect(view.container.querySelector(shown)).toBeTruthy();
   });
@@ -316,6 +328,7 @@ describe('tables and modes', () => {
   it('opens the settings sheet, which hands a guest no way into the staff modes', async () => {
     await start();
     act(() => probes.menu!.onOpenSettings());
+    await tick();
     const sheet = screen.getByRole('dialog', { name: 'Настройки планшета' });
     expect([...sheet.querySelectorAll('button')].map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(['Закрыть', 'Открыть']);
     expect(within(sheet).queryByText('Официант')).toBeNull();
@@ -493,6 +506,7 @@ describe('cart and order', () => {
     await tick(1000);
     expect(api.setCart).not.toHaveBeenCalled();
     act(() => probes.menu!.cart!.onOpen());
+    await tick();
     fireEvent.click(screen.getByRole('button', { name: 'Отправить заказ' }));
     expect(screen.getByTestId('tables')).toBeTruthy();
     act(() => probes.tables!.onPick(table7));
@@ -508,6 +522,7 @@ describe('cart and order', () => {
     await tick(400);
     expect(api.setCart).toHaveBeenCalledOnce();
     act(() => probes.menu!.cart!.onOpen());
+    await tick();
     fireEvent.click(screen.getByRole('button', { name: 'Отправить заказ' }));
     pressPad('1', 'OK', '1', '1', '1', '1', 'OK');
     await tick();
@@ -545,6 +560,7 @@ describe('cart and order', () => {
     await tick(400);
     const openOrder = async () => {
       act(() => probes.menu!.cart!.onOpen());
+      await tick();
       fireEvent.click(screen.getByRole('button', { name: 'Отправить заказ' }));
       pressPad('1', 'OK', '1', '1', '1', '1', 'OK');
       await tick();
@@ -579,6 +595,7 @@ describe('cart and order', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
     act(() => probes.menu!.cart!.onAdd(plov));
     act(() => probes.menu!.cart!.onOpen());
+    await tick();
     fireEvent.click(screen.getByRole('button', { name: 'Отправить заказ' }));
     expect(screen.getByRole('dialog', { name: 'Введите ваш ID' })).toBeTruthy();
     fireEvent.pointerDown(document.body);
