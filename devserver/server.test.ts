@@ -44,7 +44,7 @@ describe('the build', () => {
     expect(a.text).not.toContain('<!doctype');
   });
 
-  it.each(['/api/nothing', '/api/cart', '/admin/api/settings', '/menu/public/navruz/extra'])(
+  it.each(['/api/nothing', '/api/cart', '/admin/api/nothing', '/menu/public/navruz/extra'])(
     'answers the unknown server path %s with 404 JSON',
     async (path) => {
       const a = await s.get(path);

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { adminRoutes } from './api/admin';
 import { callRoutes } from './api/calls';
 import { cashRoutes } from './api/cash';
+import { cashAdminRoutes } from './api/cashAdmin';
 import { contentRoutes } from './api/content';
 import { checkDevice, deviceRoutes } from './api/devices';
 import { imageRoutes } from './api/images';
@@ -66,6 +67,7 @@ function buildRouter(): Router {
   reservationRoutes(router);
   callRoutes(router);
   cashRoutes(router);
+  cashAdminRoutes(router);
   adminRoutes(router);
   contentRoutes(router);
   imageRoutes(router);

@@ -3,13 +3,20 @@ import { buildMenu, menuLang, searchProducts } from '../catalog';
 import { localStamp } from '../clock';
 import { ok, refuse } from '../http';
 import type { Router } from '../router';
+import { notifyUrl } from './cashAdmin';
 
 // The menu family: server status, the menu and its version, the stop-list, search, and the
 // public menu of the QR code.
 
 export function menuRoutes(router: Router): void {
-  router.get('/api/status', ({ app }) =>
-    ok({ ok: true, service: 'menu-server (dev)', version: 'dev', time: localStamp(app.now()) } satisfies StatusAnswer),
+  router.get('/api/status', (ctx) =>
+    ok({
+      ok: true,
+      service: 'menu-server (dev)',
+      version: 'dev',
+      time: localStamp(ctx.app.now()),
+      notify: { url: notifyUrl(ctx) },
+    } satisfies StatusAnswer),
   );
 
   router.get('/api/menu', ({ app, query }) => ok(buildMenu(app.state, menuLang(query.get('lang')))));
