@@ -9,6 +9,7 @@ import { adminText } from './kit/texts';
 const CategoriesPage = lazy(() => import('../content/categories/CategoriesPage').then((m) => ({ default: m.CategoriesPage })));
 const ProductsPage = lazy(() => import('../content/dishes/ProductsPage').then((m) => ({ default: m.ProductsPage })));
 const ModifiersPage = lazy(() => import('../content/modifiers/ModifiersPage').then((m) => ({ default: m.ModifiersPage })));
+const CashOverviewPage = lazy(() => import('../cashier/admin/CashOverviewPage').then((m) => ({ default: m.CashOverviewPage })));
 
 const loading = <p className="adm-muted">{adminText('Загрузка…')}</p>;
 const later = (page: ReactNode) => <Suspense fallback={loading}>{page}</Suspense>;
@@ -25,7 +26,7 @@ const pages: Record<AdminPath, (cloud: boolean) => ReactNode> = {
   employees: () => <AdminPlaceholder title="Сотрудники" />,
   devices: () => <AdminPlaceholder title="Планшеты" />,
   orders: () => <AdminPlaceholder title="Заказы" />,
-  cash: () => <AdminPlaceholder title="Касса ДДС" />,
+  cash: () => later(<CashOverviewPage />),
   sync: () => <AdminPlaceholder title="Облако" />,
   log: () => <AdminPlaceholder title="Журнал" />,
   settings: (cloud) => <AdminPlaceholder title="Настройки" cloud={cloud} />,
