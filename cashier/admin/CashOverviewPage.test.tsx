@@ -60,7 +60,9 @@ describe('admin cash overview', () => {
     expect(screen.getByText(/^Живые данные кассы r_keeper: RK7-SRV\. Станция Касса 1\./)).toBeTruthy();
 
     reply = { status: 500, body: { error: 'Нет связи с кассой: timeout' } };
-    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(30_000);
+    });
     expect((await screen.findByRole('alert')).textContent).toBe('Нет связи с кассой: timeout');
     // the last good figures stay beside the error
     expect(screen.getByText('Нет активной кассы')).toBeTruthy();
@@ -73,7 +75,9 @@ describe('admin cash overview', () => {
       return new Response(JSON.stringify(overview));
     });
     vi.stubGlobal('fetch', slow);
-    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(30_000);
+    });
     // the fetch under way has already cleared the error
     expect(screen.queryByRole('alert')).toBeNull();
     release();
@@ -81,7 +85,9 @@ describe('admin cash overview', () => {
 
     unmount();
     const before = calls('/admin/api/cash/overview').length + slow.mock.calls.length;
-    await act(() => vi.advanceTimersByTimeAsync(90_000));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(90_000);
+    });
     expect(calls('/admin/api/cash/overview').length + slow.mock.calls.length).toBe(before);
   });
 

@@ -46,7 +46,7 @@ describe('cash access and currencies', () => {
     const { sent } = serve();
     render(<CashSettingsBlocks />);
     const access = await block('Кто имеет доступ к кассе');
-    const box = (name: RegExp) => within(access).getByRole('checkbox', { name });
+    const box = (name: RegExp) => within(access).getByRole<HTMLInputElement>('checkbox', { name });
     expect(within(access).getAllByRole('checkbox')).toHaveLength(2);
     expect([box(/Менеджеры \(1\)/).checked, box(/^Кассиры$/).checked]).toEqual([false, true]);
 
