@@ -22,6 +22,7 @@ import { findTable } from './state';
 //   POST /__dev/menu-version                    the menu changed: its version moves on
 //   POST /__dev/menu-bulk    { "dishes": 600 }                      grow the menu to about that many dishes
 //   POST /__dev/qr           { "enabled": false }                   the restaurant's QR menu off (no address) or back on
+//   POST /__dev/cash-overview, /__dev/reports-module, /__dev/net-printers   see api/cashAdmin.ts
 //   GET  /__dev/state                           a dump of the state and the faults
 //   GET  /__dev/bare-menu?tiles=4               the benchmark's yardstick: the menu's first tiles in plain DOM
 

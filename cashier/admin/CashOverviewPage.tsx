@@ -10,13 +10,13 @@ import { localDay } from '../days';
 import { formatSum } from '../format';
 import type { JournalAnswer } from '../wire';
 import { AdminJournalTable } from './AdminJournalTable';
+import { AdminTable } from './AdminTable';
 import { cashAdminApi } from './api';
 import { CashSettingsBlocks } from './CashSettingsBlocks';
 import { liveHead, minuteStamp, overviewCards, type Overview } from './overview';
 import { PosLink } from './PosLink';
 import type { NotifyAnswer } from './wire';
 import '../../admin/kit/forms.css';
-import '../../admin/kit/table.css';
 import './CashOverviewPage.css';
 
 const REFRESH_MS = 30_000;
@@ -155,56 +155,36 @@ export function CashOverviewPage() {
       {deleted.length > 0 ? (
         <>
           <h2 className="cash-adm-heading">{adminText('Удалённые чеки')}</h2>
-          <div className="cnt-table-wrap">
-            <table className="cnt-table cash-adm-table">
-              <thead>
-                <tr>
-                  <th>{adminText('чек')}</th>
-                  <th className="cnt-num">{adminText('сумма')}</th>
-                  <th>{adminText('когда')}</th>
-                  <th>{adminText('удалил')}</th>
-                </tr>
-              </thead>
-              <tbody>
-                {deleted.map((check, i) => (
-                  <tr key={`${check.checknum}-${i}`}>
-                    <td>{check.checknum}</td>
-                    <td className="cnt-num">{formatSum(check.sum)}</td>
-                    <td className="cash-adm-nowrap">{minuteStamp(check.at)}</td>
-                    <td>{check.manager || check.cashier || '—'}</td>
-                  </tr>
-                ))}
-              </tbody>
-            </table>
-          </div>
+          <AdminTable
+            columns={[{ label: adminText('чек') }, { label: adminText('сумма'), num: true }, { label: adminText('когда') }, { label: adminText('удалил') }]}
+          >
+            {deleted.map((check, i) => (
+              <tr key={`${check.checknum}-${i}`}>
+                <td>{check.checknum}</td>
+                <td className="cnt-num">{formatSum(check.sum)}</td>
+                <td className="cash-adm-nowrap">{minuteStamp(check.at)}</td>
+                <td>{check.manager || check.cashier || '—'}</td>
+              </tr>
+            ))}
+          </AdminTable>
         </>
       ) : null}
 
       {openRows.length > 0 ? (
         <>
           <h2 className="cash-adm-heading">{adminText('Открытые столы')}</h2>
-          <div className="cnt-table-wrap">
-            <table className="cnt-table cash-adm-table">
-              <thead>
-                <tr>
-                  <th>{adminText('стол')}</th>
-                  <th>{adminText('официант')}</th>
-                  <th>{adminText('открыт')}</th>
-                  <th className="cnt-num">{adminText('сумма')}</th>
-                </tr>
-              </thead>
-              <tbody>
-                {openRows.map((row, i) => (
-                  <tr key={`${row.table}-${i}`}>
-                    <td>{row.table || adminText('Навынос')}</td>
-                    <td>{row.waiter || '—'}</td>
-                    <td className="cash-adm-nowrap">{minuteStamp(row.openTime)}</td>
-                    <td className="cnt-num">{formatSum(row.sum)}</td>
-                  </tr>
-                ))}
-              </tbody>
-            </table>
-          </div>
+          <AdminTable
+            columns={[{ label: adminText('стол') }, { label: adminText('официант') }, { label: adminText('открыт') }, { label: adminText('сумма'), num: true }]}
+          >
+            {openRows.map((row, i) => (
+              <tr key={`${row.table}-${i}`}>
+                <td>{row.table || adminText('Навынос')}</td>
+                <td>{row.waiter || '—'}</td>
+                <td className="cash-adm-nowrap">{minuteStamp(row.openTime)}</td>
+                <td className="cnt-num">{formatSum(row.sum)}</td>
+              </tr>
+            ))}
+          </AdminTable>
         </>
       ) : null}
 

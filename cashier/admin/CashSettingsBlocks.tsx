@@ -4,6 +4,7 @@ import { SettingsSection } from '../../admin/kit/SettingsSection';
 import { adminText } from '../../admin/kit/texts';
 import { useLatest } from '../../common/useLatest';
 import type { DrawerItem } from '../wire';
+import { AdminTable } from './AdminTable';
 import { cashAdminApi, type EmployeeGroup } from './api';
 import { ARTICLE_MAX, toggled, withArticle } from './cashSettings';
 import { NetPrinters } from './NetPrinters';
@@ -11,6 +12,10 @@ import { useSettingSave, type SettingSave } from './useSettingSave';
 import type { CashSettingsFields, NetPrintersAnswer } from './wire';
 import '../../admin/kit/buttons.css';
 import '../../admin/kit/forms.css';
+
+/** The groups ticked for a currency; none when the map has no entry for it. */
+const groupsOf = (map: Record<string, number[]>, id: DrawerItem['currencyId']): number[] =>
+  Object.prototype.hasOwnProperty.call(map, String(id)) ? map[String(id)] : [];
 
 const noSettings: CashSettingsFields = { cash_groups: [], cash_currency_groups: {}, cash_categories: [] };
 
@@ -105,51 +110,38 @@ function CashAccess({ groups, initial }: { groups: EmployeeGroup[]; initial: num
 function CurrencyGroups({ groups, currencies, initial }: { groups: EmployeeGroup[]; currencies: DrawerItem[]; initial: Record<string, number[]> }) {
   const [map, setMap] = useState(initial);
   const state = useSettingSave();
-  const listOf = (id: DrawerItem['currencyId']) => (Object.prototype.hasOwnProperty.call(map, String(id)) ? map[String(id)] : []);
   return (
     <SettingsSection
       id="cash-currencies"
       title={adminText('Валюты по группам сотрудников')}
       hint={adminText('Кассир видит только валюты, отмеченные для его группы в r_keeper. В строке ничего не отмечено — валюта видна всем.')}
     >
-      <div className="cnt-table-wrap">
-        <table className="cnt-table cash-adm-table">
-          <thead>
-            <tr>
-              <th>{adminText('Валюта')}</th>
+      <AdminTable columns={[{ label: adminText('Валюта') }, ...groups.map((g) => ({ label: g.name }))]}>
+        {currencies.map((c) => {
+          const list = groupsOf(map, c.currencyId);
+          return (
+            <tr key={String(c.currencyId)}>
+              <td>
+                {c.name}
+                {list.length === 0 ? <span className="cash-adm-muted"> · {adminText('всем')}</span> : null}
+              </td>
               {groups.map((g) => (
-                <th key={g.sifr}>{g.name}</th>
+                <td key={g.sifr}>
+                  <input
+                    type="checkbox"
+                    aria-label={`${c.name} — ${g.name}`}
+                    checked={list.includes(g.sifr)}
+                    onChange={() => {
+                      setMap((m) => ({ ...m, [String(c.currencyId)]: toggled(groupsOf(m, c.currencyId), g.sifr) }));
+                      state.changed();
+                    }}
+                  />
+                </td>
               ))}
             </tr>
-          </thead>
-          <tbody>
-            {currencies.map((c) => {
-              const list = listOf(c.currencyId);
-              return (
-                <tr key={String(c.currencyId)}>
-                  <td>
-                    {c.name}
-                    {list.length === 0 ? <span className="cash-adm-muted"> · {adminText('всем')}</span> : null}
-                  </td>
-                  {groups.map((g) => (
-                    <td key={g.sifr}>
-                      <input
-                        type="checkbox"
-                        aria-label={`${c.name} — ${g.name}`}
-                        checked={list.includes(g.sifr)}
-                        onChange={() => {
-                          setMap((m) => ({ ...m, [String(c.currencyId)]: toggled(listOf(c.currencyId), g.sifr) }));
-                          state.changed();
-                        }}
-                      />
-                    </td>
-                  ))}
-                </tr>
-              );
-            })}
-          </tbody>
-        </table>
-      </div>
+          );
+        })}
+      </AdminTable>
       <div className="cash-adm-actions">
         <button type="button" className="btn btn--primary" onClick={() => state.save(() => cashAdminApi.saveSetting('cash_currency_groups', map))}>
           {adminText('Сохранить')}
