@@ -46,8 +46,13 @@ describe('overview cards', () => {
       ['чеков 0'],
     ]);
     // r_keeper failed to deliver the checks and the tables: dashes, not zeros
+    expect(cards({ receipts: null, open: null, journal: { withdrawals: 370_000 } })[1]).toEqual([
+      'Выручка (нетто)',
+      '—',
+      ['чеков —', sum('выручка — − изъятия 370 000')],
+    ]);
     expect(cards({ receipts: null, open: null, journal: null }).slice(1)).toEqual([
-      ['Выручка (нетто)', '0', ['чеков —']],
+      ['Выручка (нетто)', '—', ['чеков —']],
       ['Изъятия сегодня', '—', ['внесения —']],
       ['Открытые столы', '—', ['на сумму —']],
       ['Удалённые чеки', '—', ['—']],

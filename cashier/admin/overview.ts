@@ -113,12 +113,13 @@ export function overviewCards(o: Overview): Card[] {
   const net = orZero(receipts?.net);
   const withdrawals = orZero(journal?.withdrawals);
   const revenueNotes = [adminText('чеков {n}', { n: countText(receipts?.count) })];
-  if (withdrawals > 0) revenueNotes.push(adminText('выручка {a} − изъятия {b}', { a: formatSum(net), b: formatSum(withdrawals) }));
+  if (withdrawals > 0) revenueNotes.push(adminText('выручка {a} − изъятия {b}', { a: formatSum(receipts?.net), b: formatSum(withdrawals) }));
   if (orZero(receipts?.returns) > 0) revenueNotes.push(adminText('возвраты {m}', { m: formatSum(receipts?.returns) }));
 
   return [
     { label: adminText('Остаток в кассе'), value: balance, notes: balanceNotes },
-    { label: adminText('Выручка (нетто)'), value: formatSum(net - withdrawals), notes: revenueNotes },
+    // without the till's checks there is no revenue to show: "—", never minus the withdrawals
+    { label: adminText('Выручка (нетто)'), value: receipts?.net === undefined ? '—' : formatSum(net - withdrawals), notes: revenueNotes },
     { label: adminText('Изъятия сегодня'), value: formatSum(journal?.withdrawals), notes: [adminText('внесения {d}', { d: formatSum(journal?.deposits) })] },
     { label: adminText('Открытые столы'), value: countText(open?.count), notes: [adminText('на сумму {s}', { s: formatSum(open?.sum) })] },
     { label: adminText('Удалённые чеки'), value: countText(receipts?.deletedCount), notes: [formatSum(receipts?.deleted)] },
