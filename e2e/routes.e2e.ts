@@ -6,7 +6,7 @@ import { families, readManifest } from '../scripts/families';
 const shows = {
   tablet: (page: Page) => page.locator('.tablet-app'),
   hostess: (page: Page) => page.locator('.tablet-app [data-placeholder="HostessBoard"]'),
-  qr: (page: Page) => page.locator('[data-placeholder="QR-меню"]'),
+  qr: (page: Page) => page.locator('.qr-app, .qr-error').first(),
   calls: (page: Page) => page.locator('.calls-board'),
   cashier: (page: Page) => page.locator('.cash-login, .cash').first(),
   print: (page: Page) => page.locator('[data-placeholder="Касса ДДС: страница печати"]'),
@@ -62,8 +62,10 @@ test.describe('route table', () => {
   });
 
   test('the QR menu receives its slug unchanged', async ({ page }) => {
+    const asked = page.waitForRequest((r) => new URL(r.url()).pathname.startsWith('/menu/public/'));
     await page.goto('/m/Chayxona-1');
-    await expect(shows.qr(page)).toContainText('Ресторан: Chayxona-1');
+    expect(new URL((await asked).url()).pathname).toBe('/menu/public/Chayxona-1');
+    await expect(shows.qr(page)).toBeVisible();
   });
 
   test('a family loads only its own chunk before its first screen', async ({ page }) => {
@@ -83,8 +85,8 @@ test.describe('route table', () => {
   });
 
   test('the stand-in screens pass the accessibility check', async ({ page }) => {
-    // The calls board has its own check at two widths (calls.e2e.ts).
-    for (const path of ['/cashier/print', '/m/navruz']) {
+    // The calls board and the QR menu have their own checks (calls.e2e.ts, qr.e2e.ts).
+    for (const path of ['/cashier/print']) {
       await page.goto(path);
       await expect(page.locator('[data-placeholder]')).toBeVisible();
       await expectAccessible(page);
