@@ -91,12 +91,16 @@ describe('admin cash overview', () => {
     expect(calls('/admin/api/cash/overview').length + slow.mock.calls.length).toBe(before);
   });
 
-  it('an overview answer that is no record is an error, not an empty till', async () => {
-    serve({ '/admin/api/cash/overview': () => ({ status: 200, body: [] }) });
+  it.each([
+    ['an overview that is no record', '/admin/api/cash/overview', []],
+    ['a journal without its rows', '/api/cash/journal', { deposits: 0, withdrawals: 0 }],
+  ])('%s is an error, not an empty page', async (_case, path, body) => {
+    serve({ [path]: () => ({ status: 200, body }) });
     render(<CashOverviewPage />);
     expect((await screen.findByRole('alert')).textContent).toBe('сервер прислал непонятный ответ');
-    expect(screen.queryByText('Остаток в кассе')).toBeNull();
     expect(screen.queryByText('Загрузка…')).toBeNull();
+    const broken = path === '/api/cash/journal' ? 'Операций нет' : 'Остаток в кассе';
+    expect(screen.queryByText(broken)).toBeNull();
   });
 
   it('names the parts r_keeper did not deliver, translated, and shows the rest', async () => {
