@@ -1,6 +1,5 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
-import { AdminPlaceholder } from './AdminPlaceholder';
 import { adminPages, pageOpens, type AdminPath } from './navigation';
 import { adminText } from './kit/texts';
 
@@ -20,6 +19,7 @@ const ServerLogPage = lazy(() => import('./log/ServerLogPage').then((m) => ({ de
 const DesignPage = lazy(() => import('../content/design/DesignPage').then((m) => ({ default: m.DesignPage })));
 const BannersPage = lazy(() => import('../content/banners/BannersPage').then((m) => ({ default: m.BannersPage })));
 const SettingsPage = lazy(() => import('./settings/SettingsPage').then((m) => ({ default: m.SettingsPage })));
+const CashOverviewPage = lazy(() => import('../cashier/admin/CashOverviewPage').then((m) => ({ default: m.CashOverviewPage })));
 
 const loading = <p className="adm-muted">{adminText('Загрузка…')}</p>;
 const later = (page: ReactNode) => <Suspense fallback={loading}>{page}</Suspense>;
@@ -36,7 +36,7 @@ const pages: Record<AdminPath, (cloud: boolean) => ReactNode> = {
   employees: () => later(<EmployeesPage />),
   devices: () => later(<DevicesPage />),
   orders: () => later(<OrderLogPage />),
-  cash: () => <AdminPlaceholder title="Касса ДДС" />,
+  cash: () => later(<CashOverviewPage />),
   sync: () => later(<CloudSyncPage />),
   log: () => later(<ServerLogPage />),
   settings: (cloud) => later(<SettingsPage cloud={cloud} />),

@@ -1,2 +1,2 @@
-// The page frame is the admin kit's, shared with the system pages.
+// The page frame lives in the admin kit, where the cash pages use it too.
 export { ContentPage, type ContentPageProps } from '../admin/kit/ContentPage';

@@ -28,6 +28,7 @@ import { findTable } from './state';
 //                          "station": 1, "lastTarget": "win:…", "winFailure": "…" }   what the cashier's printers call lists;
 //                                                   winFailure makes the next Windows print fail with that report
 //   GET  /__dev/printed                         the cashier's prints received: target, day or the Windows book
+//   POST /__dev/cash-overview, /__dev/reports-module, /__dev/net-printers   see api/cashAdmin.ts
 //   GET  /__dev/state                           a dump of the state and the faults
 //   GET  /__dev/bare-menu?tiles=4               the benchmark's yardstick: the menu's first tiles in plain DOM
 

@@ -7,6 +7,7 @@ import { appOfferRoutes, serveOffer } from './appUpdates';
 import { callRoutes } from './api/calls';
 import { cashRoutes } from './api/cash';
 import { cashPrintRoutes } from './api/cashPrint';
+import { cashAdminRoutes } from './api/cashAdmin';
 import { contentRoutes } from './api/content';
 import { checkDevice, deviceRoutes } from './api/devices';
 import { imageRoutes } from './api/images';
@@ -74,6 +75,7 @@ function buildRouter(): Router {
   callRoutes(router);
   cashRoutes(router);
   cashPrintRoutes(router);
+  cashAdminRoutes(router);
   adminRoutes(router);
   contentRoutes(router);
   imageRoutes(router);

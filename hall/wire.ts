@@ -18,6 +18,8 @@ export interface StatusAnswer {
   service?: string;
   version?: string;
   time?: string;
+  /** where r_keeper's HTTPOrderNotify sends the till's events to this server */
+  notify?: { url?: string };
 }
 
 // ---------------------------------------------------------------------------------------

@@ -12,7 +12,7 @@ export interface ContentPageProps {
   children?: ReactNode;
 }
 
-/** A content page's frame: the region named by its heading, the head, and what follows. */
+/** An admin page's frame: the region named by its heading, the head, and what follows. */
 export function ContentPage({ id, title, actions, hint, children }: ContentPageProps) {
   return (
     <section className="cnt-page" aria-labelledby={id}>

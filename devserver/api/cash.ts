@@ -13,9 +13,10 @@ import type { App } from '../app';
 import { localStamp, parseLocal } from '../clock';
 import { json, ok, refuse, type Reply } from '../http';
 import type { Ctx, Handler, Router } from '../router';
-import { businessDayOf, CASH_GROUPS, cashSeed, type CashSeed, type ShiftSeed } from '../seed/cash';
+import { businessDayOf, cashSeed, type CashSeed, type ShiftSeed } from '../seed/cash';
 import type { DevState } from '../state';
 import { adminSession } from './admin';
+import { mayUseCashier, seesCurrency } from './cashAdmin';
 
 // The cashier's cash book: login with the r_keeper employee code and password, the journal
 // of business days with r_keeper's sales and per-cashier figures, the shifts, and booking,
@@ -141,7 +142,7 @@ function login(ctx: Ctx): Reply {
     refuse(403, WRONG_CASHIER);
   }
   cash.failures.delete(ctx.client);
-  if (!CASH_GROUPS.includes(employee.role_name)) refuse(403, NO_ACCESS);
+  if (!mayUseCashier(ctx.app.state, employee.role_name)) refuse(403, NO_ACCESS);
 
   const token = randomBytes(32).toString('base64url');
   const session = { sifr: employee.sifr, name: employee.name };
@@ -149,17 +150,24 @@ function login(ctx: Ctx): Reply {
   return json(200, { cashier: session }, { 'Set-Cookie': sessionCookie(token) });
 }
 
-function refs(ctx: Ctx): Reply {
+/** The drawer's currencies this person may use: a cashier those ticked for the group, the administrator all. */
+function drawerItems(ctx: Ctx, cashier: CashSession | undefined) {
+  const role = cashier ? ctx.app.state.employees.find((e) => e.sifr === cashier.sifr)?.role_name : undefined;
+  return cashState(ctx.app).drawer.items.filter((i) => role === undefined || seesCurrency(ctx.app.state, role, i.currencyId));
+}
+
+function refs(ctx: Ctx, cashier: CashSession | undefined): Reply {
   const cash = cashState(ctx.app);
+  const items = drawerItems(ctx, cashier);
   return ok({
     parties: [...cash.parties],
     recipients: cash.recipients.map((r) => ({ ...r })),
     contragents: [...cash.contragents],
-    drawer: { items: cash.drawer.items.map((i) => ({ ...i })) },
+    drawer: { items: items.map((i) => ({ ...i })) },
   } satisfies RefsAnswer);
 }
 
-const counted = (row: JournalRow) => row.status === 'ok' || row.status === 'local';
+export const counted = (row: JournalRow) => row.status === 'ok' || row.status === 'local';
 const group = (method: string) => (method === 'debt' ? 'debt' : method === '' || method === 'cash' || method === 'bank' ? 'cash' : 'card');
 
 function rowsOfDays(cash: CashState, from: string, to: string): JournalRow[] {
@@ -216,7 +224,7 @@ export function journalAnswer(app: App, from: string, to: string): JournalAnswer
 }
 
 /** A shift with its figures: r_keeper's sales of its day plus the book's counted rows. */
-function shiftRecord(cash: CashState, shift: ShiftSeed): ShiftRecord {
+export function shiftRecord(cash: CashState, shift: ShiftSeed): ShiftRecord {
   const byMethod: Record<string, number> = { ...(cash.sales.get(shift.rk_date) ?? {}) };
   let totalOut = 0;
   let cashOut = 0;
@@ -288,7 +296,7 @@ function createOperation(ctx: Ctx, cashier: CashSession | undefined): Reply {
   const direction = body.direction;
   if (direction !== 'in' && direction !== 'out') refuse(400, 'выберите внесение или изъятие');
   const fields = operationFields(body);
-  const currency = cash.drawer.items.find((i) => text(i.currencyId) === text(body.currencyId) && text(body.currencyId) !== '');
+  const currency = drawerItems(ctx, cashier).find((i) => text(i.currencyId) === text(body.currencyId) && text(body.currencyId) !== '');
   if (!currency) refuse(400, 'выберите валюту кассы');
   checkExpense(direction, fields, body.confirmNonCash === true);
 

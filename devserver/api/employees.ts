@@ -20,17 +20,25 @@ import { adminOnly } from './admin';
 //   POST   /__dev/till-staff              { "add": { sifr, code, name, group } } or { "remove": sifr }
 
 /** r_keeper's employee groups; the first three are the till's service groups. */
-const GROUPS: readonly { sifr: number; name: string }[] = [
+// The till's groups. The till sends the cashiers' group id as text ("13"), as r_keeper does
+// for some groups: the panels must read group ids as numbers either way.
+export const GROUPS: readonly { sifr: number | string; name: string }[] = [
   { sifr: 1, name: 'Система' },
   { sifr: 2, name: 'WSA' },
   { sifr: 3, name: 'XML-Editing' },
   { sifr: 10, name: 'Официанты' },
   { sifr: 11, name: 'Хостес' },
   { sifr: 12, name: 'Менеджеры' },
-  { sifr: 13, name: 'Кассиры' },
+  { sifr: '13', name: 'Кассиры' },
 ];
 
 const groupOf = (e: Employee) => GROUPS.find((g) => g.name === e.role_name);
+
+/** The group id of an r_keeper group name, as a number; null for a group the till does not list. */
+export function groupSifr(roleName: string): number | null {
+  const group = GROUPS.find((g) => g.name === roleName);
+  return group ? Number(group.sifr) : null;
+}
 
 /** The till's staff: the seed's, a waiter hired since, and the till's own system user. */
 function tillSeed(): Employee[] {
@@ -60,7 +68,7 @@ export function inMenu(state: DevState, employee: Employee): boolean {
   const chosen = selectedGroups(state);
   if (!chosen.length) return true;
   const group = groupOf(employee);
-  return group !== undefined && chosen.includes(group.sifr);
+  return group !== undefined && chosen.includes(Number(group.sifr));
 }
 
 /** Makes the server's staff the till's, keeping the PINs of those who stay; the counts of the change. */

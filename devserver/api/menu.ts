@@ -4,13 +4,20 @@ import { localStamp } from '../clock';
 import { ok, refuse } from '../http';
 import type { Router } from '../router';
 import { systemStatus } from './system';
+import { notifyUrl } from './cashAdmin';
 
 // The menu family: server status, the menu and its version, the stop-list, search, and the
 // public menu of the QR code.
 
 export function menuRoutes(router: Router): void {
-  router.get('/api/status', ({ app }) =>
-    ok({ ok: true, service: 'menu-server (dev)', time: localStamp(app.now()), ...systemStatus(app) } satisfies StatusAnswer),
+  router.get('/api/status', (ctx) =>
+    ok({
+      ok: true,
+      service: 'menu-server (dev)',
+      time: localStamp(ctx.app.now()),
+      ...systemStatus(ctx.app),
+      notify: { url: notifyUrl(ctx) },
+    } satisfies StatusAnswer),
   );
 
   router.get('/api/menu', ({ app, query }) => ok(buildMenu(app.state, menuLang(query.get('lang')))));

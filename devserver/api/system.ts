@@ -6,6 +6,7 @@ import type { Ctx, Router } from '../router';
 import type { DevState } from '../state';
 import { adminOnly, adminState, cloudRestaurant } from './admin';
 import { changePassword } from './password';
+import { cashFields } from './cashAdmin';
 
 // The restaurant server looking after itself, as the admin settings page sees it:
 //
@@ -197,8 +198,9 @@ function saveSettings(ctx: Ctx): Reply {
   }
   const { state } = ctx.app;
   const { slug, qr_url } = state.settings;
-  // the QR address and its slug are given by the vendor's support, never by the panel
-  state.settings = { ...state.settings, ...structuredClone(body), slug, qr_url };
+  // the QR address and its slug are given by the vendor's support, never by the panel; the
+  // cash keys are kept in the shape the cashier reads
+  state.settings = { ...state.settings, ...structuredClone(body), ...cashFields(body), slug, qr_url };
   state.menu.version++;
   return ok(state.settings);
 }

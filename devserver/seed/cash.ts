@@ -7,9 +7,8 @@ import { addDays, localDate, localStamp, parseLocal } from '../clock';
 // relative to `now`: the current business day's rows fall between its 05:00 start and now.
 //
 // Who may log into the cashier (r_keeper code / password): 5 / 505 Лола Турсунова (Кассиры)
-// and 9 / 909 Бахтиёр Насыров (Менеджеры). Waiters and the hostess are refused.
-
-export const CASH_GROUPS = ['Кассиры', 'Менеджеры'];
+// and 9 / 909 Бахтиёр Насыров (Менеджеры). Waiters and the hostess are refused: the settings'
+// `cash_groups` name those two groups.
 
 const LOLA = 'Лола Турсунова';
 const BAKHTIYOR = 'Бахтиёр Насыров';

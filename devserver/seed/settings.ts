@@ -120,5 +120,9 @@ export function settingsSeed(now: number, photos: Record<string, string>): Setti
     calls_to_pos: false,
     halls: [],
     emp_groups: [],
+    // who may use the cashier (Менеджеры, Кассиры), currencies by group, own expense articles
+    cash_groups: [12, 13],
+    cash_currency_groups: { '2': [5] },
+    cash_categories: ['Продукты', 'Хозтовары', 'Такси'],
   };
 }

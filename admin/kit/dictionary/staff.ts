@@ -54,4 +54,23 @@ export const staffTexts: Readonly<Record<string, string>> = {
   // PIN and staff messages of the server
   'сотрудник не найден': 'xodim topilmadi',
   'устройство не найдено': 'qurilma topilmadi',
+  // network printers
+  'Сетевые принтеры': 'Tarmoq printerlari',
+  'Принтер A4, расшаренный с другого компьютера. Кассир выбирает его в окне «Печать», сервер печатает сам. Логин и пароль — пользователя того компьютера, если он не пускает без пароля; хранятся только на этом сервере.':
+    'Boshqa kompyuterdan ulashilgan A4 printer. Kassir uni «Chop etish» oynasida tanlaydi, server o‘zi chop etadi. Login va parol — o‘sha kompyuter foydalanuvchisiniki, agar u parolsiz kiritmasa; faqat shu serverda saqlanadi.',
+  'Работает только на сервере Windows.': 'Faqat Windows serverida ishlaydi.',
+  'без пароля': 'parolsiz',
+  'Проверить': 'Tekshirish',
+  'Проверяем…': 'Tekshirilmoqda…',
+  'Принтер доступен': 'Printer mavjud',
+  'Путь к принтеру': 'Printer manzili',
+  '\\\\ИМЯ-ПК\\Принтер': '\\\\KOMPYUTER-NOMI\\Printer',
+  'логин (если нужен)': 'login (kerak bo‘lsa)',
+  'пароль': 'parol',
+  'принтер не отвечает': 'printer javob bermayapti',
+  'принтер не найден': 'printer topilmadi',
+  'нужен список rows': 'rows ro‘yxati kerak',
+  'укажите путь принтера': 'printer manzilini kiriting',
+  'слишком длинный путь или логин': 'manzil yoki login juda uzun',
+  'слишком длинный пароль': 'parol juda uzun',
 };

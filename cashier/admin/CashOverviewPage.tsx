@@ -1,0 +1,200 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ContentPage } from '../../admin/kit/ContentPage';
+import { ErrorBox } from '../../admin/kit/ErrorBox';
+import { StatTile } from '../../admin/kit/StatTile';
+import { adminText } from '../../admin/kit/texts';
+import { RequestError } from '../../common/request';
+import { useLatest } from '../../common/useLatest';
+import { usePolling } from '../../common/usePolling';
+import { localDay } from '../days';
+import { formatSum } from '../format';
+import type { JournalAnswer } from '../wire';
+import { AdminJournalTable } from './AdminJournalTable';
+import { AdminTable } from './AdminTable';
+import { cashAdminApi } from './api';
+import { CashSettingsBlocks } from './CashSettingsBlocks';
+import { liveHead, minuteStamp, overviewCards, type Overview } from './overview';
+import { PosLink } from './PosLink';
+import type { NotifyAnswer } from './wire';
+import '../../admin/kit/forms.css';
+import './CashOverviewPage.css';
+
+const REFRESH_MS = 30_000;
+
+const isDay = (text: string) => /^\d{4}-\d{2}-\d{2}$/.test(text);
+
+/** The server answers 404 while the reports module, to which the cash book belongs, is off. */
+const moduleOff = (failure: unknown) => failure instanceof RequestError && failure.status === 404;
+
+/**
+ * The admin page /admin/cash: the link for the till's terminals, the cash settings, the
+ * till's live state refreshed every 30 s, the cash book of any range of days, deleted checks,
+ * open tables and the HTTPOrderNotify diagnostics.
+ */
+export function CashOverviewPage() {
+  const today = localDay(Date.now());
+  const [overview, setOverview] = useState<Overview | null>(null);
+  const [error, setError] = useState<unknown>(null);
+  // kept apart from the error, so the notice does not blink away while a refresh is on its way
+  const [off, setOff] = useState(false);
+  const [notify, setNotify] = useState<NotifyAnswer | null>(null);
+  const [from, setFrom] = useState(today);
+  const [to, setTo] = useState(today);
+  const [journal, setJournal] = useState<JournalAnswer | null>(null);
+  const journals = useLatest();
+  const page = useLatest();
+
+  usePolling(async (run) => {
+    setError(null);
+    try {
+      const answer = await cashAdminApi.overview();
+      if (!run.current()) return;
+      setOverview(answer);
+      setOff(false);
+    } catch (failure) {
+      if (!run.current()) return;
+      setError(failure);
+      setOff(moduleOff(failure));
+    }
+  }, REFRESH_MS);
+
+  useEffect(() => {
+    const ticket = page.next();
+    cashAdminApi.notify().then(
+      (answer) => ticket.current() && setNotify(answer),
+      () => undefined,
+    );
+  }, [page]);
+
+  const showJournal = useCallback(
+    async (first: string, last: string) => {
+      if (!isDay(first) || !isDay(last)) return;
+      const ticket = journals.next();
+      try {
+        const answer = await cashAdminApi.journal(first, last);
+        if (ticket.current()) setJournal(answer);
+      } catch (failure) {
+        if (!ticket.current()) return;
+        setError(failure);
+        if (moduleOff(failure)) setOff(true);
+      }
+    },
+    [journals],
+  );
+
+  useEffect(() => {
+    void showJournal(from, to);
+  }, [from, to, showJournal]);
+
+  if (off) {
+    return (
+      <ContentPage id="cash-title" title={adminText('Касса ДДС')}>
+        <p className="adm-warning">{adminText('Касса ДДС входит в модуль «Отчёты». Включите его в «Настройки → Модуль Отчёты».')}</p>
+      </ContentPage>
+    );
+  }
+
+  const deleted = overview?.receipts?.deletedRows ?? [];
+  const openRows = overview?.open?.rows ?? [];
+  return (
+    <ContentPage id="cash-title" title={adminText('Касса ДДС')}>
+      <PosLink />
+      <CashSettingsBlocks />
+
+      <p className="cnt-hint">
+        {liveHead(overview)}.{' '}
+        {adminText('Станция {s}. Обновляется каждые 30 с. Кассир проводит внесение и изъятие по ссылке', { s: overview?.station || '—' })}{' '}
+        <a href="/cashier" target="_blank" rel="noopener noreferrer">
+          /cashier
+        </a>
+        .
+      </p>
+      <ErrorBox error={error} />
+      {overview && overview.errors.length > 0 ? (
+        <p className="adm-warning">
+          {adminText('Касса ответила не на всё:')} {overview.errors.map((e) => `${adminText(e.part)}: ${adminText(e.message)}`).join('; ')}
+        </p>
+      ) : null}
+      {!overview && !error ? <p className="adm-muted">{adminText('Загрузка…')}</p> : null}
+      {overview ? (
+        <div className="cash-adm-cards">
+          {overviewCards(overview).map((card) => (
+            <StatTile
+              key={card.label}
+              label={card.label}
+              value={card.value}
+              note={card.notes.map((note) => (
+                <div key={note}>{note}</div>
+              ))}
+            />
+          ))}
+        </div>
+      ) : null}
+
+      <h2 className="cash-adm-heading">{adminText('Журнал внесений и изъятий')}</h2>
+      <form
+        className="cash-adm-range"
+        onSubmit={(event) => {
+          event.preventDefault();
+          void showJournal(from, to);
+        }}
+      >
+        <input type="date" className="adm-input" aria-label={adminText('с')} value={from} onChange={(e) => setFrom(e.currentTarget.value)} />
+        <input type="date" className="adm-input" aria-label={adminText('по')} value={to} onChange={(e) => setTo(e.currentTarget.value)} />
+        <button type="submit" className="btn">
+          {adminText('Показать')}
+        </button>
+        {journal ? (
+          <span className="cash-adm-muted">
+            {adminText('внесено {d} · изъято {w}', { d: formatSum(journal.deposits), w: formatSum(journal.withdrawals) })}
+          </span>
+        ) : null}
+      </form>
+      {journal ? <AdminJournalTable rows={journal.rows} today={today} /> : null}
+
+      {deleted.length > 0 ? (
+        <>
+          <h2 className="cash-adm-heading">{adminText('Удалённые чеки')}</h2>
+          <AdminTable
+            columns={[{ label: adminText('чек') }, { label: adminText('сумма'), num: true }, { label: adminText('когда') }, { label: adminText('удалил') }]}
+          >
+            {deleted.map((check, i) => (
+              <tr key={`${check.checknum}-${i}`}>
+                <td>{check.checknum}</td>
+                <td className="cnt-num">{formatSum(check.sum)}</td>
+                <td className="cash-adm-nowrap">{minuteStamp(check.at)}</td>
+                <td>{check.manager || check.cashier || '—'}</td>
+              </tr>
+            ))}
+          </AdminTable>
+        </>
+      ) : null}
+
+      {openRows.length > 0 ? (
+        <>
+          <h2 className="cash-adm-heading">{adminText('Открытые столы')}</h2>
+          <AdminTable
+            columns={[{ label: adminText('стол') }, { label: adminText('официант') }, { label: adminText('открыт') }, { label: adminText('сумма'), num: true }]}
+          >
+            {openRows.map((row, i) => (
+              <tr key={`${row.table}-${i}`}>
+                <td>{row.table || adminText('Навынос')}</td>
+                <td>{row.waiter || '—'}</td>
+                <td className="cash-adm-nowrap">{minuteStamp(row.openTime)}</td>
+                <td className="cnt-num">{formatSum(row.sum)}</td>
+              </tr>
+            ))}
+          </AdminTable>
+        </>
+      ) : null}
+
+      {notify ? (
+        <p className="cnt-hint">
+          {adminText('HTTPOrderNotify (диагностика): получено событий {n}', { n: notify.count })}
+          {notify.lastAt ? adminText(', последнее {t}', { t: minuteStamp(notify.lastAt) }) : ''}. {adminText('Адрес для кассы:')}{' '}
+          <code className="cash-adm-code">{notify.url}</code>
+        </p>
+      ) : null}
+    </ContentPage>
+  );
+}

@@ -1,0 +1,71 @@
+import { adminApi } from '../../admin/kit/client';
+import { fieldsOf, isRecord, listAnswer, listOf, recordAnswer, sifrOf, textOrNumberOf, type Fields } from '../../common/read';
+import type { Reader } from '../../common/request';
+import { readJournal, readRefs } from '../read';
+import type { DrawerItem, JournalAnswer } from '../wire';
+import { readNotify, readOverview, type Overview } from './overview';
+import type { CashSettingsFields, NetPrinterEntry, NetPrinterRow, NetPrintersAnswer, NotifyAnswer, PrinterCheckAnswer } from './wire';
+
+// The requests of the admin cash pages, through the admin client. Each answer is read into
+// its record on arrival; one that is not the record at all fails like a refusal, so a page
+// never takes a broken answer for an empty list.
+
+/** An employee group; `sifr` is compared as a number whatever form it came in. */
+export interface EmployeeGroup {
+  sifr: number;
+  name: string;
+  count?: number;
+}
+
+function readGroups(f: Fields): EmployeeGroup[] {
+  return listOf(f.groups).flatMap((entry) => {
+    const g = fieldsOf(entry);
+    const sifr = sifrOf(g.sifr);
+    if (sifr === null) return [];
+    const count = typeof g.count === 'number' && Number.isFinite(g.count) ? g.count : undefined;
+    return [{ sifr, name: textOrNumberOf(g.name), ...(count === undefined ? {} : { count }) }];
+  });
+}
+
+const sifrs = (value: unknown): number[] => listOf(value).flatMap((v) => sifrOf(v) ?? []);
+
+/** The cash keys of the settings record; a key that is missing or of the wrong kind reads as empty. */
+export function readCashSettings(f: Fields): CashSettingsFields {
+  const map = fieldsOf(f.cash_currency_groups);
+  return {
+    cash_groups: sifrs(f.cash_groups),
+    cash_currency_groups: Object.fromEntries(Object.entries(map).map(([id, list]) => [id, sifrs(list)])),
+    cash_categories: listOf(f.cash_categories).flatMap((t) => (typeof t === 'string' && t.trim() !== '' ? [t] : [])),
+  };
+}
+
+function readPrinterRows(f: Fields): NetPrinterRow[] {
+  return listOf(f.rows).flatMap((entry) => {
+    const p = fieldsOf(entry);
+    const path = textOrNumberOf(p.path);
+    return path === '' ? [] : [{ path, login: textOrNumberOf(p.login), hasPassword: p.hasPassword === true }];
+  });
+}
+
+const readCheck: Reader<PrinterCheckAnswer> = (body) =>
+  isRecord(body) ? { ok: body.ok === true, ...(body.ok === true ? {} : { error: textOrNumberOf(body.error) }) } : null;
+
+const dayQuery = (from: string, to: string) => `from=${encodeURIComponent(from)}&to=${encodeURIComponent(to)}`;
+
+export const cashAdminApi = {
+  overview: (): Promise<Overview> => adminApi.get('/admin/api/cash/overview', recordAnswer(readOverview)),
+  notify: (): Promise<NotifyAnswer> => adminApi.get('/admin/api/cash/notify', (body) => (isRecord(body) ? readNotify(body) : null)),
+  journal: (from: string, to: string): Promise<JournalAnswer> => adminApi.get(`/api/cash/journal?${dayQuery(from, to)}`, listAnswer('rows', readJournal)),
+  /** The server's status, as it came: the link block reads only its `notify`. */
+  status: (): Promise<unknown> => adminApi.get('/api/status'),
+  groups: (): Promise<EmployeeGroup[]> => adminApi.get('/admin/api/employees', listAnswer('groups', readGroups)),
+  settings: (): Promise<CashSettingsFields> => adminApi.get('/admin/api/settings', recordAnswer(readCashSettings)),
+  /** Saves one cash key; the server keeps every other key of the record. */
+  saveSetting: <K extends keyof CashSettingsFields>(key: K, value: CashSettingsFields[K]): Promise<unknown> =>
+    adminApi.put('/admin/api/settings', { [key]: value }),
+  currencies: (): Promise<DrawerItem[]> => adminApi.get('/api/cash/refs', recordAnswer((f) => readRefs(f).drawer.items)),
+  printers: (): Promise<NetPrintersAnswer> =>
+    adminApi.get('/admin/api/net-printers', listAnswer('rows', (f) => ({ available: f.available === true, rows: readPrinterRows(f) }))),
+  savePrinters: (rows: NetPrinterEntry[]): Promise<NetPrinterRow[]> => adminApi.put('/admin/api/net-printers', { rows }, listAnswer('rows', readPrinterRows)),
+  checkPrinter: (path: string): Promise<PrinterCheckAnswer> => adminApi.post('/admin/api/net-printers/check', { path }, readCheck),
+};
