@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ContentPage } from '../kit/ContentPage';
 import { ErrorBox } from '../kit/ErrorBox';
 import { adminText } from '../kit/texts';
-import { saveFile } from '../../common/download';
+import { saveFile } from '../../common/saveFile';
 import { useLatest } from '../../common/useLatest';
 import { usePolling } from '../../common/usePolling';
 import { systemApi } from '../system/api';

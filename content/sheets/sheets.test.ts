@@ -200,7 +200,7 @@ describe('crc32', () => {
 });
 
 describe('offerDownload', () => {
-  it('clicks a download link named as asked and releases the address a second later', () => {
+  it('clicks a download link named as asked and releases the address a minute later', () => {
     vi.useFakeTimers();
     const made: Blob[] = [];
     const create = vi.fn((blob: Blob) => (made.push(blob), 'blob:menu'));
@@ -215,7 +215,7 @@ describe('offerDownload', () => {
       expect(clicked).toEqual(['menu-2026-12-25.xlsx blob:menu']);
       expect(made[0].type).toBe('application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
       expect(document.querySelector('a[download]')).toBeNull();
-      vi.advanceTimersByTime(999);
+      vi.advanceTimersByTime(59_999);
       expect(revoke).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);
       expect(revoke).toHaveBeenCalledWith('blob:menu');
