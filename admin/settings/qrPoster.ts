@@ -1,3 +1,4 @@
+import { saveAddress } from '../../common/saveFile';
 import { adminText } from '../kit/texts';
 import { withoutScheme } from './settingsRecord';
 
@@ -14,15 +15,7 @@ export async function renderQr(text: string): Promise<string> {
 export const qrFileName = (slug: string): string => `qr-${slug}.png`;
 
 /** Saves the picture as a download under its file name. */
-export function downloadPicture(picture: string, name: string): void {
-  const link = document.createElement('a');
-  link.href = picture;
-  link.download = name;
-  link.rel = 'noopener';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-}
+export const downloadPicture = (picture: string, name: string): void => saveAddress(picture, name);
 
 const POSTER_STYLE = `
   @page { margin: 0; }
