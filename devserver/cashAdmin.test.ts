@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from './testing';
+import { adminLogin, startTestServer, type TestServer } from './testing';
 
 // The admin side of the cash book in the dev server: the till's live state and its 404 while
 // the reports module is off, the settings record's cash keys merged in and obeyed by the
@@ -14,8 +14,7 @@ beforeAll(async () => {
 afterAll(() => s.close());
 beforeEach(async () => {
   await s.post('/__dev/reset');
-  const a = await s.post('/admin/api/login', { password: 'admin123' });
-  admin = { Cookie: String([a.headers['set-cookie']].flat()[0]).split(';')[0] };
+  admin = await adminLogin(s);
 });
 
 describe('overview', () => {

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { refreshTiming } from './api/content';
 import { fetchTiming } from './api/images';
-import { startTestServer, type TestServer } from './testing';
+import { adminLogin, startTestServer, type TestServer } from './testing';
 
 // The admin panel's content requests against the dev server: photos and their thumbnails,
 // fetching a photo from an address, categories, dish content, modifiers and the pull from
@@ -55,8 +55,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   await s.post('/__dev/reset');
-  const login = await s.post('/admin/api/login', { password: 'admin123' });
-  cookie = String(login.headers['set-cookie']).split(';')[0];
+  cookie = (await adminLogin(s)).Cookie;
 });
 
 const as = (headers: Record<string, string> = {}) => ({ Cookie: cookie, ...headers });

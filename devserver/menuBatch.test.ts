@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from './testing';
+import { adminLogin, startTestServer, type TestServer } from './testing';
 
 // The batch import with its dry run, the menu export and the AI fill with its daily limit,
 // as the import page and the AI dialog rely on them.
@@ -14,8 +14,7 @@ beforeAll(async () => {
 afterAll(() => s.close());
 beforeEach(async () => {
   await s.post('/__dev/reset');
-  const login = await s.post('/admin/api/login', { password: 'admin123' });
-  auth = { Cookie: String(login.headers['set-cookie']).split(';')[0] };
+  auth = await adminLogin(s);
 });
 
 const batch = (body: unknown) => s.post('/admin/api/menu/batch', body, auth);

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from './testing';
+import { adminLogin, startTestServer, type TestServer } from './testing';
 
 // The server looking after itself, as the settings page relies on it: the settings record,
 // the administrator password kept as a hash, and an update that really restarts the server.
@@ -13,9 +13,7 @@ beforeAll(async () => {
 afterAll(() => s.close());
 beforeEach(async () => {
   await s.post('/__dev/reset');
-  const a = await s.post('/admin/api/login', { password: 'admin123' });
-  const header = a.headers['set-cookie'];
-  cookie = { Cookie: String(Array.isArray(header) ? header[0] : header).split(';')[0] };
+  cookie = await adminLogin(s);
 });
 
 describe('settings', () => {

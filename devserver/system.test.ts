@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { refreshTiming } from './api/content';
 import { hashPin, pinMatches } from './pins';
-import { startTestServer, type TestServer } from './testing';
+import { adminLogin, startTestServer, type TestServer } from './testing';
 
 // The local admin's system requests against the dev server: employees and their groups and
 // PINs, the staff pull, devices, the order log, the log and the cloud exchange. Each must
@@ -17,8 +17,7 @@ beforeAll(async () => {
 afterAll(() => s.close());
 beforeEach(async () => {
   await s.post('/__dev/reset');
-  const login = await s.post('/admin/api/login', { password: 'admin123' });
-  cookie = String(login.headers['set-cookie']).split(';')[0];
+  cookie = (await adminLogin(s)).Cookie;
 });
 
 const as = { get Cookie() { return cookie; } };

@@ -97,3 +97,9 @@ export async function startTestServer(options: { withDist?: boolean } = {}): Pro
       }),
   };
 }
+
+/** Logs in as the restaurant's administrator (the demo password) and gives the `Cookie` header for later requests. */
+export async function adminLogin(s: TestServer, password = 'admin123'): Promise<{ Cookie: string }> {
+  const answer = await s.post('/admin/api/login', { password });
+  return { Cookie: String([answer.headers['set-cookie']].flat()[0]).split(';')[0] };
+}
