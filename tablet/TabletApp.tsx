@@ -47,11 +47,14 @@ import { TablesScreen } from './tables/TablesScreen';
 import { isTabletLanguage, tabletText, type TabletLanguage } from '../hall/texts';
 import type { ChosenModifier, Product, TableRecord } from '../hall/wire';
 
-// Screens a tablet rarely shows come with their first showing, not with the start: the
-// server setup (a new or moved tablet) and the settings sheet (a 3-second hold). The
-// offline cache keeps their files on the tablet like every other.
-const ServerSetupScreen = lazy(() => import('./device/ServerSetupScreen').then((m) => ({ default: m.ServerSetupScreen })));
-const TabletSettingsSheet = lazy(() => import('./device/TabletSettingsSheet').then((m) => ({ default: m.TabletSettingsSheet })));
+// Screens a tablet rarely shows are not part of the start: the server setup (a new or moved
+// tablet) and the settings sheet (a 3-second hold). They are fetched a moment after the
+// start all the same, so the offline cache holds them before the server can go away.
+const loadSetupScreen = () => import('./device/ServerSetupScreen');
+const loadSettingsSheet = () => import('./device/TabletSettingsSheet');
+const ServerSetupScreen = lazy(() => loadSetupScreen().then((m) => ({ default: m.ServerSetupScreen })));
+const TabletSettingsSheet = lazy(() => loadSettingsSheet().then((m) => ({ default: m.TabletSettingsSheet })));
+const afterStartMs = 3000;
 // The waiter's cart and order sheets come once the waiter's menu is on screen (fetched then,
 // so the first press does not wait), not with the start every tablet and hostess board makes.
 const loadCartSheet = () => import('./cart/CartSheet');
@@ -176,6 +179,14 @@ export default function TabletApp({ hostess, hostessBoard: HostessBoard }: Props
     cartLines,
   };
   const updates = useAppUpdates(updateFacts, lastTouch, shellReady);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void loadSetupScreen().catch(() => undefined);
+      void loadSettingsSheet().catch(() => undefined);
+    }, afterStartMs);
+    return () => clearTimeout(timer);
+  }, []);
 
   const waiterMenu = phase === 'guest' && mode === 'waiter';
   useEffect(() => {
