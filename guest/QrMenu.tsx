@@ -18,7 +18,8 @@ import { translateServerMessage } from '../hall/messages';
 import { menuTheme, type PublicMenu } from '../hall/read';
 import { emptyStopList } from '../hall/stoplist';
 import { tabletStore } from '../hall/store';
-import { isTabletLanguage, tabletText, type TabletLanguage } from '../hall/texts';
+import { baseText, isTabletLanguage, type TabletLanguage } from '../hall/baseTexts';
+import { menuText } from '../hall/menuTexts';
 import { applyTheme } from '../hall/theme/theme';
 import type { BannerRecord, Product } from '../hall/wire';
 import { fetchPublicMenu } from './qr/publicMenu';
@@ -49,7 +50,7 @@ interface BannerList {
 
 /** A failure as the guest reads it, in the language on show. */
 function failureMessage(failure: unknown, lang: string): string {
-  if (failure instanceof RequestError && failure.unreadable) return tabletText(lang, 'badAnswer');
+  if (failure instanceof RequestError && failure.unreadable) return baseText(lang, 'badAnswer');
   return translateServerMessage(failure instanceof Error ? failure.message : String(failure), lang);
 }
 
@@ -156,7 +157,7 @@ export default function QrMenu({ slug }: { slug: string }) {
 
   const sections = useMemo((): DrawnSection[] => {
     if (bannerList) return [singleSection(bannerId, bannerList.title, bannerList.products)];
-    if (found) return [singleSection(searchId, `${tabletText(lang, 'search')} · ${found.length}`, found)];
+    if (found) return [singleSection(searchId, `${menuText(lang, 'search')} · ${found.length}`, found)];
     return fullMenuSections(view, lang);
   }, [bannerList, found, view, lang]);
 
@@ -236,13 +237,13 @@ export default function QrMenu({ slug }: { slug: string }) {
             {showCarousel && <BannerCarousel banners={banners} priceOf={bannerPrice} onPress={pressBanner} />}
             {bannerList && (
               <button type="button" className="navy-btn navy-btn--tint menu-all" onClick={() => setBannerList(null)}>
-                {`× ${tabletText(lang, 'allMenu')}`}
+                {`× ${menuText(lang, 'allMenu')}`}
               </button>
             )}
             {!bannerList && found?.length === 0 && (
               <div className="menu-nothing" role="status">
                 <Icon name="search" size={32} />
-                <span>{tabletText(lang, 'nothingFound')}</span>
+                <span>{menuText(lang, 'nothingFound')}</span>
               </div>
             )}
             <MenuSections sections={drawn} stoplist={emptyStopList} onOpenDish={showDish} />

@@ -1,6 +1,6 @@
 import { entriesOf, fieldsOf, idOf, isRecord, listAnswer, listOf, numberOf, recordsOf, shownText, sifrOf, textOf, textOrNumberOf } from '../common/read';
 import { readModifiers } from './dish/modifiers';
-import { isTabletLanguage } from './texts';
+import { isTabletLanguage } from './baseTexts';
 import type {
   CartAnswer,
   CartLine,

@@ -2,31 +2,26 @@
 // English. Russian is the source and the fallback; screens look texts up by key through
 // `tabletText` and join numbers or names after them themselves, so no text has placeholders.
 // Uzbek is written in Latin script with ‘ (U+2018) in o‘ and g‘ and ’ (U+2019) for the
-// glottal stop. The few texts the wall boards need as well live in baseTexts.ts, so that a
-// board loads them without this whole table; they are part of every language's table here.
+// glottal stop. The few texts the wall boards need as well live in baseTexts.ts, and those of
+// the menu itself (tiles, the dish card, the QR menu) in menuTexts.ts, so that a board or a
+// guest's phone loads them without this whole table; they are part of every language's table here.
 
 import { baseTexts, isTabletLanguage, type TabletLanguage } from './baseTexts';
+import { menuTags, menuTexts, type TagTable } from './menuTexts';
 
 export { isTabletLanguage, tabletLanguages, type TabletLanguage } from './baseTexts';
 
-/** The dish tags the restaurant server sends, in display order. */
-export const dishTags = ['spicy', 'veg', 'halal', 'new', 'hit'] as const;
-
-export type DishTag = (typeof dishTags)[number];
-
-export type TagTable = Readonly<Record<DishTag, string>>;
+export { dishTags, tagText, type DishTag, type TagTable } from './menuTexts';
 
 const ruTexts = {
   ...baseTexts.ru,
-  pickOne: 'выберите 1',
-  atLeast: 'не менее',
+  ...menuTexts.ru,
   modeWaiter: 'Официант',
   modeWaiterHint: 'Телефон официанта: стол, блюда со слов гостя, подтверждение паролем',
   statusUnknown: 'занятость неизвестна',
   cashDown: 'Касса не отвечает: занятость столов неизвестна. Проверьте зал, прежде чем сажать гостей.',
   orderRetry: 'Связь с кассой прервалась. Нажмите «Отправить» ещё раз — заказ не задвоится.',
   removeItem: 'уберите из заказа',
-  soldOut: 'Нет в наличии',
   apkAvailable: 'Доступна новая версия приложения',
   update: 'Обновить',
   downloading: 'Скачиваем…',
@@ -37,11 +32,8 @@ const ruTexts = {
   modeHostessHint: 'Брони и посадка гостей, занятость столов',
   modeChangeHint:
     'Сменить режим в любой момент: кнопка ⇄ вверху экрана столов (ваш ID и PIN-код) или ⚙ → пароль администратора',
-  menu: 'Меню',
-  search: 'Поиск блюда или ингредиента',
   cart: 'Заказ',
   cartCount: 'Количество',
-  add: 'В заказ',
   added: 'Добавлено',
   sendOrder: 'Отправить заказ',
   total: 'Итого',
@@ -56,16 +48,11 @@ const ruTexts = {
   changeTable: 'Сменить стол',
   cancel: 'Отмена',
   back: 'Назад',
-  close: 'Закрыть',
-  ingredients: 'Состав',
   serverAddress: 'Адрес сервера меню',
   check: 'Проверить',
   save: 'Сохранить',
   retry: 'Повторить',
   itemComment: 'Пожелание к блюду',
-  remove: 'Убрать',
-  all: 'Все',
-  nothingFound: 'Ничего не найдено',
   enterPin: 'Введите PIN-код',
   enterCode: 'Введите ваш ID',
   hostess: 'Хостес',
@@ -103,7 +90,6 @@ const ruTexts = {
   rs_done: 'ушли',
   rs_noshow: 'не пришли',
   rs_cancelled: 'отменена',
-  allMenu: 'Всё меню',
   tabletSettings: 'Настройки планшета',
   hallPlan: 'Схема зала',
   serverHint:
@@ -122,14 +108,6 @@ const ruTexts = {
   exitApp: 'Выйти из приложения',
   wrongLogin: 'Неверный ID или PIN-код',
   offline: 'Нет связи с сервером меню',
-  recommended: 'Рекомендуем',
-  updateOrder: 'Изменить заказ',
-  inOrder: 'Уже в заказе',
-  restaurant: 'ресторан',
-  chooseOptions: 'Выберите',
-  required: 'обязательно',
-  upTo: 'до',
-  optional: 'по желанию',
   orderWho: 'Кто отправляет заказ?',
   reviewOrder: 'Проверьте заказ',
 } satisfies Record<string, string>;
@@ -144,15 +122,13 @@ export type LanguageTable = TextTable & { readonly tags: TagTable };
 
 const uzTexts = {
   ...baseTexts.uz,
-  pickOne: '1 tasini tanlang',
-  atLeast: 'kamida',
+  ...menuTexts.uz,
   modeWaiter: 'Ofitsiant',
   modeWaiterHint: 'Ofitsiant telefoni: stol, mehmon aytgan taomlar, parol bilan tasdiqlash',
   statusUnknown: 'bandligi noma’lum',
   cashDown: 'Kassa javob bermayapti: stollar bandligi noma’lum. Mehmonlarni o‘tqazishdan oldin zalni tekshiring.',
   orderRetry: 'Kassa bilan aloqa uzildi. «Yuborish»ni yana bosing — buyurtma ikki marta ketmaydi.',
   removeItem: 'buyurtmadan olib tashlang',
-  soldOut: 'Mavjud emas',
   apkAvailable: 'Ilovaning yangi versiyasi mavjud',
   update: 'Yangilash',
   downloading: 'Yuklab olinmoqda…',
@@ -163,11 +139,8 @@ const uzTexts = {
   modeHostessHint: 'Bronlar va mehmonlarni joylashtirish, stollar bandligi',
   modeChangeHint:
     'Rejimni istalgan vaqtda almashtirish: stollar ekrani tepasidagi ⇄ tugmasi (ID va PIN kodingiz) yoki ⚙ → administrator paroli',
-  menu: 'Menyu',
-  search: 'Taom yoki masalliq qidirish',
   cart: 'Buyurtma',
   cartCount: 'Soni',
-  add: 'Buyurtmaga',
   added: 'Qo‘shildi',
   sendOrder: 'Buyurtmani yuborish',
   total: 'Jami',
@@ -182,16 +155,11 @@ const uzTexts = {
   changeTable: 'Stolni almashtirish',
   cancel: 'Bekor qilish',
   back: 'Orqaga',
-  close: 'Yopish',
-  ingredients: 'Tarkibi',
   serverAddress: 'Menyu serveri manzili',
   check: 'Tekshirish',
   save: 'Saqlash',
   retry: 'Qayta urinish',
   itemComment: 'Taom bo‘yicha istak',
-  remove: 'Olib tashlash',
-  all: 'Hammasi',
-  nothingFound: 'Hech narsa topilmadi',
   enterPin: 'PIN kodni kiriting',
   enterCode: 'ID raqamingizni kiriting',
   hostess: 'Xostes',
@@ -229,7 +197,6 @@ const uzTexts = {
   rs_done: 'ketdi',
   rs_noshow: 'kelmadi',
   rs_cancelled: 'bekor qilindi',
-  allMenu: 'Butun menyu',
   tabletSettings: 'Planshet sozlamalari',
   hallPlan: 'Zal sxemasi',
   serverHint:
@@ -248,29 +215,19 @@ const uzTexts = {
   exitApp: 'Ilovadan chiqish',
   wrongLogin: 'ID yoki PIN kod noto‘g‘ri',
   offline: 'Menyu serveri bilan aloqa yo‘q',
-  recommended: 'Tavsiya etamiz',
-  updateOrder: 'Buyurtmani o‘zgartirish',
-  inOrder: 'Buyurtmada bor',
-  restaurant: 'restoran',
-  chooseOptions: 'Tanlang',
-  required: 'majburiy',
-  upTo: 'gacha',
-  optional: 'ixtiyoriy',
   orderWho: 'Buyurtmani kim yuboryapti?',
   reviewOrder: 'Buyurtmani tekshiring',
 } satisfies Record<TextKey, string>;
 
 const enTexts = {
   ...baseTexts.en,
-  pickOne: 'choose 1',
-  atLeast: 'at least',
+  ...menuTexts.en,
   modeWaiter: 'Waiter',
   modeWaiterHint: 'Waiter’s phone: table, dishes as the guest orders them, password confirmation',
   statusUnknown: 'status unknown',
   cashDown: 'The till is not responding: table status is unknown. Check the hall before seating guests.',
   orderRetry: 'Connection to the till dropped. Tap Send again — the order will not be duplicated.',
   removeItem: 'remove it from the order',
-  soldOut: 'Sold out',
   apkAvailable: 'A new version of the app is available',
   update: 'Update',
   downloading: 'Downloading…',
@@ -281,11 +238,8 @@ const enTexts = {
   modeHostessHint: 'Bookings and seating, table occupancy',
   modeChangeHint:
     'Change the mode at any time: the ⇄ button at the top of the tables screen (your ID and PIN) or ⚙ → admin password',
-  menu: 'Menu',
-  search: 'Search for a dish or ingredient',
   cart: 'Order',
   cartCount: 'Quantity',
-  add: 'Add',
   added: 'Added',
   sendOrder: 'Send order',
   total: 'Total',
@@ -300,16 +254,11 @@ const enTexts = {
   changeTable: 'Change table',
   cancel: 'Cancel',
   back: 'Back',
-  close: 'Close',
-  ingredients: 'Ingredients',
   serverAddress: 'Menu server address',
   check: 'Check',
   save: 'Save',
   retry: 'Retry',
   itemComment: 'Note for this dish',
-  remove: 'Remove',
-  all: 'All',
-  nothingFound: 'Nothing found',
   enterPin: 'Enter your PIN',
   enterCode: 'Enter your ID',
   hostess: 'Host',
@@ -347,7 +296,6 @@ const enTexts = {
   rs_done: 'left',
   rs_noshow: 'no-show',
   rs_cancelled: 'cancelled',
-  allMenu: 'Full menu',
   tabletSettings: 'Tablet settings',
   hallPlan: 'Floor plan',
   serverHint:
@@ -366,31 +314,14 @@ const enTexts = {
   exitApp: 'Exit the app',
   wrongLogin: 'Wrong ID or PIN',
   offline: 'No connection to the menu server',
-  recommended: 'Recommended',
-  updateOrder: 'Update order',
-  inOrder: 'Already in the order',
-  restaurant: 'restaurant',
-  chooseOptions: 'Choose',
-  required: 'required',
-  upTo: 'up to',
-  optional: 'optional',
   orderWho: 'Who is sending the order?',
   reviewOrder: 'Review the order',
 } satisfies Record<TextKey, string>;
 
 export const tabletDictionary: Readonly<Record<TabletLanguage, LanguageTable>> = {
-  ru: {
-    ...ruTexts,
-    tags: { spicy: 'острое', veg: 'вегетарианское', halal: 'халяль', new: 'новинка', hit: 'хит' },
-  },
-  uz: {
-    ...uzTexts,
-    tags: { spicy: 'achchiq', veg: 'vegetarian', halal: 'halol', new: 'yangi', hit: 'xit' },
-  },
-  en: {
-    ...enTexts,
-    tags: { spicy: 'spicy', veg: 'vegetarian', halal: 'halal', new: 'new', hit: 'popular' },
-  },
+  ru: { ...ruTexts, tags: menuTags.ru },
+  uz: { ...uzTexts, tags: menuTags.uz },
+  en: { ...enTexts, tags: menuTags.en },
 };
 
 const hasOwn = (table: object, key: string): boolean => Object.prototype.hasOwnProperty.call(table, key);
@@ -411,10 +342,4 @@ export function tabletText(lang: string | null | undefined, key: string): string
   const ru = tabletDictionary.ru;
   if (hasOwn(ru, key)) return ru[key as keyof LanguageTable];
   return key;
-}
-
-/** The display name of a dish tag in `lang`; a tag the tables do not know is shown as it is. */
-export function tagText(lang: string | null | undefined, tag: string): string {
-  const tags = tabletText(lang, 'tags');
-  return hasOwn(tags, tag) ? tags[tag as DishTag] : tag;
 }

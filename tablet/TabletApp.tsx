@@ -29,7 +29,6 @@ import { addedToastMs, soldOutToastMs, useToast } from './cart/useToast';
 import { registerDevice } from '../hall/device';
 import { DisplayLanguageProvider } from '../hall/displayLanguage';
 import { LookFrame } from '../hall/theme/LookFrame';
-import { DishCard } from '../hall/dish/DishCard';
 import { MenuScreen, type MenuCart, type MenuShell } from './menu/MenuScreen';
 import { productIndex, sifrOf } from '../hall/menu/menuModel';
 import { useMenuBrowsing } from './menu/useMenuBrowsing';
@@ -58,6 +57,9 @@ const afterStartMs = 3000;
 // The waiter's cart and order sheets come once the waiter's menu is on screen (fetched then,
 // so the first press does not wait), not with the start every tablet and hostess board makes.
 const loadCartSheet = () => import('./cart/CartSheet');
+// The dish card comes the same way once the menu is on screen, for guests and waiters alike.
+const loadDishCard = () => import('../hall/dish/DishCard');
+const DishCard = lazy(() => loadDishCard().then((m) => ({ default: m.DishCard })));
 const loadOrderSheet = () => import('./order/OrderSheet');
 const CartSheet = lazy(() => loadCartSheet().then((m) => ({ default: m.CartSheet })));
 const OrderSheet = lazy(() => loadOrderSheet().then((m) => ({ default: m.OrderSheet })));
@@ -187,6 +189,11 @@ export default function TabletApp({ hostess, hostessBoard: HostessBoard }: Props
     }, afterStartMs);
     return () => clearTimeout(timer);
   }, []);
+
+  const menuShown = phase === 'guest';
+  useEffect(() => {
+    if (menuShown) void loadDishCard().catch(() => undefined);
+  }, [menuShown]);
 
   const waiterMenu = phase === 'guest' && mode === 'waiter';
   useEffect(() => {
@@ -371,15 +378,17 @@ export default function TabletApp({ hostess, hostessBoard: HostessBoard }: Props
     const menuSheets = (
       <>
         {dish && (
-          <DishCard
-            key={dishSifr ?? '-'}
-            product={dish}
-            lines={dishSifr === undefined ? [] : linesOfDish(cart.lines, dishSifr)}
-            readOnly={!waiter || dishSifr === undefined || stopped(dishSifr)}
-            onAdd={addDish}
-            onSet={cart.setQuantity}
-            onClose={() => dispatch({ type: 'dishClosed' })}
-          />
+          <Suspense fallback={null}>
+            <DishCard
+              key={dishSifr ?? '-'}
+              product={dish}
+              lines={dishSifr === undefined ? [] : linesOfDish(cart.lines, dishSifr)}
+              readOnly={!waiter || dishSifr === undefined || stopped(dishSifr)}
+              onAdd={addDish}
+              onSet={cart.setQuantity}
+              onClose={() => dispatch({ type: 'dishClosed' })}
+            />
+          </Suspense>
         )}
         {waiter && state.cartSheetOpen && (
           <Suspense fallback={null}>

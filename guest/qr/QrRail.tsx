@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useDisplayLanguage } from '../../hall/displayLanguage';
 import { CategoryList, type CategoryListProps } from '../../hall/menu/CategoryList';
-import { tabletText } from '../../hall/texts';
+import { menuText } from '../../hall/menuTexts';
 
 /**
  * The guest's category rail: a row of buttons under the title on a phone, a side column on
@@ -21,7 +21,7 @@ export function QrRail(props: CategoryListProps) {
     list.scrollTo?.({ left: Math.max(0, left), behavior: 'smooth' });
   }, [current]);
   return (
-    <nav className="qr-rail" aria-label={tabletText(lang, 'menu')} ref={nav}>
+    <nav className="qr-rail" aria-label={menuText(lang, 'menu')} ref={nav}>
       <CategoryList {...props} />
     </nav>
   );

@@ -7,7 +7,7 @@ import { Icon } from '../icons';
 import { dishTitle, priceOf, priceText, productText } from '../menu/menuModel';
 import { Photo } from '../menu/Photo';
 import { TagList } from '../menu/TagList';
-import { tabletText } from '../texts';
+import { menuText } from '../menuTexts';
 import type { CartLine, ChosenModifier, Modifier, ModifierGroup, Product } from '../wire';
 import {
   cartLineKey,
@@ -180,9 +180,9 @@ export function DishCard({ product, lines, readOnly, onAdd, onSet, onClose }: Di
   const ingredients = ingredientList(product.ingredients);
 
   let mainText: string;
-  if (needed) mainText = `${tabletText(lang, 'chooseOptions')}: ${textOf(needed.name)}`;
-  else if (match) mainText = tabletText(lang, qty === 0 ? 'remove' : 'updateOrder');
-  else mainText = tabletText(lang, 'add');
+  if (needed) mainText = `${menuText(lang, 'chooseOptions')}: ${textOf(needed.name)}`;
+  else if (match) mainText = menuText(lang, qty === 0 ? 'remove' : 'updateOrder');
+  else mainText = menuText(lang, 'add');
   const mainDisabled = needed !== undefined || (match !== undefined && qty === match.qty);
 
   const submit = () => {
@@ -203,7 +203,7 @@ export function DishCard({ product, lines, readOnly, onAdd, onSet, onClose }: Di
     >
       <section className={readOnly ? 'dish-card dish-card--read' : 'dish-card'}>
         <Gallery key={sifr} product={product} />
-        <button ref={closeButton} type="button" className="navy-btn navy-btn--round dish-card__close" aria-label={tabletText(lang, 'close')} onClick={onClose}>
+        <button ref={closeButton} type="button" className="navy-btn navy-btn--round dish-card__close" aria-label={menuText(lang, 'close')} onClick={onClose}>
           <Icon name="close" />
         </button>
         <div className="dish-card__body">
@@ -216,7 +216,7 @@ export function DishCard({ product, lines, readOnly, onAdd, onSet, onClose }: Di
           {ingredients.length > 0 && (
             <section className="dish-card__ingredients" aria-labelledby="dish-card-ingredients">
               <h3 id="dish-card-ingredients" className="dish-card__subhead">
-                {tabletText(lang, 'ingredients')}
+                {menuText(lang, 'ingredients')}
               </h3>
               <ul className="dish-card__chips">
                 {ingredients.map((piece, i) => (
@@ -245,7 +245,7 @@ export function DishCard({ product, lines, readOnly, onAdd, onSet, onClose }: Di
           {!readOnly && groups.length > 0 && lines.length > 0 && (
             <section className="dish-card__in-order" aria-labelledby="dish-card-in-order">
               <h3 id="dish-card-in-order" className="dish-card__subhead">
-                {tabletText(lang, 'inOrder')}
+                {menuText(lang, 'inOrder')}
               </h3>
               <ul className="dish-card__lines">
                 {lines.map((line, i) => (

@@ -1,7 +1,7 @@
 import { useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { useDisplayLanguage } from '../displayLanguage';
 import { Icon } from '../icons';
-import { tabletText } from '../texts';
+import { menuText } from '../menuTexts';
 import { decimalText, parseTypedQuantity, stepDown, stepUp, typedQuantityText } from './quantity';
 import './stepper.css';
 
@@ -56,7 +56,7 @@ export function QuantityStepper({
   return (
     <div className={`qty qty--${size}`} role="group" aria-label={label} onClick={keep}>
       {/* at the last step down the button is a bin, and says so */}
-      <button type="button" className="qty__btn" aria-label={removes ? tabletText(lang, 'remove') : '−'} disabled={lower === value} onClick={() => set(lower)}>
+      <button type="button" className="qty__btn" aria-label={removes ? menuText(lang, 'remove') : '−'} disabled={lower === value} onClick={() => set(lower)}>
         <Icon name={removes ? 'del' : 'minus'} size={size === 'lg' ? 24 : 20} />
       </button>
       {decimals > 0 ? (

@@ -6,7 +6,7 @@
 import { isRecord, optionalNumber, recordsOf, shownText, sifrOf } from '../../common/read';
 import { formatMoney } from '../format';
 import { priceOf } from '../menu/menuModel';
-import { tabletText } from '../texts';
+import { menuText } from '../menuTexts';
 import type { ChosenModifier, Modifier, ModifierGroup, Product, CartLine } from '../wire';
 
 /** A group's rules as numbers: `max` undefined means no upper limit. */
@@ -107,10 +107,10 @@ export function cartLineKey(sifr: number | string, mods: readonly ChosenModifier
 /** The rule line over a group: "обязательно · выберите 1", "по желанию · до 3", "обязательно · 2–3". */
 export function groupRuleText(group: ModifierGroup, lang: string): string {
   const { min, max } = groupRules(group);
-  const base = tabletText(lang, min > 0 ? 'required' : 'optional');
-  if (max === 1) return `${base} · ${tabletText(lang, 'pickOne')}`;
-  if (max !== undefined) return min > 1 ? `${base} · ${min}–${max}` : `${base} · ${tabletText(lang, 'upTo')} ${max}`;
-  if (min > 1) return `${base} · ${tabletText(lang, 'atLeast')} ${min}`;
+  const base = menuText(lang, min > 0 ? 'required' : 'optional');
+  if (max === 1) return `${base} · ${menuText(lang, 'pickOne')}`;
+  if (max !== undefined) return min > 1 ? `${base} · ${min}–${max}` : `${base} · ${menuText(lang, 'upTo')} ${max}`;
+  if (min > 1) return `${base} · ${menuText(lang, 'atLeast')} ${min}`;
   return base;
 }
 

@@ -1,7 +1,7 @@
 import type { HTMLAttributes } from 'react';
 import { useDisplayLanguage } from '../displayLanguage';
 import { Icon } from '../icons';
-import { tabletText } from '../texts';
+import { menuText } from '../menuTexts';
 import type { MenuSettings } from '../wire';
 import { LogoMark } from './LogoMark';
 import './Brand.css';
@@ -37,7 +37,7 @@ export function Brand({ settings, name, sub, ...rest }: BrandProps) {
       {!full && (
         <div className="menu-brand__text">
           <strong className="menu-brand__title">{name ?? (settingsTitle(settings) || 'r_keeper')}</strong>
-          <span className="menu-brand__sub">{sub ?? tabletText(lang, 'restaurant')}</span>
+          <span className="menu-brand__sub">{sub ?? menuText(lang, 'restaurant')}</span>
         </div>
       )}
     </div>

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useDisplayLanguage } from '../displayLanguage';
-import { tabletText } from '../texts';
+import { menuText } from '../menuTexts';
 import { hitsId, railActive, type RailEntry } from './menuModel';
 import './categoryList.css';
 
@@ -36,7 +36,7 @@ export function CategoryList({ entries, hasHits, current, roots, onPress }: Cate
   );
   return (
     <ul className="menu-rail__list">
-      {hasHits && item(hitsId, tabletText(lang, 'recommended'), current === hitsId, false, 0)}
+      {hasHits && item(hitsId, menuText(lang, 'recommended'), current === hitsId, false, 0)}
       {entries.map((entry) => item(entry.id, entry.name, railActive(entry, current, roots), entry.sub, entry.order))}
     </ul>
   );

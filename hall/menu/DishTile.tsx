@@ -5,7 +5,7 @@ import { cartLineKey, modifierGroups } from '../dish/modifiers';
 import { QuantityStepper } from '../dish/QuantityStepper';
 import { formatMoney } from '../format';
 import { Icon } from '../icons';
-import { tabletText, tagText } from '../texts';
+import { menuText, tagText } from '../menuTexts';
 import type { Product, StopListRow } from '../wire';
 import { dishTitle, hasTag, listedTags, priceText, productText, quantityText, sifrOf, weightOf } from './menuModel';
 import { Photo } from './Photo';
@@ -86,7 +86,7 @@ export const DishTile = memo(function DishTile({ product, quantity, stopRow, ind
           </span>
         )}
         {quantity > 0 && <span className="dish-tile__badge">{quantityText(quantity)}</span>}
-        {stopped && <span className="dish-tile__soldout">{tabletText(lang, 'soldOut')}</span>}
+        {stopped && <span className="dish-tile__soldout">{menuText(lang, 'soldOut')}</span>}
       </div>
       <div className="dish-tile__body">
         <h3 className="dish-tile__name">
@@ -125,7 +125,7 @@ export const DishTile = memo(function DishTile({ product, quantity, stopRow, ind
                 }}
               >
                 {/* named in words for assistive technology; the quantity seen is read after it */}
-                <span className="hidden-text">{tabletText(lang, 'add')} </span>
+                <span className="hidden-text">{menuText(lang, 'add')} </span>
                 {quantity > 0 && <span className="dish-tile__add-count">{quantityText(quantity)}</span>}
                 <Icon name="plus" size={20} />
               </button>

@@ -3,7 +3,7 @@ import { stopRowOf, type StopListState } from '../stoplist';
 import type { Product } from '../wire';
 import { DishTile } from './DishTile';
 import { hitsId, otherId, sifrOf, type CategoryBlock, type MenuView } from './menuModel';
-import { tabletText } from '../texts';
+import { menuText } from '../menuTexts';
 import './MenuSections.css';
 
 /** One section as drawn: its id, heading and blocks (the first block is unnamed). */
@@ -25,9 +25,9 @@ export function singleSection(id: string, title: string, products: Product[]): D
 /** The whole menu's sections: recommended when there are hits, the top categories, then the uncategorized dishes. */
 export function fullMenuSections(view: Pick<MenuView, 'hits' | 'categories' | 'other'>, lang: string): DrawnSection[] {
   const list: DrawnSection[] = [];
-  if (view.hits.length > 0) list.push(singleSection(hitsId, tabletText(lang, 'recommended'), view.hits));
+  if (view.hits.length > 0) list.push(singleSection(hitsId, menuText(lang, 'recommended'), view.hits));
   list.push(...view.categories);
-  if (view.other.length > 0) list.push(singleSection(otherId, tabletText(lang, 'all'), view.other));
+  if (view.other.length > 0) list.push(singleSection(otherId, menuText(lang, 'all'), view.other));
   return list;
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useDisplayLanguage } from '../displayLanguage';
 import { Icon } from '../icons';
-import { tabletText } from '../texts';
+import { menuText } from '../menuTexts';
 import '../buttons.css';
 import './menuBar.css';
 
@@ -9,7 +9,7 @@ import './menuBar.css';
 export function SearchToggle({ open, onToggle }: { open: boolean; onToggle(): void }) {
   const lang = useDisplayLanguage();
   return (
-    <button type="button" className="navy-btn navy-btn--round" aria-label={tabletText(lang, 'search')} aria-pressed={open} onClick={onToggle}>
+    <button type="button" className="navy-btn navy-btn--round" aria-label={menuText(lang, 'search')} aria-pressed={open} onClick={onToggle}>
       <Icon name="search" />
     </button>
   );
@@ -33,11 +33,11 @@ export function MenuTitleRow({ searchOpen, searchText, onSearchText, onClear }: 
   if (!searchOpen) {
     return (
       <div className="menu-title-row">
-        <h1 className="menu-title">{tabletText(lang, 'menu')}</h1>
+        <h1 className="menu-title">{menuText(lang, 'menu')}</h1>
       </div>
     );
   }
-  const placeholder = tabletText(lang, 'search');
+  const placeholder = menuText(lang, 'search');
   return (
     <div className="menu-title-row">
       <div className="menu-search" role="search">
@@ -57,7 +57,7 @@ export function MenuTitleRow({ searchOpen, searchText, onSearchText, onClear }: 
           onChange={(e) => onSearchText(e.currentTarget.value)}
         />
         {searchText !== '' && (
-          <button type="button" className="navy-btn navy-btn--round menu-search__clear" aria-label={tabletText(lang, 'close')} onClick={onClear}>
+          <button type="button" className="navy-btn navy-btn--round menu-search__clear" aria-label={menuText(lang, 'close')} onClick={onClear}>
             <Icon name="close" size={20} />
           </button>
         )}

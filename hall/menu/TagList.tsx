@@ -1,5 +1,5 @@
 import { useDisplayLanguage } from '../displayLanguage';
-import { tagText } from '../texts';
+import { tagText } from '../menuTexts';
 import './TagList.css';
 
 export interface TagListProps {

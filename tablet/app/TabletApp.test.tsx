@@ -86,6 +86,7 @@ beforeAll(async () => {
     import('../device/TabletSettingsSheet'),
     import('../cart/CartSheet'),
     import('../order/OrderSheet'),
+    import('../../hall/dish/DishCard'),
   ]);
 });
 
@@ -472,6 +473,7 @@ describe('cart and order', () => {
     expect(probes.menu?.cart).toBeUndefined();
     // its dish card is read-only
     act(() => probes.menu!.onOpenDish!(plov));
+    await tick();
     expect(screen.getByRole('dialog', { name: 'Плов' }).querySelector('.dish-card__main')).toBeNull();
   });
 
