@@ -2,8 +2,10 @@ import { useEffect } from 'react';
 
 /**
  * While `active`, leaving the page asks first: closing or reloading the tab gets the
- * browser's own question, and following a link of the page asks `question`. For work that
- * must not be cut off half way (an import uploading photos).
+ * browser's own question, and a press on a link to another address of this site asks
+ * `question` and stays when the answer is no. Links that leave nothing behind (a new tab, a
+ * download, the same address) pass; one to another site gets the browser's question. For
+ * work that must not be cut off half way or edits not yet saved.
  */
 export function useLeaveWarning(active: boolean, question: string): void {
   useEffect(() => {
@@ -14,8 +16,11 @@ export function useLeaveWarning(active: boolean, question: string): void {
       event.returnValue = question;
     };
     const click = (event: MouseEvent) => {
+      if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
       const link = (event.target as Element | null)?.closest?.('a[href]');
-      if (!link || link.getAttribute('target') === '_blank' || link.hasAttribute('download')) return;
+      if (!(link instanceof HTMLAnchorElement) || link.target === '_blank' || link.hasAttribute('download')) return;
+      const to = new URL(link.href, window.location.href);
+      if (to.origin !== window.location.origin || to.pathname === window.location.pathname) return;
       if (!window.confirm(question)) {
         event.preventDefault();
         event.stopPropagation();

@@ -27,7 +27,7 @@ import {
 } from './settingsRecord';
 import { CashSection, ReportsSection, StatusTiles } from './SystemBlocks';
 import { ThumbnailMaintenance } from './ThumbnailMaintenance';
-import { useLeaveWarning } from './useLeaveWarning';
+import { useLeaveWarning } from '../../common/useLeaveWarning';
 import { useSystemState } from './useSystemState';
 import { useLatest } from '../../common/useLatest';
 import '../kit/buttons.css';
@@ -89,7 +89,7 @@ export function SettingsPage({ cloud }: { cloud: boolean }) {
   });
 
   const dirty = saved !== null && edited !== null && recordsDiffer(saved, edited);
-  useLeaveWarning(dirty);
+  useLeaveWarning(dirty, adminText('Есть несохранённые изменения. Уйти без сохранения?'));
 
   const edit = useCallback((change: (record: SettingsRecord) => SettingsRecord) => {
     setJustSaved(false);

@@ -189,7 +189,7 @@ describe('start', () => {
     arrange();
     const view = await start(hostess);
     await tick();
-    expect(view.container.querySelectorAll('[data-phase], [data-placeholder], [data-screen]')).toHaveLength(1);
+    expect(view.container.querySelectorAll('[data-phase], [data-screen]')).toHaveLength(1);
     expect(view.container.querySelector(shown)).toBeTruthy();
   });
 
