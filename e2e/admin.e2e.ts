@@ -126,10 +126,11 @@ test('at phone width the side column is a bar of labels without icons, groups or
   await expect(bar.getByRole('button', { name: 'UZ' })).toBeVisible();
   // the page's heading draws once its lazy page has loaded
   await expect(pageTitle(page)).toBeVisible();
-  const [barBox, title, logout] = await Promise.all([bar.boundingBox(), pageTitle(page).boundingBox(), bar.getByRole('button', { name: 'Выйти' }).boundingBox()]);
-  // the bar runs across the top, the page under it; the log-out sits in the bar's row
+  const [barBox, logout] = await Promise.all([bar.boundingBox(), bar.getByRole('button', { name: 'Выйти' }).boundingBox()]);
+  // the bar runs across the top, the page under it (its heading may still be redrawn once as
+  // the page's data arrives, so its place is asked until it has one); the log-out sits in the bar's row
   expect(barBox!.width).toBeGreaterThanOrEqual(389);
-  expect(title!.y).toBeGreaterThan(barBox!.y + barBox!.height);
+  await expect.poll(async () => (await pageTitle(page).boundingBox())?.y ?? -1).toBeGreaterThan(barBox!.y + barBox!.height);
   expect(logout!.y + logout!.height).toBeLessThanOrEqual(barBox!.y + barBox!.height);
   await expectAccessible(page);
 });

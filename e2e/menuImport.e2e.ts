@@ -152,7 +152,9 @@ test('AI inside the import: proposals for the dishes of the file go into it and 
   await expect(page.getByText('Отмечено полей: 3. Текст можно поправить перед сохранением.')).toBeVisible();
   await expect(page.getByText(/^Проверка:/)).toHaveCount(0);
   await page.getByLabel('Суп дня: Состав UZ — предложение ИИ').fill('kun ziravorlari');
+  const checked = page.waitForRequest((r) => r.url().includes('/admin/api/menu/batch'));
   await page.getByRole('button', { name: 'Добавить в импорт' }).click();
+  await checked;
   await expect(page.getByText(/^Проверка:/)).toBeVisible();
   await expect(page.getByText('Файл: soups.csv, строк: 2')).toBeVisible();
   expect(checks).toHaveLength(1);
