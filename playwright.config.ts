@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './e2e/chromium';
+import { findChromium } from './scripts/chromium';
 
 // Browser tests run in the Debian Chromium found on PATH (or CHROMIUM_PATH), against the
 // dev server serving the production build on a port of their own.

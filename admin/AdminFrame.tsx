@@ -2,16 +2,16 @@ import { useEffect, useRef } from 'react';
 import { Link, NavLink, useLocation } from 'react-router';
 import { useAction } from '../common/useAction';
 import { AdminRoutes } from './AdminRoutes';
-import { restaurantChoice } from './kit/client';
-import { ErrorBox } from './kit/ErrorBox';
-import { adminIcons } from './kit/icons';
-import { LanguageSwitch } from './kit/LanguageSwitch';
-import { page } from './kit/language';
+import { restaurantChoice } from '../office/client';
+import { ErrorBox } from '../office/ErrorBox';
+import { adminIcons } from '../office/icons';
+import { LanguageSwitch } from '../office/LanguageSwitch';
+import { page } from '../office/language';
 import { navigationFor, pageAddress } from './navigation';
-import { logout, type AdminMe } from './kit/session';
-import { adminText } from './kit/texts';
-import './kit/ErrorBox.css';
-import './kit/forms.css';
+import { logout, type AdminMe } from '../office/session';
+import { adminText } from '../office/texts';
+import '../office/ErrorBox.css';
+import '../office/forms.css';
 import './AdminFrame.css';
 
 export interface AdminFrameProps {

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useAction } from '../common/useAction';
-import { ErrorBox } from './kit/ErrorBox';
-import { Field } from './kit/Field';
-import { login } from './kit/session';
-import { adminText } from './kit/texts';
-import './kit/buttons.css';
-import './kit/forms.css';
+import { ErrorBox } from '../office/ErrorBox';
+import { Field } from '../office/Field';
+import { login } from '../office/session';
+import { adminText } from '../office/texts';
+import '../office/buttons.css';
+import '../office/forms.css';
 import './AdminLogin.css';
 
 export interface AdminLoginProps {

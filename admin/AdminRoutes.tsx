@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
 import { adminPages, pageOpens, type AdminPath } from './navigation';
-import { adminText } from './kit/texts';
+import { adminText } from '../office/texts';
 
 // The content pages carry the image pipeline and the editors: they load when first opened,
 // not with the panel.

@@ -3,7 +3,7 @@ import { render, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import AdminShell from './AdminShell';
-import { page } from './kit/language';
+import { page } from '../office/language';
 
 type Reply = { status: number; body?: unknown } | 'down';
 

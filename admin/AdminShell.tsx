@@ -3,9 +3,9 @@ import { Navigate, useLocation } from 'react-router';
 import { useLatest } from '../common/useLatest';
 import { AdminFrame } from './AdminFrame';
 import { AdminLogin } from './AdminLogin';
-import { ErrorBox } from './kit/ErrorBox';
-import { checkLogin, type LoginCheck } from './kit/session';
-import { adminText } from './kit/texts';
+import { ErrorBox } from '../office/ErrorBox';
+import { checkLogin, type LoginCheck } from '../office/session';
+import { adminText } from '../office/texts';
 import '../common/tokens.css';
 import './AdminShell.css';
 

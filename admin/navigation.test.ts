@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { adminPages, navigationFor, navGroups, pageOpens } from './navigation';
-import { adminDictionary } from './kit/texts';
+import { adminDictionary } from '../office/texts';
 
 const labels = (cloud: boolean) => navigationFor(cloud).map(({ group, pages }) => [group, pages.map((p) => p.label)]);
 

@@ -1,4 +1,4 @@
-import type { AdminIconKey } from './kit/icons';
+import type { AdminIconKey } from '../office/icons';
 
 // The admin panel's pages: their address below /admin, the navigation entry and where the
 // page exists. The cloud admin has no employees, orders, cloud sync or server log; the cash

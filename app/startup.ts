@@ -1,4 +1,4 @@
-import { applyDocumentLanguage } from '../admin/kit/language';
+import { applyDocumentLanguage } from '../office/language';
 import { applyStartupTheme } from '../hall/theme/themeStartup';
 
 // Hooks that run on every route while the script module is evaluated, before anything is

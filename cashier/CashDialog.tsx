@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Sheet } from '../common/Sheet';
 import { CashIcon, type CashIconKey } from './icons';
 import { cashText } from './texts';
-import '../admin/kit/dialog.css';
+import '../office/dialog.css';
 
 export interface CashDialogProps {
   /** the id of the element that names the dialog */

@@ -2,8 +2,8 @@ import { DatePicker } from './DatePicker';
 import { CashIcon } from './icons';
 import type { CashLanguage } from './language';
 import { cashText } from './texts';
-import { IconButton } from '../admin/kit/IconButton';
-import '../admin/kit/buttons.css';
+import { IconButton } from '../office/IconButton';
+import '../office/buttons.css';
 import './CashHeader.css';
 
 export interface CashHeaderProps {

@@ -10,7 +10,7 @@ import { printApi } from './printApi';
 import { cashText, failureMessage } from './texts';
 import type { PrintData } from './wire';
 import '../common/tokens.css';
-import '../admin/kit/buttons.css';
+import '../office/buttons.css';
 import './CashierScreen.css';
 import './CashierPrint.css';
 

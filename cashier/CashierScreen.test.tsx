@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import CashierScreen from './CashierScreen';
-import { page } from '../admin/kit/language';
+import { page } from '../office/language';
 
 type Reply = { status: number; body?: unknown } | 'down';
 type Route = (method: string, query: URLSearchParams, body: Record<string, unknown>) => Reply | Promise<Reply> | undefined;

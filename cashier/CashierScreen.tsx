@@ -22,7 +22,7 @@ import { cashText, failureMessage } from './texts';
 import type { CashierRecord, Direction, JournalAnswer, JournalRow, RefsAnswer, ShiftAnswer } from './wire';
 import { CashError } from './CashError';
 import '../common/tokens.css';
-import '../admin/kit/buttons.css';
+import '../office/buttons.css';
 import './CashierScreen.css';
 import './print.css';
 

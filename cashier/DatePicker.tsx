@@ -5,7 +5,7 @@ import { CashIcon } from './icons';
 import type { CashLanguage } from './language';
 import { cashText } from './texts';
 import { useKeydown } from './useKeydown';
-import '../admin/kit/buttons.css';
+import '../office/buttons.css';
 import './DatePicker.css';
 
 export interface DatePickerProps {

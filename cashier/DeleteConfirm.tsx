@@ -2,9 +2,9 @@ import { useId } from 'react';
 import { CashDialog } from './CashDialog';
 import { formatSum } from './format';
 import { cashText } from './texts';
-import { REPORT_SITE } from '../admin/kit/reportSite';
+import { REPORT_SITE } from '../office/reportSite';
 import type { JournalRow } from './wire';
-import '../admin/kit/buttons.css';
+import '../office/buttons.css';
 import './DeleteConfirm.css';
 
 export { REPORT_SITE };

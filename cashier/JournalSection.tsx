@@ -3,8 +3,8 @@ import { CashIcon } from './icons';
 import { countsInTotals, kindLabel, methodLabel, sectionTotal, statusBadge } from './journal';
 import { cashText } from './texts';
 import type { Direction, JournalRow } from './wire';
-import { IconButton } from '../admin/kit/IconButton';
-import '../admin/kit/buttons.css';
+import { IconButton } from '../office/IconButton';
+import '../office/buttons.css';
 import './section.css';
 import './JournalSection.css';
 

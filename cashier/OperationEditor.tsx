@@ -30,9 +30,9 @@ import { ScreenKeyboard } from './ScreenKeyboard';
 import { cashText, failureMessage } from './texts';
 import { inTypingField, keepFocus, onButton, useKeydown, withModifier } from './useKeydown';
 import type { Direction, JournalRow, RefsAnswer } from './wire';
-import { IconButton } from '../admin/kit/IconButton';
+import { IconButton } from '../office/IconButton';
 import { CashError } from './CashError';
-import '../admin/kit/buttons.css';
+import '../office/buttons.css';
 import './keys.css';
 import './OperationEditor.css';
 

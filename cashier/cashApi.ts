@@ -1,4 +1,4 @@
-import { adminApi } from '../admin/kit/client';
+import { adminApi } from '../office/client';
 import { listAnswer, recordAnswer } from '../common/read';
 import { RequestError } from '../common/request';
 import { readCashier, readJournal, readParties, readRefs, readShift } from './read';

@@ -1,5 +1,5 @@
 import { storeKeys } from '../common/store';
-import { storedLanguage, switchLanguage, type PanelLanguage } from '../admin/kit/language';
+import { storedLanguage, switchLanguage, type PanelLanguage } from '../office/language';
 
 // The cashier's own language setting, apart from the admin panel's. It is read from the
 // store at every call; it changes only through `setCashLanguage`, which reloads the page.

@@ -1,4 +1,4 @@
-import { adminApi } from '../admin/kit/client';
+import { adminApi } from '../office/client';
 import { listAnswer, recordAnswer } from '../common/read';
 import { readPrintData, readPrinters, readPrintLink, readShiftHistory } from './read';
 import type { CashBook, PrintData, PrintersAnswer, ShiftRecord } from './wire';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { scanAppTexts, untranslated } from '../admin/kit/textScan';
+import { scanAppTexts, untranslated } from '../office/textScan';
 import { cashDictionary } from './texts';
 
 describe('cashier text coverage', () => {

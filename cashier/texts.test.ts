@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { page } from '../admin/kit/language';
+import { page } from '../office/language';
 import { cashLanguage, setCashLanguage } from './language';
 import { cashDictionary, cashText } from './texts';
 

@@ -1,7 +1,7 @@
 // The one way the application asks a server: fetch with a time-out where the caller wants
 // one, the body read whole, JSON parsed, the answer read into the record asked for, and
 // every failure turned into one error class. The two server clients (hall/client.ts for the
-// hall screens, admin/kit/client.ts for the admin panel and the cashier) are thin layers over
+// hall screens, office/client.ts for the admin panel and the cashier) are thin layers over
 // this that add what their side needs: the address, headers, cookies and the wording of a
 // failure.
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
-import { fakeServer, type Answer } from './testing';
+import { fakeServer, type Answer } from '../office/testing';
 import { CategoriesPage } from './categories/CategoriesPage';
 import { ProductsPage } from './dishes/ProductsPage';
 import { ModifiersPage } from './modifiers/ModifiersPage';

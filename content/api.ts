@@ -1,8 +1,8 @@
-import { adminApi, adminBlob } from '../admin/kit/client';
+import { adminApi, adminBlob } from '../office/client';
 import { numberOf, recordAnswer } from '../common/read';
 import type { SortSave } from './categories/tree';
 import type { ModifierSave } from './modifiers/modifiers';
-import { refreshCounts, type RefreshCounts } from '../admin/kit/refreshProgress';
+import { refreshCounts, type RefreshCounts } from '../office/refreshProgress';
 import {
   readCategoriesAnswer,
   readDishModifiersAnswer,

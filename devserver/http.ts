@@ -81,6 +81,10 @@ export function parseJson(body: Buffer): unknown {
  * Writes the reply; given the client's `Accept-Encoding`, a text body goes out compressed
  * (see compression.ts), and the answer says it varies with that header.
  */
+/** The fields of a JSON object, or none when the value is not one. */
+export const fieldsOf = (value: unknown): Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+
 export function send(res: ServerResponse, reply: Reply, headOnly = false, acceptEncoding?: string): void {
   const raw = reply.body ?? '';
   let body = typeof raw === 'string' ? Buffer.from(raw) : raw;

@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
-import { findChromium } from '../e2e/chromium';
+import { findChromium } from './chromium';
 import { startDevServer } from '../devserver/server';
 
 // Shared set-up of the measuring scripts: the dev server on a free port serving the

@@ -12,11 +12,11 @@ export const allowedImports = {
   tablet: ['tablet', 'hall', 'common'],
   hostess: ['hostess', 'hall', 'common'],
   guest: ['guest', 'hall', 'common'],
-  'admin/kit': ['admin/kit', 'common'],
-  admin: ['admin', 'admin/kit', 'common', 'content', 'cashier'],
-  content: ['content', 'admin/kit', 'common'],
-  cashier: ['cashier', 'admin/kit', 'common'],
-  app: ['app', 'common', 'hall', 'tablet', 'hostess', 'guest', 'admin/kit', 'admin', 'content', 'cashier'],
+  office: ['office', 'common'],
+  admin: ['admin', 'office', 'common', 'content', 'cashier'],
+  content: ['content', 'office', 'common'],
+  cashier: ['cashier', 'office', 'common'],
+  app: ['app', 'common', 'hall', 'tablet', 'hostess', 'guest', 'office', 'admin', 'content', 'cashier'],
 };
 
 /**
@@ -30,9 +30,8 @@ export const passages = {
 
 const folders = [...Object.keys(allowedImports), 'devserver', 'scripts', 'e2e'];
 
-/** The folder a repository path belongs to, `admin/kit` before `admin`. */
+/** The folder a repository path belongs to. */
 export function folderOf(path) {
-  if (path.startsWith('admin/kit/')) return 'admin/kit';
   const top = path.split('/')[0];
   return folders.includes(top) ? top : null;
 }
@@ -47,6 +46,8 @@ export function crossing(file, target, typeOnly) {
     return typeOnly || /wire\.ts$|\/wire$/.test(target) ? null : `the dev server imports only wire record types, not ${target}`;
   }
   if (to === 'app' && from !== 'scripts' && from !== 'e2e') return `${from}/ imports the top floor app/`;
+  // Benchmarks and build helpers stand below the browser tests: what both need lives in scripts/.
+  if (from === 'scripts' && to === 'e2e') return `scripts/ imports no browser test; move what both need into scripts/ (${target})`;
   const allowed = allowedImports[from];
   if (!allowed || allowed.includes(to)) return null;
   if ((passages[from] ?? []).some((p) => target === p || target.startsWith(p.endsWith('/') ? p : `${p}.`))) return null;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { fakeServer } from '../kit/testing';
+import { fakeServer } from '../../office/testing';
 import { DevicesPage } from './DevicesPage';
 
 const devices = [

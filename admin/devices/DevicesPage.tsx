@@ -1,14 +1,14 @@
-import { ContentPage } from '../kit/ContentPage';
-import { ErrorBox } from '../kit/ErrorBox';
-import { PageLoading } from '../kit/PageLoading';
-import { adminText } from '../kit/texts';
-import { usePageData } from '../kit/usePageData';
+import { ContentPage } from '../../office/ContentPage';
+import { ErrorBox } from '../../office/ErrorBox';
+import { PageLoading } from '../../office/PageLoading';
+import { adminText } from '../../office/texts';
+import { usePageData } from '../../office/usePageData';
 import { useAction } from '../../common/useAction';
 import { stampShown } from '../system/format';
 import { systemApi } from '../system/api';
 import { ListTable } from '../system/ListTable';
 import type { DeviceRecord } from '../system/wire';
-import '../kit/buttons.css';
+import '../../office/buttons.css';
 import '../../common/hiddenText.css';
 
 const TITLE_ID = 'adm-devices-title';

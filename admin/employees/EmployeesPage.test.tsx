@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { deferred } from '../../common/testing';
-import { fakeServer } from '../kit/testing';
+import { fakeServer } from '../../office/testing';
 import { EmployeesPage } from './EmployeesPage';
 
 const employees = () => ({

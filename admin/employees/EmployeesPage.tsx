@@ -1,18 +1,18 @@
 import { useEffect, useState } from 'react';
-import { ContentPage } from '../kit/ContentPage';
-import { ErrorBox } from '../kit/ErrorBox';
-import { PageLoading } from '../kit/PageLoading';
-import { RefreshBar } from '../kit/RefreshBar';
-import { adminText } from '../kit/texts';
-import { usePageData } from '../kit/usePageData';
-import { usePull } from '../kit/usePull';
+import { ContentPage } from '../../office/ContentPage';
+import { ErrorBox } from '../../office/ErrorBox';
+import { PageLoading } from '../../office/PageLoading';
+import { RefreshBar } from '../../office/RefreshBar';
+import { adminText } from '../../office/texts';
+import { usePageData } from '../../office/usePageData';
+import { usePull } from '../../office/usePull';
 import { useAction } from '../../common/useAction';
 import { systemApi } from '../system/api';
 import { ListTable } from '../system/ListTable';
 import type { EmployeeRecord } from '../system/wire';
 import { pinReady, pinTyped, pullResultLine, toggledGroup } from './employees';
-import '../kit/buttons.css';
-import '../kit/forms.css';
+import '../../office/buttons.css';
+import '../../office/forms.css';
 import '../../common/hiddenText.css';
 import './EmployeesPage.css';
 

@@ -1,4 +1,4 @@
-import { adminText } from '../kit/texts';
+import { adminText } from '../../office/texts';
 import type { EmployeesPullCounts } from '../system/wire';
 
 // The employees page's small rules: what a PIN field keeps, when a PIN may be saved, how

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { deferred } from '../../common/testing';
-import { fakeServer } from '../kit/testing';
+import { fakeServer } from '../../office/testing';
 import { LOG_PAGE, ServerLogPage } from './ServerLogPage';
 
 const line = (i: number, level = 'INFO', message = `строка ${i}`) => `2026-03-01T09:${String(i % 60).padStart(2, '0')}:00 ${level} ${message}`;

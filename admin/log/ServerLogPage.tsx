@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ContentPage } from '../kit/ContentPage';
-import { ErrorBox } from '../kit/ErrorBox';
-import { adminText } from '../kit/texts';
+import { ContentPage } from '../../office/ContentPage';
+import { ErrorBox } from '../../office/ErrorBox';
+import { adminText } from '../../office/texts';
 import { saveFile } from '../../common/saveFile';
 import { useLatest } from '../../common/useLatest';
 import { usePolling } from '../../common/usePolling';
@@ -9,8 +9,8 @@ import { systemApi } from '../system/api';
 import type { LogAnswer } from '../system/wire';
 import { LogMessage } from './LogMessage';
 import { logFileName, logFileText, logFilters, newestFirst, shownEntries, type LogFilterKey } from './logLines';
-import '../kit/buttons.css';
-import '../kit/forms.css';
+import '../../office/buttons.css';
+import '../../office/forms.css';
 import '../system/system.css';
 import './ServerLogPage.css';
 

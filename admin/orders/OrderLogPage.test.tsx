@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen, within } from '@testing-library/preact';
-import { fakeServer } from '../kit/testing';
+import { fakeServer } from '../../office/testing';
 import { OrderLogPage } from './OrderLogPage';
 
 const cells = () => screen.getAllByRole('row').slice(1).map((r) => within(r).getAllByRole('cell').map((c) => c.textContent));

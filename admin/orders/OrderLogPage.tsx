@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { ContentPage } from '../kit/ContentPage';
-import { ErrorBox } from '../kit/ErrorBox';
-import { adminText } from '../kit/texts';
+import { ContentPage } from '../../office/ContentPage';
+import { ErrorBox } from '../../office/ErrorBox';
+import { adminText } from '../../office/texts';
 import { useLatest } from '../../common/useLatest';
 import { stampShown } from '../system/format';
 import { systemApi } from '../system/api';

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Field } from '../kit/Field';
-import { adminText } from '../kit/texts';
+import { Field } from '../../office/Field';
+import { adminText } from '../../office/texts';
 import { settingsApi } from './settingsApi';
 import type { ModifierGroupChoice } from './settingsRecord';
 import { useLatest } from '../../common/useLatest';
-import '../kit/forms.css';
+import '../../office/forms.css';
 
 /** The modifier under whose name a waiter's comment to a dish goes to the till; 0 is automatic. */
 export function CommentModifierPicker({ value, onChange }: { value: number; onChange: (sifr: number) => void }) {

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { useAction } from '../../common/useAction';
-import { errorText } from '../kit/ErrorBox';
-import { Field } from '../kit/Field';
-import { SettingsSection } from '../kit/SettingsSection';
-import { adminText } from '../kit/texts';
+import { errorText } from '../../office/ErrorBox';
+import { Field } from '../../office/Field';
+import { SettingsSection } from '../../office/SettingsSection';
+import { adminText } from '../../office/texts';
 import { settingsApi } from './settingsApi';
-import '../kit/buttons.css';
-import '../kit/forms.css';
+import '../../office/buttons.css';
+import '../../office/forms.css';
 
 export const MIN_PASSWORD = 6;
 

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { adminText } from '../kit/texts';
+import { adminText } from '../../office/texts';
 import { downloadPicture, printPoster, qrFileName, renderQr } from './qrPoster';
 import { withoutScheme } from './settingsRecord';
 import { useLatest } from '../../common/useLatest';
-import '../kit/buttons.css';
+import '../../office/buttons.css';
 
 export interface QrPosterProps {
   /** the QR menu's full address; absent until the vendor's support assigns one */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { fakeServer, type Route } from '../../content/testing';
+import { fakeServer, type Route } from '../../office/testing';
 import { SettingsPage } from './SettingsPage';
 
 const record = () => ({

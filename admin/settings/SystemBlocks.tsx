@@ -1,12 +1,12 @@
-import { Field } from '../kit/Field';
-import { SettingsSection } from '../kit/SettingsSection';
-import { StatTile } from '../kit/StatTile';
-import { Toggle } from '../kit/Toggle';
-import { adminText } from '../kit/texts';
+import { Field } from '../../office/Field';
+import { SettingsSection } from '../../office/SettingsSection';
+import { StatTile } from '../../office/StatTile';
+import { Toggle } from '../../office/Toggle';
+import { adminText } from '../../office/texts';
 import { dravoLine, progressBlock, refsTile, tillTile, versionTile } from './system';
 import type { ActionPlace, SystemState } from './useSystemState';
-import '../kit/buttons.css';
-import '../kit/forms.css';
+import '../../office/buttons.css';
+import '../../office/forms.css';
 
 /** The message of the system state when it belongs to this place, in the success or error style. */
 export function MessageLine({ system, place }: { system: SystemState; place: ActionPlace }) {

@@ -2,12 +2,12 @@ import { useCallback, useEffect, useState } from 'react';
 import { RequestError } from '../../common/request';
 import { useAction } from '../../common/useAction';
 import { useLatest } from '../../common/useLatest';
-import { errorText } from '../kit/ErrorBox';
-import { adminText } from '../kit/texts';
+import { errorText } from '../../office/ErrorBox';
+import { adminText } from '../../office/texts';
 import { settingsApi } from './settingsApi';
 import { browserThumbSteps, makeMissingThumbs, type ThumbCounts, type ThumbSteps } from './thumbnails';
-import '../kit/buttons.css';
-import '../kit/ErrorBox.css';
+import '../../office/buttons.css';
+import '../../office/ErrorBox.css';
 
 /**
  * Thumbnails for photos uploaded before the panel made them: how many lack one, and a run

@@ -1,5 +1,5 @@
 import { saveAddress } from '../../common/saveFile';
-import { adminText } from '../kit/texts';
+import { adminText } from '../../office/texts';
 import { withoutScheme } from './settingsRecord';
 
 // The QR picture of the restaurant's menu address and its one-page poster. The renderer is

@@ -1,7 +1,7 @@
-import { adminApi, adminBlob } from '../kit/client';
+import { adminApi, adminBlob } from '../../office/client';
 import { fieldsOf, isRecord, listOf, textOf } from '../../common/read';
 import { readCashForm, readProbe, readReportsForm, readStatus, type CashForm, type ProbeAnswer, type ReportsForm, type ServerStatus } from './system';
-import { restaurantSettings } from '../kit/restaurantSettings';
+import { restaurantSettings } from '../../office/restaurantSettings';
 import { readHalls, readModifierGroups, type HallRow, type ModifierGroupChoice } from './settingsRecord';
 
 // The settings page's requests, each with typed arguments and a read answer. The status

@@ -1,5 +1,5 @@
 import { fieldsOf, isRecord, listOf, numberOf, textOf } from '../../common/read';
-import type { SettingsRecord } from '../kit/restaurantSettings';
+import type { SettingsRecord } from '../../office/restaurantSettings';
 
 // The restaurant settings record as the settings page edits it. The record is one JSON
 // object several pages share: this page reads and changes its own keys and sends every

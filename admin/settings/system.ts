@@ -1,7 +1,7 @@
 import { fieldsOf, isRecord, listOf, numberOf, optionalNumber, textOf, textOrNumberOf } from '../../common/read';
-import { errorText } from '../kit/ErrorBox';
-import type { StatTone } from '../kit/StatTile';
-import { adminText } from '../kit/texts';
+import { errorText } from '../../office/ErrorBox';
+import type { StatTone } from '../../office/StatTile';
+import { adminText } from '../../office/texts';
 
 // The rules of the blocks that watch the restaurant server itself: what its status answer
 // says, how the tiles and the update's progress read, and the messages of the actions.

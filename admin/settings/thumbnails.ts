@@ -1,4 +1,4 @@
-import { makeThumbnail, thumbnailWorthKeeping } from '../kit/shrink';
+import { makeThumbnail, thumbnailWorthKeeping } from '../../office/shrink';
 import { settingsApi } from './settingsApi';
 
 // Thumbnails for the photos stored before thumbnails were made: one photo at a time, in the

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAction } from '../../common/useAction';
 import { usePolling } from '../../common/usePolling';
-import { page } from '../kit/language';
+import { page } from '../../office/language';
 import { settingsApi } from './settingsApi';
 import { useLatest } from '../../common/useLatest';
 import {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { fakeServer } from '../kit/testing';
+import { fakeServer } from '../../office/testing';
 import { CloudSyncPage } from './CloudSyncPage';
 
 const card = () => screen.getByText('Синхронизация').closest<HTMLElement>('.adm-stat')!;

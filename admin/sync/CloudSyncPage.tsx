@@ -1,15 +1,15 @@
-import { ContentPage } from '../kit/ContentPage';
-import { ErrorBox } from '../kit/ErrorBox';
-import { StatTile } from '../kit/StatTile';
-import { PageLoading } from '../kit/PageLoading';
-import { adminText } from '../kit/texts';
-import { usePageData } from '../kit/usePageData';
+import { ContentPage } from '../../office/ContentPage';
+import { ErrorBox } from '../../office/ErrorBox';
+import { StatTile } from '../../office/StatTile';
+import { PageLoading } from '../../office/PageLoading';
+import { adminText } from '../../office/texts';
+import { usePageData } from '../../office/usePageData';
 import { useAction } from '../../common/useAction';
 import { stampShown } from '../system/format';
 import { systemApi } from '../system/api';
 import { ListTable } from '../system/ListTable';
 import { conflictKind, lostText, syncStatus } from './sync';
-import '../kit/buttons.css';
+import '../../office/buttons.css';
 import '../system/system.css';
 import './CloudSyncPage.css';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import '../kit/table.css';
+import '../../office/table.css';
 import './system.css';
 
 export interface ListTableProps {

@@ -1,4 +1,4 @@
-import { adminApi } from '../kit/client';
+import { adminApi } from '../../office/client';
 import {
   readDevicesAnswer,
   readEmployeesAnswer,

@@ -1,4 +1,4 @@
-import { adminText } from '../../admin/kit/texts';
+import { adminText } from '../../office/texts';
 import { formatSum } from '../format';
 import { statusBadge } from '../journal';
 import type { JournalRow } from '../wire';

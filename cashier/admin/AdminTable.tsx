@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import '../../admin/kit/table.css';
+import '../../office/table.css';
 
 export interface Column {
   label: ReactNode;

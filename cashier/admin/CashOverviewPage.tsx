@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ContentPage } from '../../admin/kit/ContentPage';
-import { ErrorBox } from '../../admin/kit/ErrorBox';
-import { StatTile } from '../../admin/kit/StatTile';
-import { adminText } from '../../admin/kit/texts';
+import { ContentPage } from '../../office/ContentPage';
+import { ErrorBox } from '../../office/ErrorBox';
+import { StatTile } from '../../office/StatTile';
+import { adminText } from '../../office/texts';
 import { RequestError } from '../../common/request';
 import { useLatest } from '../../common/useLatest';
 import { usePolling } from '../../common/usePolling';
@@ -16,7 +16,7 @@ import { CashSettingsBlocks } from './CashSettingsBlocks';
 import { liveHead, minuteStamp, overviewCards, type Overview } from './overview';
 import { PosLink } from './PosLink';
 import type { NotifyAnswer } from './wire';
-import '../../admin/kit/forms.css';
+import '../../office/forms.css';
 import './CashOverviewPage.css';
 
 const REFRESH_MS = 30_000;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { ErrorBox } from '../../admin/kit/ErrorBox';
-import { SettingsSection } from '../../admin/kit/SettingsSection';
-import { adminText } from '../../admin/kit/texts';
+import { ErrorBox } from '../../office/ErrorBox';
+import { SettingsSection } from '../../office/SettingsSection';
+import { adminText } from '../../office/texts';
 import { useLatest } from '../../common/useLatest';
 import type { DrawerItem } from '../wire';
 import { AdminTable } from './AdminTable';
@@ -10,8 +10,8 @@ import { ARTICLE_MAX, toggled, withArticle } from './cashSettings';
 import { NetPrinters } from './NetPrinters';
 import { useSettingSave, type SettingSave } from './useSettingSave';
 import type { CashSettingsFields, NetPrintersAnswer } from './wire';
-import '../../admin/kit/buttons.css';
-import '../../admin/kit/forms.css';
+import '../../office/buttons.css';
+import '../../office/forms.css';
 
 /** The groups ticked for a currency; none when the map has no entry for it. */
 const groupsOf = (map: Record<string, number[]>, id: DrawerItem['currencyId']): number[] =>

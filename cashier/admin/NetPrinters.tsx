@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { errorText } from '../../admin/kit/ErrorBox';
-import { SettingsSection } from '../../admin/kit/SettingsSection';
-import { adminText } from '../../admin/kit/texts';
+import { errorText } from '../../office/ErrorBox';
+import { SettingsSection } from '../../office/SettingsSection';
+import { adminText } from '../../office/texts';
 import { useAction } from '../../common/useAction';
 import { useLatest } from '../../common/useLatest';
 import { cashAdminApi } from './api';

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { adminText } from '../../admin/kit/texts';
+import { adminText } from '../../office/texts';
 import { useBriefFlag } from '../../common/useBriefFlag';
 import { useLatest } from '../../common/useLatest';
 import { cashAdminApi } from './api';
 import { posLink } from './overview';
-import '../../admin/kit/buttons.css';
+import '../../office/buttons.css';
 
 const COPIED_MS = 1500;
 

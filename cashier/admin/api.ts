@@ -1,4 +1,4 @@
-import { adminApi } from '../../admin/kit/client';
+import { adminApi } from '../../office/client';
 import { fieldsOf, isRecord, listAnswer, listOf, recordAnswer, sifrOf, textOrNumberOf, type Fields } from '../../common/read';
 import type { Reader } from '../../common/request';
 import { readJournal, readRefs } from '../read';

@@ -1,4 +1,4 @@
-import { adminText } from '../../admin/kit/texts';
+import { adminText } from '../../office/texts';
 import { fieldsOf, isRecord, listOf, optionalNumber, textOf, textOrNumberOf, type Fields } from '../../common/read';
 import { formatDay, formatSum, stampText } from '../format';
 import { readShift } from '../read';

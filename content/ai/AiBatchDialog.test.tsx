@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
-import { fakeServer } from '../testing';
+import { fakeServer } from '../../office/testing';
 import type { AdminDishRecord, Rk7Dish } from '../wire';
 import { AiBatchDialog } from './AiBatchDialog';
 import { forgetAiStatus } from './aiStatus';

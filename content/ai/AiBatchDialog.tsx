@@ -1,17 +1,17 @@
 import { useState } from 'react';
-import { AdminModal } from '../../admin/kit/AdminModal';
-import { ErrorBox } from '../../admin/kit/ErrorBox';
-import { adminText } from '../../admin/kit/texts';
+import { AdminModal } from '../../office/AdminModal';
+import { ErrorBox } from '../../office/ErrorBox';
+import { adminText } from '../../office/texts';
 import { useAction } from '../../common/useAction';
-import { ProgressBar } from '../../admin/kit/ProgressBar';
+import { ProgressBar } from '../../office/ProgressBar';
 import type { AdminDishRecord, CategoryId, Rk7Dish } from '../wire';
 import { aiApi } from './aiApi';
 import { aiItems, aiPercent, chosenDishes, currentTexts, type AiChoice } from './aiItems';
 import { AiReview, type ChosenTexts } from './AiReview';
 import { updateAiStatus, useAiStatus } from './aiStatus';
 import { requestAiTexts, type AiResult } from './requestAiTexts';
-import '../../admin/kit/buttons.css';
-import '../../admin/kit/forms.css';
+import '../../office/buttons.css';
+import '../../office/forms.css';
 import './AiBatchDialog.css';
 
 export interface AiBatchDialogProps {

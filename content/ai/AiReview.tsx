@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
-import { adminText } from '../../admin/kit/texts';
+import { adminText } from '../../office/texts';
 import { dishTextFields, fieldLabel, type DishTextField } from '../dishes/dishRecord';
 import type { Suggestions } from './aiApi';
-import '../../admin/kit/buttons.css';
-import '../../admin/kit/forms.css';
+import '../../office/buttons.css';
+import '../../office/forms.css';
 import '../table.css';
 import '../../common/hiddenText.css';
 import './AiReview.css';

@@ -1,4 +1,4 @@
-import { adminApi } from '../../admin/kit/client';
+import { adminApi } from '../../office/client';
 import { fieldsOf, isRecord, numberOf, recordAnswer, type Fields } from '../../common/read';
 import type { Reader } from '../../common/request';
 import { readBatchResult, type BatchResult } from '../menuImport/answers';

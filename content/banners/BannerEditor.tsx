@@ -2,13 +2,13 @@ import { useId, useState } from 'react';
 import { kindLabels } from '../../hall/banners/bannerText';
 import type { BannerRecord } from '../../hall/wire';
 import { textOf } from '../../common/read';
-import { adminLanguage } from '../../admin/kit/language';
-import { Field } from '../../admin/kit/Field';
-import { adminText } from '../../admin/kit/texts';
+import { adminLanguage } from '../../office/language';
+import { Field } from '../../office/Field';
+import { adminText } from '../../office/texts';
 import { PhotoField } from '../images/PhotoField';
 import { bannerDays, bannerDishes, bannerKinds, bannerLanguages, bannerSavable, dishOption, searchDishes, weekdayLabels, withDay, type DishChoice } from './bannerList';
-import '../../admin/kit/buttons.css';
-import '../../admin/kit/forms.css';
+import '../../office/buttons.css';
+import '../../office/forms.css';
 import '../form.css';
 import './BannersPage.css';
 

@@ -2,7 +2,7 @@ import { isBannerShowing } from '../../hall/banners/schedule';
 import { kindLabels, type LabelledBannerKind } from '../../hall/banners/bannerText';
 import type { BannerRecord } from '../../hall/wire';
 import { isRecord, listOf, numberOf, textOf } from '../../common/read';
-import { adminText } from '../../admin/kit/texts';
+import { adminText } from '../../office/texts';
 import { groupedSum } from '../format';
 
 // The banner list as the admin keeps it: the texts of its columns, a new banner's defaults,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { fakeServer } from '../testing';
+import { fakeServer } from '../../office/testing';
 import { CategoriesPage } from './CategoriesPage';
 
 const sections = [

@@ -1,15 +1,15 @@
 import { useId } from 'react';
-import { AdminModal } from '../../admin/kit/AdminModal';
-import { Field } from '../../admin/kit/Field';
-import { CancelAndSave } from '../../admin/kit/SaveButton';
-import { ErrorBox } from '../../admin/kit/ErrorBox';
-import { adminText } from '../../admin/kit/texts';
+import { AdminModal } from '../../office/AdminModal';
+import { Field } from '../../office/Field';
+import { CancelAndSave } from '../../office/SaveButton';
+import { ErrorBox } from '../../office/ErrorBox';
+import { adminText } from '../../office/texts';
 import { PhotoField } from '../images/PhotoField';
 import { contentLanguages } from '../languages';
 import type { CategoryRecord, Rk7Section } from '../wire';
 import { categoryTitle, parentChoices, sectionName } from './tree';
-import '../../admin/kit/buttons.css';
-import '../../admin/kit/forms.css';
+import '../../office/buttons.css';
+import '../../office/forms.css';
 import '../form.css';
 
 export interface CategoryEditorProps {

@@ -1,12 +1,12 @@
 import { useId } from 'react';
 import { themeVariables } from '../../hall/theme/theme';
 import { backgroundPalette, bodyFontNames, headingFontNames, ornamentLayouts, ornaments } from '../../hall/theme/themeChoices';
-import { Field } from '../../admin/kit/Field';
-import { adminText } from '../../admin/kit/texts';
+import { Field } from '../../office/Field';
+import { adminText } from '../../office/texts';
 import { PhotoField } from '../images/PhotoField';
 import { appliedTheme, backgroundHex, defaultEditedTheme, editedTheme, opacityPercent, swatchChosen, type EditedTheme } from './themeRecord';
-import '../../admin/kit/buttons.css';
-import '../../admin/kit/forms.css';
+import '../../office/buttons.css';
+import '../../office/forms.css';
 import '../form.css';
 import './DesignPage.css';
 

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { ThemeRecord } from '../../hall/theme/theme';
-import { adminText } from '../../admin/kit/texts';
+import { adminText } from '../../office/texts';
 import { previewVariables } from './themeRecord';
 import './ThemePreview.css';
 

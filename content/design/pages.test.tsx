@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/preact';
-import { fakeServer } from '../testing';
+import { fakeServer } from '../../office/testing';
 import { BannersPage } from '../banners/BannersPage';
 import { DesignPage } from './DesignPage';
 

@@ -3,7 +3,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
 import { deferred } from '../../common/testing';
-import { fakeServer } from '../testing';
+import { fakeServer } from '../../office/testing';
 import { ProductsPage } from './ProductsPage';
 
 const H = 'c'.repeat(64);

@@ -1,13 +1,13 @@
 import { useRef, type ChangeEvent } from 'react';
 import { useAction } from '../../common/useAction';
-import { errorText } from '../../admin/kit/ErrorBox';
-import { adminText } from '../../admin/kit/texts';
+import { errorText } from '../../office/ErrorBox';
+import { adminText } from '../../office/texts';
 import { photoSrc, withAdded, withRemoved } from './photoValue';
-import { PHOTO_ACCEPT } from './shrink';
+import { PHOTO_ACCEPT } from '../../office/shrink';
 import { storePhoto } from './store';
-import { IconButton } from '../../admin/kit/IconButton';
-import '../../admin/kit/buttons.css';
-import '../../admin/kit/ErrorBox.css';
+import { IconButton } from '../../office/IconButton';
+import '../../office/buttons.css';
+import '../../office/ErrorBox.css';
 import './PhotoField.css';
 
 interface Common {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RequestError } from '../../common/request';
-import { restaurantChoice } from '../../admin/kit/client';
+import { restaurantChoice } from '../../office/client';
 import { fetchImage } from './fetchImage';
 
 const png = () => new Response(new Uint8Array([0x89, 0x50, 0x4e, 0x47]), { status: 200, headers: { 'Content-Type': 'image/png' } });

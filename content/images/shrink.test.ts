@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { scaledSize, shrinkImage, makeThumbnail, type DecodedImage, type ImageCodec } from './shrink';
+import { scaledSize, shrinkImage, makeThumbnail, type DecodedImage, type ImageCodec } from '../../office/shrink';
 
 // The browser's decoder and encoder stand in here: each encode call is recorded, and the
 // stand-in answers with a blob of the asked type, or with what the test makes it answer.

@@ -1,7 +1,7 @@
 import { fieldsOf } from '../../common/read';
 import { readAnswer } from '../../common/request';
 import { photoPaths, photoRequests, type PhotoRequests } from '../api';
-import { makeThumbnail, shrinkImage, thumbnailWorthKeeping } from './shrink';
+import { makeThumbnail, shrinkImage, thumbnailWorthKeeping } from '../../office/shrink';
 
 // Storing a photo: the shrunk photo goes up first and the server names it by its hash;
 // then its thumbnail, kept only when it saves at least a tenth of the size, or else the

@@ -1,4 +1,4 @@
-import { adminText } from '../../admin/kit/texts';
+import { adminText } from '../../office/texts';
 import type { BatchLine } from './answers';
 import '../table.css';
 import './ImportPage.css';

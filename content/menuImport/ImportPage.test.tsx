@@ -2,7 +2,7 @@ import { Blob as NodeBlob } from 'node:buffer';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { forgetAiStatus } from '../ai/aiStatus';
-import { fakeServer } from '../testing';
+import { fakeServer } from '../../office/testing';
 import { ImportPage } from './ImportPage';
 
 // The import page against a stand-in server: answers that are not a check result, a file

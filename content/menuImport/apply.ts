@@ -1,7 +1,7 @@
 import type { AdminDishRecord } from '../wire';
 import type { BatchResult } from './answers';
 import type { Batch } from './batch';
-import type { ImportDish } from './parse';
+import type { ImportDish } from './importRecords';
 import { isPhotoAddress, type PhotoAssignment } from './photos';
 
 // Applying an import: every photo the batch needs is stored first (downloaded from its web

@@ -1,6 +1,6 @@
 import type { CategoryRecord } from '../wire';
 import { normalizeText } from './normalize';
-import type { ImportCategory, ImportDish, ParsedFile } from './parse';
+import type { ImportCategory, ImportDish, ParsedFile } from './importRecords';
 import type { PhotoAssignment } from './photos';
 
 // The batch the import sends: the file's dishes and categories, a row per dish that got

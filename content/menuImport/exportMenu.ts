@@ -1,4 +1,4 @@
-import { adminText } from '../../admin/kit/texts';
+import { adminText } from '../../office/texts';
 import type { CellValue, SheetToWrite } from '../sheets';
 import type { MenuExport } from './answers';
 

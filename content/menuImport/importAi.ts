@@ -5,7 +5,7 @@ import type { ChosenTexts } from '../ai/AiReview';
 import type { AdminDishRecord, CategoryRecord, Rk7Dish } from '../wire';
 import type { BatchResult } from './answers';
 import type { Batch } from './batch';
-import type { ParsedFile } from './parse';
+import type { ParsedFile } from './importRecords';
 
 // The AI step inside the import: the dishes the check found that still have an empty text
 // field are sent with the texts the file gives them (or, failing that, the ones they have),

@@ -1,4 +1,4 @@
-import { adminApi } from '../../admin/kit/client';
+import { adminApi } from '../../office/client';
 import { readBatchResult, readMenuExport, type BatchResult, type MenuExport } from './answers';
 import type { Batch } from './batch';
 

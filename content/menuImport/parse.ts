@@ -1,41 +1,11 @@
 import { readCsv, readXlsx, SheetError, type Sheet } from '../sheets';
 import { fieldOfHeader, type ImportField } from './normalize';
+import type { ImportCategory, ImportDish, ParsedFile } from './importRecords';
 import { photoReferences } from './photos';
 
 // Turning a file into what the import sends: dishes and categories, each with only the
 // fields the file fills. Columns are recognised by their headings in Russian, Uzbek or
 // English; the header row may sit under a title and empty lines.
-
-/** A dish row of the file: only recognised, non-empty cells become fields. */
-export type ImportDish = Record<string, unknown> & {
-  key?: string;
-  rk7_sifr?: number | string;
-  code?: number | string;
-  name?: string;
-  name_ru?: string;
-  name_uz?: string;
-  category?: string;
-  tags?: string[];
-  images?: string[];
-};
-
-/** A category row of a sections sheet. */
-export type ImportCategory = Record<string, unknown> & {
-  id?: string;
-  rk7_sifr?: number | string;
-  name_ru?: string;
-  name_uz?: string;
-  name_en?: string;
-  parent?: string;
-  sort?: string;
-  hidden?: string;
-};
-
-export interface ParsedFile {
-  name: string;
-  categories: ImportCategory[];
-  products: ImportDish[];
-}
 
 export const NO_COLUMNS = 'В файле не нашли колонок: нужна строка заголовков (Код/sifr, Название RU, Категория, Фото…)';
 

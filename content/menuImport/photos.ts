@@ -1,6 +1,6 @@
 import type { Rk7Dish, AdminDishRecord } from '../wire';
 import { normalizeText } from './normalize';
-import type { ImportDish } from './parse';
+import type { ImportDish } from './importRecords';
 
 // Photos in an import: the references a sheet's photo column holds, and the photo files the
 // administrator adds on the page, matched to dishes by their file names.

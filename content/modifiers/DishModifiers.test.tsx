@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { render, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { deferred } from '../../common/testing';
-import { fakeServer } from '../testing';
+import { fakeServer } from '../../office/testing';
 import { DishModifiers } from './DishModifiers';
 
 const content = (ru: string, uz: string, en: string, hidden = 0) => ({ name_ru: ru, name_uz: uz, name_en: en, hidden });

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useLatest } from '../../common/useLatest';
-import { errorText } from '../../admin/kit/ErrorBox';
-import { adminText } from '../../admin/kit/texts';
+import { errorText } from '../../office/ErrorBox';
+import { adminText } from '../../office/texts';
 import { groupedSum } from '../format';
 import { contentLanguages, type ContentLang } from '../languages';
 import { contentApi } from '../api';
 import type { DishModifierGroup, ModifierContent } from '../wire';
 import { blurSave, displayName, storedName, upToShown, type ModifierKind, type ModifierSave } from './modifiers';
-import '../../admin/kit/buttons.css';
-import '../../admin/kit/forms.css';
-import '../../admin/kit/ErrorBox.css';
+import '../../office/buttons.css';
+import '../../office/forms.css';
+import '../../office/ErrorBox.css';
 import '../page.css';
 import './DishModifiers.css';
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { deferred } from '../../common/testing';
-import { fakeServer } from '../testing';
+import { fakeServer } from '../../office/testing';
 import { ModifiersPage } from './ModifiersPage';
 
 function answer() {

@@ -1,11 +1,11 @@
-import { Field } from '../../admin/kit/Field';
-import { SaveButton } from '../../admin/kit/SaveButton';
-import { adminText } from '../../admin/kit/texts';
+import { Field } from '../../office/Field';
+import { SaveButton } from '../../office/SaveButton';
+import { adminText } from '../../office/texts';
 import { contentLanguages } from '../languages';
 import type { ModifierContent } from '../wire';
 import type { ModifierKind, ModifierNames } from './modifiers';
-import '../../admin/kit/buttons.css';
-import '../../admin/kit/forms.css';
+import '../../office/buttons.css';
+import '../../office/forms.css';
 import '../form.css';
 import '../page.css';
 import './TranslationForm.css';

@@ -16,7 +16,7 @@ import type { Ctx, Handler, Router } from '../router';
 import { businessDayOf, cashSeed, type CashSeed, type ShiftSeed } from '../seed/cash';
 import type { DevState } from '../state';
 import { adminSession } from './admin';
-import { mayUseCashier, seesCurrency } from './cashAdmin';
+import { mayUseCashier, seesCurrency } from './cashAccess';
 
 // The cashier's cash book: login with the r_keeper employee code and password, the journal
 // of business days with r_keeper's sales and per-cashier figures, the shifts, and booking,

@@ -11,11 +11,10 @@ import type {
 } from '../../cashier/admin/wire';
 import type { App } from '../app';
 import { localDate, localStamp, MINUTE } from '../clock';
-import { ok, refuse, type Reply } from '../http';
+import { fieldsOf, ok, refuse, type Reply } from '../http';
 import type { Ctx, Router } from '../router';
 import type { DevState } from '../state';
 import { adminOnly } from './admin';
-import { groupSifr } from './employees';
 import { cashState, counted, shiftRecord } from './cash';
 
 // The admin side of the cash book: the till's live state as the server reads it from
@@ -92,9 +91,6 @@ function cashAdmin(app: App): CashAdminState {
 }
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '');
-
-const fieldsOf = (value: unknown): Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 
 /** The address the server knows itself by on the restaurant's network, with `path` after it. */
 function ownAddress(ctx: Ctx, path: string): string {
@@ -204,19 +200,6 @@ export function cashFields(body: Record<string, unknown>): Partial<CashSettingsF
     out.cash_categories = articles;
   }
   return out;
-}
-
-/** Whether an employee of this group may log into the cashier: an empty choice lets everybody in. */
-export function mayUseCashier(state: DevState, roleName: string): boolean {
-  const allowed = Array.isArray(state.settings.cash_groups) ? (state.settings.cash_groups as unknown[]).map(Number) : [];
-  return allowed.length === 0 || allowed.includes(groupSifr(roleName) ?? NaN);
-}
-
-/** Whether an employee of this group sees a drawer currency: one without a list of groups is seen by all. */
-export function seesCurrency(state: DevState, roleName: string, currencyId: number | string): boolean {
-  const map = fieldsOf(state.settings.cash_currency_groups);
-  const list = Array.isArray(map[String(currencyId)]) ? (map[String(currencyId)] as unknown[]).map(Number) : [];
-  return list.length === 0 || list.includes(groupSifr(roleName) ?? NaN);
 }
 
 // ---------------------------------------------------------------------------------------

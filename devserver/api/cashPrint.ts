@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { CashBook, PrintData, PrintersAnswer } from '../../cashier/wire';
 import type { App } from '../app';
-import { ok, refuse, type Reply } from '../http';
+import { fieldsOf, ok, refuse, type Reply } from '../http';
 import type { Ctx, Router } from '../router';
 import type { DevState } from '../state';
 import { cashierOnly, journalAnswer } from './cash';
@@ -81,8 +81,6 @@ export function printState(app: App): PrintState {
   return state;
 }
 
-const fieldsOf = (value: unknown): Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '');
 const isDay = (value: string) => /^\d{4}-\d{2}-\d{2}$/.test(value);
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useLatest } from '../../common/useLatest';
+import { useLatest } from '../common/useLatest';
 
 export interface PageData<T> {
   /** the last good answer, or null until the first load succeeds */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { RequestError } from '../../common/request';
+import { RequestError } from '../common/request';
 import { ErrorBox } from './ErrorBox';
 import { page } from './language';
 import { LanguageSwitch } from './LanguageSwitch';

@@ -1,4 +1,4 @@
-import { fieldsOf, numberOf, textOf } from '../../common/read';
+import { fieldsOf, numberOf, textOf } from '../common/read';
 
 // The progress of a pull from the till as the dishes and employees pages draw it: a bar and the line
 // "Шаг N из M: step…". Before the server reports anything the pull stands at its first step.

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { RequestError } from '../../common/request';
+import { RequestError } from '../common/request';
 import { adminApi, adminRequest, restaurantChoice, withRestaurant } from './client';
 
 function answer(status: number, body = '') {

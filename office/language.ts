@@ -1,4 +1,4 @@
-import { readStored, storeKeys, writeStored, type StoreKey } from '../../common/store';
+import { readStored, storeKeys, writeStored, type StoreKey } from '../common/store';
 
 // The language of the staff panels. The admin panel and the cash book each keep their own
 // choice under their own key, through the one pair of functions here: a choice is read from

@@ -1,4 +1,4 @@
-import { failureText } from '../../common/request';
+import { failureText } from '../common/request';
 import { adminText } from './texts';
 import './ErrorBox.css';
 

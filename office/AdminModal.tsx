@@ -1,6 +1,6 @@
 import { useId, type FormEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { Sheet } from '../../common/Sheet';
+import { Sheet } from '../common/Sheet';
 import { adminText } from './texts';
 import './dialog.css';
 

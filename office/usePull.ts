@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
-import { useAction, type ActionOptions } from '../../common/useAction';
-import { usePolling } from '../../common/usePolling';
+import { useAction, type ActionOptions } from '../common/useAction';
+import { usePolling } from '../common/usePolling';
 import { adminApi } from './client';
 import { runningProgress, startingProgress, type RefreshProgress } from './refreshProgress';
 

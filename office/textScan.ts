@@ -53,9 +53,9 @@ export function untranslated(found: readonly FoundText[], translation: (text: st
   return [...missing.values()];
 }
 
-const root = join(import.meta.dirname, '..', '..');
+const root = join(import.meta.dirname, '..');
 // The families whose code shows texts; the dev server, scripts and browser tests do not.
-const families = ['app', 'common', 'hall', 'admin', 'cashier', 'content', 'guest', 'hostess', 'tablet'];
+const families = ['app', 'common', 'hall', 'office', 'admin', 'cashier', 'content', 'guest', 'hostess', 'tablet'];
 
 function sourceFiles(dir: string): string[] {
   let entries;

@@ -1,5 +1,5 @@
-import { fieldsOf, recordAnswer, textOrNumberOf, textOf } from '../../common/read';
-import { RequestError } from '../../common/request';
+import { fieldsOf, recordAnswer, textOrNumberOf, textOf } from '../common/read';
+import { RequestError } from '../common/request';
 import { adminApi, restaurantChoice } from './client';
 
 // The admin login state and the requests behind it. The shell asks the server which variant

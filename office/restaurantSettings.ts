@@ -1,4 +1,4 @@
-import { isRecord, type Fields } from '../../common/read';
+import { isRecord, type Fields } from '../common/read';
 import { adminApi } from './client';
 
 // The restaurant settings record, which several admin pages share: each reads it whole,

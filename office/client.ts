@@ -1,5 +1,5 @@
-import { RequestError, requestBlob, requestJson, type Reader, type Wording } from '../../common/request';
-import { readStored, storeKeys, writeStored } from '../../common/store';
+import { RequestError, requestBlob, requestJson, type Reader, type Wording } from '../common/request';
+import { readStored, storeKeys, writeStored } from '../common/store';
 
 // The one HTTP client of the admin panel and the cashier. It talks to the server that served
 // the page (the restaurant server, or the cloud service in the cloud admin), carries that
