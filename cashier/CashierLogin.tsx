@@ -4,7 +4,8 @@ import { CashIcon } from './icons';
 import type { CashLanguage } from './language';
 import { padEntry } from './loginPad';
 import { NumberPad } from './NumberPad';
-import { cashText, failureMessage } from './texts';
+import { failureText } from '../common/request';
+import { cashText } from './texts';
 import { inTypingField, onButton, useKeydown, withModifier } from './useKeydown';
 import { CashError } from './CashError';
 import './CashierLogin.css';
@@ -28,7 +29,7 @@ export function CashierLogin({ lang, onSwitchLanguage, login }: CashierLoginProp
   // A refusal clears the password: the code stays for the next try.
   const attempt = useAction(login, { failed: () => setPin('') });
   const { busy } = attempt;
-  const error = attempt.error ? failureMessage(attempt.error) : '';
+  const error = attempt.error ? failureText(attempt.error) : '';
 
   const entry = step === 'code' ? code : pin;
 

@@ -7,7 +7,8 @@ import { formatDay } from './format';
 import { CashIcon } from './icons';
 import { cashLanguage } from './language';
 import { printApi } from './printApi';
-import { cashText, failureMessage } from './texts';
+import { failureText } from '../common/request';
+import { cashText } from './texts';
 import type { PrintData } from './wire';
 import '../common/tokens.css';
 import '../office/buttons.css';
@@ -37,7 +38,7 @@ export default function CashierPrint() {
     },
     {
       done: () => setStatus({ kind: 'done' }),
-      failed: (failure) => setStatus({ kind: 'failed', message: failureMessage(failure) }),
+      failed: (failure) => setStatus({ kind: 'failed', message: failureText(failure) }),
     },
   );
   const { run } = report;
@@ -50,7 +51,7 @@ export default function CashierPrint() {
         setData(got);
         void run(got, 'print');
       },
-      (failure: unknown) => ticket.current() && setStatus({ kind: 'failed', message: failureMessage(failure) }),
+      (failure: unknown) => ticket.current() && setStatus({ kind: 'failed', message: failureText(failure) }),
     );
   }, [runs, run]);
 

@@ -18,7 +18,8 @@ import { OperationEditor } from './OperationEditor';
 import { PrintDialog } from './PrintDialog';
 import { ShiftBlock } from './ShiftBlock';
 import { ShiftHistory } from './ShiftHistory';
-import { cashText, failureMessage } from './texts';
+import { failureText } from '../common/request';
+import { cashText } from './texts';
 import type { CashierRecord, Direction, JournalAnswer, JournalRow, RefsAnswer, ShiftAnswer } from './wire';
 import { CashError } from './CashError';
 import '../common/tokens.css';
@@ -92,7 +93,7 @@ export default function CashierScreen() {
       const failed = (failure: unknown) => {
         if (!ticket.current()) return;
         if (needsLogin(failure)) loggedOut();
-        else setError(failureMessage(failure));
+        else setError(failureText(failure));
       };
       if (what.refs) cashApi.refs().then((r) => ticket.current() && setRefs(r), failed);
       if (what.journal) {
@@ -135,7 +136,7 @@ export default function CashierScreen() {
     {
       failed: (failure) => {
         if (needsLogin(failure)) loggedOut();
-        else setError(failureMessage(failure));
+        else setError(failureText(failure));
       },
     },
   );
@@ -158,7 +159,7 @@ export default function CashierScreen() {
         if (!ticket.current()) return;
         // Only a missing login leads to the login pad; a server that failed is said so.
         if (needsLogin(failure)) setLogin('none');
-        else setCheckFailure(failureMessage(failure));
+        else setCheckFailure(failureText(failure));
       },
     );
   }, [session, checks]);
@@ -231,7 +232,7 @@ export default function CashierScreen() {
       (failure: unknown) => {
         if (!ticket.current()) return;
         if (needsLogin(failure)) loggedOut();
-        else setError(failureMessage(failure));
+        else setError(failureText(failure));
       },
     );
   };

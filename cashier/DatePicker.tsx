@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { dayParts, monthGrid, monthNames, shiftMonth, weekdayNames } from './days';
+import { dayParts } from '../common/days';
+import { monthGrid, monthNames, shiftMonth, weekdayNames } from './days';
 import { formatDay } from './format';
 import { CashIcon } from './icons';
 import type { CashLanguage } from './language';

@@ -7,8 +7,6 @@ import type { JournalRow } from './wire';
 import '../office/buttons.css';
 import './DeleteConfirm.css';
 
-export { REPORT_SITE };
-
 export interface DeleteConfirmProps {
   row: JournalRow;
   onCancel: () => void;

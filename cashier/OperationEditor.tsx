@@ -12,7 +12,7 @@ import {
   newOperationBody,
   newOpId,
   NOTE_MAX_LENGTH,
-  outcomeUnknown,
+  operationOutcomeUnknown,
   PARTY_MAX_LENGTH,
   pressAmountKey,
   resumedStart,
@@ -27,7 +27,8 @@ import { CashIcon } from './icons';
 import { kindLabels, methodIcon, methodLabel, newOperationMethods } from './journal';
 import type { CashLanguage } from './language';
 import { ScreenKeyboard } from './ScreenKeyboard';
-import { cashText, failureMessage } from './texts';
+import { failureText } from '../common/request';
+import { cashText } from './texts';
 import { inTypingField, keepFocus, onButton, useKeydown, withModifier } from './useKeydown';
 import type { Direction, JournalRow, RefsAnswer } from './wire';
 import { IconButton } from '../office/IconButton';
@@ -135,7 +136,7 @@ export function OperationEditor({
           operation.confirmed,
         );
       } catch (failure) {
-        const unknown = outcomeUnknown(failure);
+        const unknown = operationOutcomeUnknown(failure);
         setSent({ ...operation, outcome: unknown ? 'unknown' : 'refused' });
         onUnconfirmed?.(unknown ? operation : null);
         throw failure;
@@ -143,7 +144,7 @@ export function OperationEditor({
       setSent(null);
       onUnconfirmed?.(null);
     },
-    { done: onSaved, failed: (failure) => setError(failureMessage(failure)) },
+    { done: onSaved, failed: (failure) => setError(failureText(failure)) },
   );
   const busy = saving.busy;
   const unknown = sent?.outcome === 'unknown';
@@ -182,7 +183,7 @@ export function OperationEditor({
       setParties(answer.parties);
       setContragent(answer.name);
     } catch (failure) {
-      if (ticket.current()) setError(failureMessage(failure));
+      if (ticket.current()) setError(failureText(failure));
     }
   };
 

@@ -6,7 +6,8 @@ import { formatDay } from './format';
 import { CashIcon } from './icons';
 import { printApi as defaultApi, type PrintApi } from './printApi';
 import { firstTarget, keeperTarget, printFailureText, stationNote, windowsTarget, type PrintTarget } from './printing';
-import { cashText, failureMessage } from './texts';
+import { failureText } from '../common/request';
+import { cashText } from './texts';
 import type { CashBook, PrintersAnswer } from './wire';
 import './PrintDialog.css';
 
@@ -45,7 +46,7 @@ export function PrintDialog({ day, onClose, onPrintHere, makeBook, api = default
         setPrinters(answer);
         setTarget(firstTarget(answer));
       },
-      (failure: unknown) => ticket.current() && setError(cashText(failureMessage(failure))),
+      (failure: unknown) => ticket.current() && setError(cashText(failureText(failure))),
     );
   }, [api, loads]);
 
@@ -65,7 +66,7 @@ export function PrintDialog({ day, onClose, onPrintHere, makeBook, api = default
     },
     {
       done: () => setSent(true),
-      failed: (failure) => setError(printFailureText(failureMessage(failure))),
+      failed: (failure) => setError(printFailureText(failureText(failure))),
     },
   );
 
@@ -78,7 +79,7 @@ export function PrintDialog({ day, onClose, onPrintHere, makeBook, api = default
       const opened = window.open(full, '_system');
       if (!opened) setManualLink(full);
     },
-    { failed: (failure) => setError(cashText(failureMessage(failure))) },
+    { failed: (failure) => setError(cashText(failureText(failure))) },
   );
 
   const choice = (value: PrintTarget, name: string, note: string) => (

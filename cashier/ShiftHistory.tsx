@@ -3,7 +3,8 @@ import { useLatest } from '../common/useLatest';
 import { CashDialog, CashDialogHead } from './CashDialog';
 import { formatStamp, formatSum } from './format';
 import { printApi, type PrintApi } from './printApi';
-import { cashText, failureMessage } from './texts';
+import { failureText } from '../common/request';
+import { cashText } from './texts';
 import type { ShiftRecord } from './wire';
 import './JournalSection.css';
 import './ShiftHistory.css';
@@ -24,7 +25,7 @@ export function ShiftHistory({ onClose, api = printApi }: ShiftHistoryProps) {
     const ticket = loads.next();
     api.shiftHistory().then(
       (list) => ticket.current() && setShifts(list),
-      (failure: unknown) => ticket.current() && setError(failureMessage(failure)),
+      (failure: unknown) => ticket.current() && setError(failureText(failure)),
     );
   }, [api, loads]);
 

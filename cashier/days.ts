@@ -4,8 +4,6 @@
 
 import { dayOf, localDay } from '../common/days';
 
-export { dayOf, dayParts, localDay } from '../common/days';
-
 const FIVE_HOURS = 5 * 60 * 60 * 1000;
 
 /**

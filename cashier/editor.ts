@@ -127,7 +127,7 @@ export interface UnconfirmedOperation {
  * server turned the request away before looking at the operation, so an earlier send of it
  * may still have been booked). Any other refusal with a status says it was not booked.
  */
-export function outcomeUnknown(failure: unknown): boolean {
+export function operationOutcomeUnknown(failure: unknown): boolean {
   if (!(failure instanceof RequestError)) return true;
   return failure.status === 0 || failure.unreadable || needsLogin(failure);
 }

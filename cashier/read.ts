@@ -12,7 +12,7 @@ import type {
   ShiftAnswer,
   ShiftRecord,
 } from './wire';
-import { fieldsOf, isRecord, listOf, numberOf, optionalNumber, sifrOf, textOf, textOrNumberOf } from '../common/read';
+import { fieldsOf, isRecord, listOf, numberOf, optionalNumber, readSifr, textOf, textOrNumberOf } from '../common/read';
 
 // The server's answers as the screens may rely on them. Whatever arrives (a field missing,
 // a number sent as text, a list that is not a list) is turned into the record's own types
@@ -152,7 +152,7 @@ export function readPrinters(value: unknown): PrintersAnswer {
   const stations = (list: unknown): PrintStation[] =>
     listOf(list).flatMap((entry) => {
       const s = fieldsOf(entry);
-      const id = sifrOf(s.id);
+      const id = readSifr(s.id);
       return id === null ? [] : [{ id, name: textOrNumberOf(s.name) }];
     });
   return {
@@ -165,7 +165,7 @@ export function readPrinters(value: unknown): PrintersAnswer {
     winError: textOrNumberOf(f.winError),
     rows: listOf(f.rows).flatMap((entry) => {
       const r = fieldsOf(entry);
-      const id = sifrOf(r.id);
+      const id = readSifr(r.id);
       return id === null ? [] : [{ id, name: textOrNumberOf(r.name) || String(id), stations: stations(r.stations) }];
     }),
     rkError: textOrNumberOf(f.rkError),

@@ -1,4 +1,3 @@
-import { failureText } from '../common/request';
 import { cashTexts } from './dictionary';
 import { cashLanguage } from './language';
 
@@ -19,6 +18,3 @@ export function cashText(text: string): string {
   const shown = networkFailurePattern.test(text) ? NO_CONNECTION : text;
   return (cashLanguage() === 'uz' && cashDictionary.get(shown)) || shown;
 }
-
-/** The message of a failure as the server or the browser wrote it, untranslated. */
-export const failureMessage = failureText;

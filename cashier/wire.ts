@@ -11,6 +11,11 @@ export interface CashierRecord {
   name: string;
 }
 
+/** GET /api/cash/me and POST /api/cash/login */
+export interface CashierAnswer {
+  cashier: CashierRecord;
+}
+
 /** One operation of the cash book. */
 export interface JournalRow {
   id: number;
@@ -75,6 +80,11 @@ export interface ShiftRecord {
   byMethod: Record<string, number>;
   totalIn: number;
   totalOut: number;
+}
+
+/** GET /api/cash/shift?history=1: the latest shifts, newest first. */
+export interface ShiftHistoryAnswer {
+  history: ShiftRecord[];
 }
 
 /** GET /api/cash/shift */
@@ -184,6 +194,11 @@ export interface PrintWinBody {
 export interface PrintRkBody {
   day: string;
   purpose: number;
+}
+
+/** POST /api/cash/print-link: the print page's path on this origin, with its token. */
+export interface PrintLinkAnswer {
+  url: string;
 }
 
 /** GET /api/cash/print-data?t= : what the print page needs without a cashier login. */

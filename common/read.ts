@@ -54,7 +54,7 @@ export function optionalNumber(value: unknown): number | undefined {
  * r_keeper's numeric id (a sifr) as a number: a finite number, or text that reads as one;
  * null for anything else.
  */
-export function sifrOf(value: unknown): number | null {
+export function readSifr(value: unknown): number | null {
   return optionalNumber(value) ?? null;
 }
 

@@ -3,6 +3,7 @@ import { numberOf, recordAnswer } from '../common/read';
 import type { SortSave } from './categories/tree';
 import type { ModifierSave } from './modifiers/modifiers';
 import { refreshCounts, type RefreshCounts } from '../office/refreshProgress';
+import type { SentFields } from '../office/wire';
 import {
   readCategoriesAnswer,
   readDishModifiersAnswer,
@@ -10,6 +11,7 @@ import {
   readProductsAnswer,
   type AdminDishRecord,
   type CategoriesAnswer,
+  type CategoriesFromTillAnswer,
   type CategoryId,
   type CategoryRecord,
   type DishModifierGroup,
@@ -37,7 +39,7 @@ export const contentApi = {
   deleteCategory: (id: CategoryId) => adminApi.del(`${CATEGORIES}/${segment(id)}`),
   /** A category for each r_keeper section without one; resolves to how many were made. */
   categoriesFromTill: (): Promise<number> =>
-    adminApi.post(`${CATEGORIES}/from-rk7`, {}, recordAnswer(({ created }) => numberOf(created))),
+    adminApi.post(`${CATEGORIES}/from-rk7`, {}, recordAnswer(({ created }: SentFields<CategoriesFromTillAnswer>) => numberOf(created))),
 
   products: (): Promise<ProductsAnswer> => adminApi.get(PRODUCTS, readProductsAnswer),
   /** The restaurant's content for one dish, as `dishSaveBody` makes it. */

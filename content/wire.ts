@@ -1,11 +1,13 @@
-import { entriesOf, fieldsOf, idOf, listAnswer, listOf, numberOf, optionalNumber, sifrOf, textOf } from '../common/read';
+import { entriesOf, fieldsOf, idOf, listAnswer, listOf, numberOf, optionalNumber, readSifr, textOf } from '../common/read';
 
 // The records of the content pages as the server sends them, and readers that turn an
 // answer into those records: a field that is missing or of the wrong kind takes its empty
 // value, and a row without an identity is dropped, so a page never trips over what a server
 // left out. A whole answer that is not one (no object, or its main list not a list) is not
 // read as an empty page: its reader refuses it and the request fails. The dev server builds
-// its answers against the same types.
+// its answers against the same types (devserver/api/content.ts, menuBatch.ts, images.ts), so
+// a field renamed here fails its type check. Where servers send a field in more than one
+// form, the record names the form read and a `Sent…` type the forms sent.
 
 /** A category's id as the server hands it out. */
 export type CategoryId = number | string;
@@ -35,6 +37,11 @@ export interface Rk7Section {
 export interface CategoriesAnswer {
   rows: CategoryRecord[];
   rk7: Rk7Section[];
+}
+
+/** POST /admin/api/categories/from-rk7: how many categories were made. */
+export interface CategoriesFromTillAnswer {
+  created: number;
 }
 
 /** A dish as r_keeper knows it, read-only. */
@@ -71,75 +78,159 @@ export interface ProductsAnswer {
   rk7: Rk7Dish[];
 }
 
+/**
+ * A modifier's hide switch as servers send it: 1 or 0, or true or false (the modifiers page
+ * saves a boolean, the dish editor a number). The modifier records below take the switch's
+ * form as a parameter: a boolean once read, `SentFlag` in the answers as sent.
+ */
+export type SentFlag = 0 | 1 | boolean;
+
 /** Translations and the hide switch of a modifier group or item. */
-export interface ModifierContent {
+export interface ModifierContent<Flag = boolean> {
   name_ru: string;
   name_uz: string;
   name_en: string;
-  hidden: boolean;
+  hidden: Flag;
 }
 
-export interface AdminModifierItem {
+export interface AdminModifierItem<Flag = boolean> {
   sifr: number;
   name: string;
   price: number;
   /** how many of this item one dish may carry */
   max_one_dish: number;
-  content: ModifierContent | null;
+  content: ModifierContent<Flag> | null;
 }
 
-export interface AdminModifierGroup {
+export interface AdminModifierGroup<Flag = boolean> {
   sifr: number;
   name: string;
-  content: ModifierContent | null;
-  items: AdminModifierItem[];
+  content: ModifierContent<Flag> | null;
+  items: AdminModifierItem<Flag>[];
 }
 
 /** GET /admin/api/modifiers */
-export interface ModifiersAnswer {
-  rows: AdminModifierGroup[];
+export interface ModifiersAnswer<Flag = boolean> {
+  rows: AdminModifierGroup<Flag>[];
   usedGroups: number[];
 }
 
-export interface DishModifierItem {
+/** GET /admin/api/modifiers as sent. */
+export type SentModifiers = ModifiersAnswer<SentFlag>;
+
+export interface DishModifierItem<Flag = boolean> {
   sifr: number;
   name: string;
   price: number;
-  hidden: boolean;
-  content: ModifierContent | null;
+  hidden: Flag;
+  content: ModifierContent<Flag> | null;
 }
 
 /** One modifier group of one dish, with the rule of the dish's scheme. */
-export interface DishModifierGroup {
+export interface DishModifierGroup<Flag = boolean> {
   groupSifr: number;
   name: string;
   min: number;
   max: number;
-  hidden: boolean;
-  content: ModifierContent | null;
-  items: DishModifierItem[];
+  hidden: Flag;
+  content: ModifierContent<Flag> | null;
+  items: DishModifierItem<Flag>[];
 }
 
 /** GET /admin/api/products/<sifr>/modifiers */
-export interface DishModifiersAnswer {
-  groups: DishModifierGroup[];
+export interface DishModifiersAnswer<Flag = boolean> {
+  groups: DishModifierGroup<Flag>[];
 }
 
-/** Progress of a pull from the till, GET /admin/api/rk7/refresh */
-export interface RefreshProgressAnswer {
-  running: boolean;
-  done: number;
-  total: number;
-  step: string;
+/** GET /admin/api/products/<sifr>/modifiers as sent. */
+export type SentDishModifiers = DishModifiersAnswer<SentFlag>;
+
+/** POST /admin/api/images: the hash the stored photo is named by. */
+export interface PhotoStoredAnswer {
+  hash: string;
 }
 
-/** Counts of a finished pull, POST /admin/api/rk7/refresh */
-export interface RefreshAnswer {
-  products: number;
-  categories: number;
-  tables: number;
-  employees: number;
-  modifiers: number;
+/** The nine text fields of a dish's content. */
+export type DishTextField = `${'name' | 'description' | 'ingredients'}_${'ru' | 'uz' | 'en'}`;
+
+/** GET /admin/api/menu/ai-status: whether the AI fill is on, and the day's allowance of dishes. */
+export interface AiStatusAnswer {
+  enabled: boolean;
+  left?: number;
+  limit?: number;
+  used?: number;
+}
+
+/** POST /admin/api/menu/ai-fill as sent: proposed texts by dish. */
+export interface SentAiFill {
+  items: { sifr: number; fields: Partial<Record<DishTextField, string>> }[];
+  status: AiStatusAnswer | null;
+  /** dishes left without texts once the day's allowance ran out */
+  skipped: number;
+  error: string | null;
+}
+
+/** One row of a batch as the server judged it. */
+export interface SentBatchLine {
+  index: number;
+  /** what the row said, as one text */
+  input: string;
+  action: 'create' | 'update' | 'unchanged' | 'error';
+  /** the fields the row changes */
+  changes: string[];
+  error?: string;
+  warnings: string[];
+  /** the r_keeper dish a dish row matched, and by what */
+  rk7_sifr?: number;
+  rk7_name?: string;
+  matchedBy?: string;
+}
+
+export interface BatchSummary {
+  categories: { create: number; update: number; error: number };
+  products: { create: number; update: number; unchanged: number; error: number };
+  /** photos the batch would fetch from web addresses */
+  images: { download: number };
+}
+
+/** POST /admin/api/menu/batch, a dry run or the real thing, as sent. */
+export interface SentBatch {
+  dryRun: boolean;
+  summary: BatchSummary;
+  categories: SentBatchLine[];
+  products: SentBatchLine[];
+}
+
+/** A dish of GET /admin/api/menu/export: r_keeper's fields beside the restaurant's content. */
+export interface ExportDishRecord extends Record<DishTextField, string> {
+  rk7_sifr: number;
+  code: number | string;
+  name: string;
+  price: number | null;
+  category_name: string | null;
+  tags: string[];
+  hidden: 0 | 1;
+  images: string[];
+  /** r_keeper has the dish on sale */
+  in_menu: boolean;
+}
+
+/** A category of GET /admin/api/menu/export; `parent` is a category id. */
+export interface ExportCategoryRecord {
+  id: CategoryId;
+  rk7_sifr: number | null;
+  name_ru: string;
+  name_uz: string;
+  name_en: string;
+  parent: CategoryId | null;
+  sort: number;
+  hidden: 0 | 1;
+}
+
+/** GET /admin/api/menu/export */
+export interface MenuExportAnswer {
+  products: ExportDishRecord[];
+  categories: ExportCategoryRecord[];
 }
 
 // ---- readers ----
@@ -148,7 +239,7 @@ const flag = (value: unknown): 0 | 1 => (value === 1 || value === true || value 
 
 /** A sifr of r_keeper's: a whole number, or text that reads as one. */
 const wholeSifrOf = (value: unknown): number | null => {
-  const n = sifrOf(value);
+  const n = readSifr(value);
   return n !== null && Number.isInteger(n) ? n : null;
 };
 

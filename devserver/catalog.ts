@@ -7,7 +7,7 @@ import type {
   ModifierGroup,
   Product,
 } from '../hall/wire';
-import type { CategoryRecord, DishContent, Rk7Dish } from './seed/types';
+import type { DishContent, StoredCategory, TillDish } from './seed/types';
 import type { DevState } from './state';
 
 // The menu as the screens read it, built from r_keeper's dishes and the restaurant's
@@ -38,9 +38,9 @@ function localText(content: DishContent | undefined, field: TextField, lang: Lan
 
 interface Catalog {
   /** Dishes by category id; `null` holds the dishes outside any category. */
-  byCategory: Map<number | null, Rk7Dish[]>;
+  byCategory: Map<number | null, TillDish[]>;
   content: Map<number, DishContent>;
-  categories: CategoryRecord[];
+  categories: StoredCategory[];
 }
 
 /** Which category each shown dish sits in, leaving out hidden dishes and hidden branches. */
@@ -57,7 +57,7 @@ function catalog(state: DevState): Catalog {
     }
     return false;
   };
-  const byCategory = new Map<number | null, Rk7Dish[]>();
+  const byCategory = new Map<number | null, TillDish[]>();
   for (const dish of menu.dishes) {
     const own = content.get(dish.sifr);
     if (!dish.active || own?.hidden) continue;
@@ -71,12 +71,12 @@ function catalog(state: DevState): Catalog {
     list.push(dish);
     byCategory.set(category, list);
   }
-  const sort = (d: Rk7Dish) => content.get(d.sifr)?.sort ?? 0;
+  const sort = (d: TillDish) => content.get(d.sifr)?.sort ?? 0;
   for (const list of byCategory.values()) list.sort((a, b) => sort(a) - sort(b));
   return { byCategory, content, categories: menu.categories };
 }
 
-function modifierGroups(state: DevState, dish: Rk7Dish, lang: Lang): ModifierGroup[] {
+function modifierGroups(state: DevState, dish: TillDish, lang: Lang): ModifierGroup[] {
   const { menu } = state;
   const name = (key: string, fallback: string) => {
     const c = menu.modifierContent.get(key);
@@ -107,7 +107,7 @@ function modifierGroups(state: DevState, dish: Rk7Dish, lang: Lang): ModifierGro
   return out;
 }
 
-function product(state: DevState, dish: Rk7Dish, content: DishContent | undefined, lang: Lang): Product {
+function product(state: DevState, dish: TillDish, content: DishContent | undefined, lang: Lang): Product {
   const modifiers = modifierGroups(state, dish, lang);
   return {
     sifr: dish.sifr,
@@ -145,7 +145,7 @@ export function menuSettings(state: DevState): MenuSettings {
 export function buildMenu(state: DevState, lang: Lang, options: MenuOptions = {}): MenuPayload {
   const { byCategory, content, categories } = catalog(state);
   const stopped = (sifr: number) => options.dropStopped && state.menu.stop.rows.get(sifr)?.stop;
-  const products = (list: Rk7Dish[] | undefined) =>
+  const products = (list: TillDish[] | undefined) =>
     (list ?? [])
       .filter((d) => !stopped(d.sifr))
       .map((d) => {

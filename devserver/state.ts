@@ -3,11 +3,11 @@ import type {
   CallState,
   CartState,
   DeviceState,
-  Employee,
   MenuSeed,
   ReservationState,
   Seed,
-  SettingsRecord,
+  StaffMember,
+  StoredSettings,
   TableState,
 } from './seed/types';
 
@@ -31,11 +31,11 @@ export interface OrderLog {
 
 export interface DevState {
   menu: MenuSeed;
-  settings: SettingsRecord;
+  settings: StoredSettings;
   halls: HallRecord[];
   tables: TableState[];
   carts: Map<number, CartState>;
-  employees: Employee[];
+  employees: StaffMember[];
   reservations: ReservationState[];
   calls: CallState[];
   devices: Map<string, DeviceState>;

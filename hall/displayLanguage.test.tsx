@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/preact';
 import { useDisplayLanguage, usePickLanguage, withDisplayLanguage } from './displayLanguage';
-import type { TabletLanguage } from './texts';
+import type { TabletLanguage } from './baseTexts';
 
 describe('display language', () => {
   it('hands one picker for the provider’s life, which reports to the owner’s latest one', () => {

@@ -3,11 +3,10 @@
 // screens' texts. The full table (texts.ts) takes them in, so `tabletText` finds them too.
 
 import { isTabletLanguage, type TabletLanguage } from './baseTexts';
+import type { DishTag } from './wire';
 
 /** The dish tags the restaurant server sends, in display order. */
-export const dishTags = ['spicy', 'veg', 'halal', 'new', 'hit'] as const;
-
-export type DishTag = (typeof dishTags)[number];
+export const dishTags = ['spicy', 'veg', 'halal', 'new', 'hit'] as const satisfies readonly DishTag[];
 
 export type TagTable = Readonly<Record<DishTag, string>>;
 

@@ -4,7 +4,7 @@
 
 type Replacement = string | ((match: RegExpExecArray, message: string) => string);
 
-export interface MessagePattern {
+export interface TabletMessagePattern {
   pattern: RegExp;
   uz: Replacement;
   en: Replacement;
@@ -22,7 +22,7 @@ const leftCount =
   (_m, message) =>
     message.split(': осталось ').join(`: ${word} `);
 
-export const tabletMessagePatterns: readonly MessagePattern[] = [
+export const tabletMessagePatterns: readonly TabletMessagePattern[] = [
   { pattern: /^неверный (код или )?PIN/, uz: 'Kod yoki PIN noto‘g‘ri', en: 'Wrong code or PIN' },
   { pattern: /^касса не отвечает/, uz: 'Kassa javob bermayapti, keyinroq urinib ko‘ring', en: 'The till is not responding, try again' },
   { pattern: /^касса отклонила заказ/, uz: 'Kassa buyurtmani qabul qilmadi', en: 'The till rejected the order' },

@@ -1,4 +1,4 @@
-import { entriesOf, fieldsOf, idOf, isRecord, listAnswer, listOf, numberOf, recordsOf, shownText, sifrOf, textOf, textOrNumberOf } from '../common/read';
+import { entriesOf, fieldsOf, idOf, isRecord, listAnswer, listOf, numberOf, recordsOf, shownText, readSifr, textOf, textOrNumberOf } from '../common/read';
 import { readModifiers } from './dish/modifiers';
 import { isTabletLanguage } from './baseTexts';
 import type {
@@ -28,7 +28,7 @@ import type {
 /** One dish as the screens draw it, or null for an entry without a usable sifr. */
 export function readProduct(raw: unknown): Product | null {
   if (!isRecord(raw)) return null;
-  const sifr = sifrOf(raw.sifr);
+  const sifr = readSifr(raw.sifr);
   if (sifr === null) return null;
   const price = typeof raw.price === 'number' && Number.isFinite(raw.price) ? raw.price : null;
   const weight = isRecord(raw.weight) ? { dec: numberOf(raw.weight.dec), unit: textOrNumberOf(raw.weight.unit) } : null;
@@ -125,7 +125,7 @@ export const noTables: TablesLoad = { rows: [], halls: [] };
 
 function table(raw: unknown): TableRecord | null {
   if (!isRecord(raw)) return null;
-  const sifr = sifrOf(raw.sifr);
+  const sifr = readSifr(raw.sifr);
   if (sifr === null) return null;
   return {
     ...raw,
@@ -138,7 +138,7 @@ function table(raw: unknown): TableRecord | null {
 
 function hall(raw: unknown): HallRecord | null {
   if (!isRecord(raw)) return null;
-  const sifr = sifrOf(raw.sifr);
+  const sifr = readSifr(raw.sifr);
   return sifr === null ? null : { sifr, name: textOrNumberOf(raw.name) };
 }
 
@@ -198,7 +198,7 @@ export function readVersion(data: unknown): string | null {
 export function readCartLines(items: unknown): CartLine[] {
   return entriesOf(items, (raw): CartLine | null => {
     if (!isRecord(raw)) return null;
-    const sifr = sifrOf(raw.sifr);
+    const sifr = readSifr(raw.sifr);
     const qty = numberOf(raw.qty, NaN);
     if (sifr === null || !(qty > 0)) return null;
     const mods = readModifiers(raw.mods);

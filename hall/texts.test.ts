@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { dishTags, isTabletLanguage, tabletDictionary, tabletLanguages, tabletText, tagText, type TextKey } from './texts';
+import { isTabletLanguage, tabletLanguages } from './baseTexts';
+import { dishTags, tagText } from './menuTexts';
+import { tabletDictionary, tabletText, type TextKey } from './texts';
 
 const ruKeys = Object.keys(tabletDictionary.ru).filter((key) => key !== 'tags') as TextKey[];
 

@@ -9,10 +9,6 @@
 import { baseTexts, isTabletLanguage, type TabletLanguage } from './baseTexts';
 import { menuTags, menuTexts, type TagTable } from './menuTexts';
 
-export { isTabletLanguage, tabletLanguages, type TabletLanguage } from './baseTexts';
-
-export { dishTags, tagText, type DishTag, type TagTable } from './menuTexts';
-
 const ruTexts = {
   ...baseTexts.ru,
   ...menuTexts.ru,

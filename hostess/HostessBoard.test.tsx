@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/preact'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestError } from '../common/request';
 import { withDisplayLanguage } from '../hall/displayLanguage';
+import { withShellActions } from '../hall/shellActions';
 import type { ReservationRow } from '../hall/read';
 import HostessBoard from './HostessBoard';
 
@@ -33,7 +34,7 @@ const tick = (ms = 0) =>
   });
 
 async function start() {
-  render(withDisplayLanguage(<HostessBoard switchLabel="Меню для гостей" onSwitch={() => {}} onOpenSettings={() => {}} />));
+  render(withDisplayLanguage(withShellActions(<HostessBoard />, { switchLabel: 'Меню для гостей' })));
   await tick();
 }
 

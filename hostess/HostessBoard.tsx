@@ -11,6 +11,7 @@ import { hallLabel, tableLabel } from '../hall/labels';
 import { LanguageTabs } from '../hall/LanguageTabs';
 import { HoldBrand } from '../hall/menu/HoldBrand';
 import { translateServerMessage } from '../hall/messages';
+import { useShellActions } from '../hall/shellActions';
 import type { ReservationRow } from '../hall/read';
 import { StaffLoginSheet } from '../hall/staff/StaffLoginSheet';
 import { messageOf } from '../hall/staff/staffLogin';
@@ -50,8 +51,9 @@ const drawsPlan = (group: TableGroup): boolean =>
  * The hostess board: which tables are free, occupied or reserved on any day, and the day's
  * reservations, with every change signed by a staff member's code and PIN.
  */
-export default function HostessBoard({ switchLabel, onSwitch, onOpenSettings, settings }: HostessBoardProps) {
+export default function HostessBoard({ settings }: HostessBoardProps) {
   const lang = useDisplayLanguage();
+  const shell = useShellActions();
   const data = useBoardData();
   const { day, today, now } = data;
   const isToday = day === today;
@@ -110,7 +112,7 @@ export default function HostessBoard({ switchLabel, onSwitch, onOpenSettings, se
   return (
     <main className="hostess-board" data-screen="HostessBoard">
       <header className="hostess-head">
-        <HoldBrand settings={settings} sub={tabletText(lang, 'hostess')} onOpenSettings={onOpenSettings} />
+        <HoldBrand settings={settings} sub={tabletText(lang, 'hostess')} />
         <nav className="hostess-days" aria-label={label}>
           <button type="button" className="navy-btn navy-btn--round" aria-label="‹" onClick={() => data.setDay(addDays(day, -1))}>
             ‹
@@ -128,13 +130,17 @@ export default function HostessBoard({ switchLabel, onSwitch, onOpenSettings, se
               {`${staff.name} ×`}
             </button>
           )}
-          <button type="button" className="navy-btn hostess-pill" onClick={onSwitch}>
-            {`⇄ ${switchLabel}`}
-          </button>
+          {shell && (
+            <button type="button" className="navy-btn hostess-pill" onClick={shell.onSwitch}>
+              {`⇄ ${shell.switchLabel}`}
+            </button>
+          )}
           <LanguageTabs />
-          <button type="button" className="navy-btn navy-btn--round" aria-label={tabletText(lang, 'tabletSettings')} onClick={onOpenSettings}>
-            <Icon name="gear" size={22} />
-          </button>
+          {shell && (
+            <button type="button" className="navy-btn navy-btn--round" aria-label={tabletText(lang, 'tabletSettings')} onClick={shell.onOpenSettings}>
+              <Icon name="gear" size={22} />
+            </button>
+          )}
         </div>
       </header>
 

@@ -19,7 +19,7 @@ import {
   minGuests,
   timeChoices,
   type FormRecord,
-  type ReservationForm as FormState,
+  type ReservationDraft,
 } from './reservation';
 import '../hall/buttons.css';
 import '../hall/field.css';
@@ -54,11 +54,11 @@ function tableOption(table: TableRecord, halls: readonly HallRecord[], lang: str
  */
 export function ReservationForm({ tables, halls, record, day, onSave, onClose }: ReservationFormProps) {
   const lang = useDisplayLanguage();
-  const [form, setForm] = useState<FormState>(() => initialForm(record, tables, day));
+  const [form, setForm] = useState<ReservationDraft>(() => initialForm(record, tables, day));
   const save = useAction((fields: ReservationFields) => onSave(fields));
   const close = useRef<HTMLButtonElement>(null);
   const ids = useId();
-  const set = <K extends keyof FormState>(key: K, value: FormState[K]) => setForm((held) => ({ ...held, [key]: value }));
+  const set = <K extends keyof ReservationDraft>(key: K, value: ReservationDraft[K]) => setForm((held) => ({ ...held, [key]: value }));
   const editing = record.id !== undefined && record.id !== null && record.id !== '';
   const title = tabletText(lang, editing ? 'editReservation' : 'newReservation');
   const known = form.table !== null && tables.some((t) => t.sifr === form.table);

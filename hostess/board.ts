@@ -8,7 +8,7 @@ import { isActive, localeOf, statusRank } from './reservation';
 // status on the day shown, the counters, the order of the list, the day's name.
 
 /** The time of a `starts_at` text: everything after its T. */
-export const timeOf = (startsAt: string): string => {
+const timeOf = (startsAt: string): string => {
   const t = startsAt.indexOf('T');
   return t < 0 ? '' : startsAt.slice(t + 1);
 };

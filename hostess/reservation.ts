@@ -47,7 +47,7 @@ export function statusSteps(status: string): { main: StatusStep; more: StatusSte
 }
 
 /** What the form holds while the hostess types. */
-export interface ReservationForm {
+export interface ReservationDraft {
   table: number | null;
   /** YYYY-MM-DD */
   date: string;
@@ -67,7 +67,7 @@ export type FormRecord = Partial<ReservationRow>;
 const given = <T>(value: T | null | undefined): value is T => value !== undefined && value !== null && value !== 0 && value !== '';
 
 /** The form's first state: from the record where it has a value, else the defaults (the list's first table, the board's day). */
-export function initialForm(record: FormRecord | null, tables: readonly TableRecord[], day: string): ReservationForm {
+export function initialForm(record: FormRecord | null, tables: readonly TableRecord[], day: string): ReservationDraft {
   const r = record ?? {};
   const startsAt = given(r.starts_at) ? r.starts_at : '';
   const date = startsAt.slice(0, 10);
@@ -85,10 +85,10 @@ export function initialForm(record: FormRecord | null, tables: readonly TableRec
 }
 
 /** A reservation needs a table, a date and a time before it can be sent. */
-export const canSave = (form: ReservationForm): boolean => form.table !== null && form.date !== '' && form.time !== '';
+export const canSave = (form: ReservationDraft): boolean => form.table !== null && form.date !== '' && form.time !== '';
 
 /** The fields a save sends: texts trimmed, the untouched phone prefix sent as no phone, the date and time joined. */
-export function formFields(form: ReservationForm): ReservationFields {
+export function formFields(form: ReservationDraft): ReservationFields {
   const phone = form.phone.trim();
   return {
     table_sifr: form.table ?? 0,

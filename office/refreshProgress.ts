@@ -1,9 +1,10 @@
 import { fieldsOf, numberOf, textOf } from '../common/read';
+import type { RefreshAnswer, RefreshProgressAnswer, SentFields } from './wire';
 
 // The progress of a pull from the till as the dishes and employees pages draw it: a bar and the line
 // "Шаг N из M: step…". Before the server reports anything the pull stands at its first step.
 
-export interface RefreshProgress {
+export interface RefreshProgress extends Omit<RefreshProgressAnswer, 'running'> {
   done: number;
   /** a missing total counts as 1 */
   total: number;
@@ -18,7 +19,7 @@ export const startingProgress = (total = 1): RefreshProgress => ({ done: 0, tota
 
 /** A progress answer, taken only while it says `running`; anything else leaves the progress as it was. */
 export function runningProgress(answer: unknown): RefreshProgress | null {
-  const f = fieldsOf(answer);
+  const f: SentFields<RefreshProgressAnswer> = fieldsOf(answer);
   if (f.running !== true) return null;
   return { done: numberOf(f.done), total: numberOf(f.total, 1), step: textOf(f.step) };
 }
@@ -37,12 +38,16 @@ export function progressView({ done, total }: RefreshProgress): ProgressView {
   return { percent, step: Math.min(done + 1, steps), total: steps };
 }
 
-const COUNTS = ['products', 'categories', 'tables', 'employees', 'modifiers'] as const;
-
-export type RefreshCounts = Record<(typeof COUNTS)[number], number>;
+export type RefreshCounts = Record<keyof RefreshAnswer, number>;
 
 /** The counts of a finished pull for its result line; a missing count is 0. */
 export function refreshCounts(answer: unknown): RefreshCounts {
-  const f = fieldsOf(answer);
-  return Object.fromEntries(COUNTS.map((k) => [k, numberOf(f[k])])) as RefreshCounts;
+  const f: SentFields<RefreshAnswer> = fieldsOf(answer);
+  return {
+    products: numberOf(f.products),
+    categories: numberOf(f.categories),
+    tables: numberOf(f.tables),
+    employees: numberOf(f.employees),
+    modifiers: numberOf(f.modifiers),
+  };
 }

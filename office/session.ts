@@ -1,15 +1,13 @@
 import { fieldsOf, recordAnswer, textOrNumberOf, textOf } from '../common/read';
 import { RequestError } from '../common/request';
 import { adminApi, restaurantChoice } from './client';
+import type { MeAnswer, ModeAnswer, RestaurantRecord, SentFields } from './wire';
 
 // The admin login state and the requests behind it. The shell asks the server which variant
 // it is (local restaurant server or cloud service) and who is logged in; everything here is
 // plain data and promises, so the rules are tested without drawing anything.
 
-export interface Restaurant {
-  id: string;
-  name: string;
-}
+export type Restaurant = RestaurantRecord;
 
 /** What the shell reads from GET /admin/api/me. */
 export interface AdminMe {
@@ -33,7 +31,7 @@ export interface LoginCheck {
 export function readRestaurants(value: unknown): Restaurant[] {
   if (!Array.isArray(value)) return [];
   return value.flatMap((entry) => {
-    const { id: sentId, name: sentName } = fieldsOf(entry);
+    const { id: sentId, name: sentName }: SentFields<RestaurantRecord> = fieldsOf(entry);
     const id = textOrNumberOf(sentId);
     if (id === '') return [];
     const name = textOf(sentName);
@@ -42,13 +40,16 @@ export function readRestaurants(value: unknown): Restaurant[] {
 }
 
 /** Who is logged in; an answer that is no record at all is no answer of the server's. */
-export const readMe = recordAnswer(({ mode, restaurants }): AdminMe => {
+export const readMe = recordAnswer(({ mode, restaurants }: SentFields<MeAnswer>): AdminMe => {
   const cloud = mode === 'cloud';
   return { cloud, restaurants: cloud ? readRestaurants(restaurants) : [] };
 });
 
 /** The admin variant the server names, or null when it names none. */
-const readMode = (answer: unknown): string | null => textOf(fieldsOf(answer).mode) || null;
+const readMode = (answer: unknown): string | null => {
+  const { mode }: SentFields<ModeAnswer> = fieldsOf(answer);
+  return textOf(mode) || null;
+};
 
 /**
  * A cloud owner whose stored restaurant is gone (or who has none stored) works on the first

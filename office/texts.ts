@@ -25,7 +25,7 @@ export const dictionaryParts: readonly Readonly<Record<string, string>>[] = [
 /** Russian text → Uzbek text. A Map, so a text like "constructor" finds nothing inherited. */
 export const adminDictionary: ReadonlyMap<string, string> = new Map(dictionaryParts.flatMap((part) => Object.entries(part)));
 
-export interface MessagePattern {
+export interface AdminMessagePattern {
   pattern: RegExp;
   /** Uzbek template: `$1`…`$9` stand for the captured groups, each translated again. */
   uz: string;
@@ -34,7 +34,7 @@ export interface MessagePattern {
 // Patterns flagged `s` are the ones whose variable parts may run over several lines (a till
 // or SQL error quoted whole); elsewhere the dot stops at a line break. No `u` or `i` flag:
 // `\w` stays ASCII letters, digits and underscore.
-export const serverMessagePatterns: readonly MessagePattern[] = [
+export const serverMessagePatterns: readonly AdminMessagePattern[] = [
   { pattern: /^блюдо «(.+)» не найдено в r_keeper$/s, uz: '«$1» taomi r_keeperda topilmadi' },
   { pattern: /^блюда с sifr (.+) нет в r_keeper$/, uz: 'r_keeperda sifr $1 bo‘lgan taom yo‘q' },
   { pattern: /^блюда с кодом (.+) нет в r_keeper$/, uz: 'r_keeperda $1 kodli taom yo‘q' },

@@ -3,23 +3,45 @@ import { delimiter, join } from 'node:path';
 
 const names = ['chromium', 'chromium-browser', 'google-chrome', 'chrome'];
 
-/** The Chromium binary the browser tests drive: CHROMIUM_PATH, else the first on PATH. */
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
+function isExecutable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The first of `commands` found as an executable on PATH, directory by directory. */
+export function firstOnPath(commands: readonly string[]): string | undefined {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of names) {
+    if (!dir) continue;
+    for (const name of commands) {
       const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not here; keep looking
-      }
+      if (isExecutable(candidate)) return candidate;
     }
   }
+  return undefined;
+}
+
+/**
+ * The Chromium binary the browser tests drive: CHROMIUM_PATH when it names an executable,
+ * else the first on PATH; undefined when there is none.
+ */
+export function locateChromium(): string | undefined {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && isExecutable(fromEnv)) return fromEnv;
+  return firstOnPath(names);
+}
+
+/** The Chromium binary the browser tests drive, or an error naming what to install. */
+export function findChromium(): string {
+  const found = locateChromium();
+  if (found) return found;
+  const fromEnv = process.env.CHROMIUM_PATH;
   throw new Error(
-    'Browser tests need Chromium: install the Debian package "chromium" (apt-get install -y chromium) ' +
+    (fromEnv ? `CHROMIUM_PATH (${fromEnv}) is not an executable, and no Chromium is on PATH. ` : '') +
+      'Browser tests need Chromium: install the Debian package "chromium" (apt-get install -y chromium) ' +
       'or set CHROMIUM_PATH to a Chromium binary.',
   );
 }

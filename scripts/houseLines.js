@@ -1,7 +1,9 @@
 // The lint rule that keeps the house's import lines: each folder of the application imports
 // only itself and the kits below it, so a shared piece has one home and families never lean
 // on each other. A wrong import fails `npm test` with a message naming the line it crosses.
-import { dirname, relative, resolve } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import ts from 'typescript';
 
 const root = resolve(dirname(new URL(import.meta.url).pathname), '..');
 
@@ -54,18 +56,176 @@ export function crossing(file, target, typeOnly) {
   return `${from}/ may import only ${allowed.map((f) => f + '/').join(', ')}; ${to}/ is not one of them`;
 }
 
+/** Tests and their helpers may reach anywhere and declare what they like. */
+function isTestFile(file) {
+  return /\.(test|e2e)\.[tj]sx?$/.test(file) || /(^|\/)(testSetup|testing)\.ts$/.test(file);
+}
+
 function check(context, node, source, typeOnly) {
   const spec = source?.value;
   if (typeof spec !== 'string' || !spec.startsWith('.')) return;
   const file = relative(root, context.filename);
-  if (/\.(test|e2e)\.[tj]sx?$/.test(file) || /(^|\/)(testSetup|testing)\.ts$/.test(file)) return;
+  if (isTestFile(file)) return;
   const target = relative(root, resolve(dirname(context.filename), spec));
   const why = crossing(file, target, typeOnly);
   if (why) context.report({ node: source, message: `House lines: ${why} (import '${spec}').` });
 }
 
+// One name, one thing: two modules of the application that each declare an export of the same
+// name are two things a reader (and an editor's auto-import) cannot tell apart. A re-export
+// names the same thing again and is fine; `default` exports carry no name of their own.
+
+/** The application's folders whose modules share one space of exported names. */
+export const applicationFolders = ['common', 'hall', 'tablet', 'hostess', 'guest', 'office', 'admin', 'content', 'cashier', 'app'];
+
+/** Whether a repository path is an application module (tests and their helpers left out). */
+export function isApplicationModule(path) {
+  return applicationFolders.includes(path.split('/')[0]) && /\.tsx?$/.test(path) && !isTestFile(path);
+}
+
+/**
+ * Whether a variable is the lazily loaded face of a component declared elsewhere under the
+ * same name, `X = lazy(() => import('./X').then((m) => ({ default: m.X })))`: the same
+ * component, fetched on first showing, so it names the same thing.
+ */
+function isLazyFace(declaration) {
+  const init = declaration.initializer;
+  if (!init || !ts.isCallExpression(init) || !ts.isIdentifier(declaration.name)) return false;
+  const callee = init.expression;
+  const calledLazy = ts.isIdentifier(callee) ? callee.text === 'lazy' : ts.isPropertyAccessExpression(callee) && callee.name.text === 'lazy';
+  if (!calledLazy) return false;
+  const name = declaration.name.text;
+  const picks = (node) => (ts.isPropertyAccessExpression(node) && node.name.text === name) || ts.forEachChild(node, picks) === true;
+  return init.arguments.some(picks);
+}
+
+function bindingNames(name) {
+  if (ts.isIdentifier(name)) return [name];
+  return name.elements.flatMap((element) => (ts.isOmittedExpression(element) ? [] : bindingNames(element.name)));
+}
+
+/**
+ * The names a module declares and exports itself, each once with the 1-based line and 0-based
+ * column of its first mention. Re-exports (`export … from`, or `export { x }` of an imported
+ * `x`), a component's lazily loaded face and `default` are left out: they declare nothing new.
+ */
+export function declaredExports(path, source) {
+  const kind = path.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  const tree = ts.createSourceFile(path, source, ts.ScriptTarget.Latest, false, kind);
+  const imported = new Set();
+  const found = new Map();
+  const add = (name, node) => {
+    if (name === 'default' || found.has(name)) return;
+    const { line, character } = tree.getLineAndCharacterOfPosition(node.getStart(tree));
+    found.set(name, { line: line + 1, column: character });
+  };
+  for (const statement of tree.statements) {
+    if (ts.isImportDeclaration(statement)) {
+      const clause = statement.importClause;
+      if (clause?.name) imported.add(clause.name.text);
+      const bindings = clause?.namedBindings;
+      if (bindings && ts.isNamespaceImport(bindings)) imported.add(bindings.name.text);
+      if (bindings && ts.isNamedImports(bindings)) bindings.elements.forEach((element) => imported.add(element.name.text));
+    } else if (ts.isImportEqualsDeclaration(statement)) {
+      imported.add(statement.name.text);
+    }
+  }
+  for (const statement of tree.statements) {
+    if (ts.isExportDeclaration(statement)) {
+      if (statement.moduleSpecifier || !statement.exportClause || !ts.isNamedExports(statement.exportClause)) continue;
+      for (const element of statement.exportClause.elements) {
+        if (!imported.has((element.propertyName ?? element.name).text)) add(element.name.text, element.name);
+      }
+      continue;
+    }
+    const modifiers = ts.canHaveModifiers(statement) ? (ts.getModifiers(statement) ?? []) : [];
+    if (!modifiers.some((m) => m.kind === ts.SyntaxKind.ExportKeyword)) continue;
+    if (modifiers.some((m) => m.kind === ts.SyntaxKind.DefaultKeyword)) continue;
+    if (ts.isVariableStatement(statement)) {
+      for (const declaration of statement.declarationList.declarations) {
+        if (isLazyFace(declaration)) continue;
+        bindingNames(declaration.name).forEach((id) => add(id.text, id));
+      }
+    } else if (statement.name && ts.isIdentifier(statement.name)) {
+      add(statement.name.text, statement.name);
+    }
+  }
+  return found;
+}
+
+/** Exported name → the application modules that declare it, from a map of path → source. */
+export function exportIndex(sources) {
+  const index = new Map();
+  for (const [path, source] of sources) {
+    if (!isApplicationModule(path)) continue;
+    for (const name of declaredExports(path, source).keys()) index.set(name, [...(index.get(name) ?? []), path]);
+  }
+  return index;
+}
+
+/**
+ * Every export declared under one name by two or more application modules, one entry per
+ * declaring module: where it is and which other modules declare the same name.
+ * `sources` maps repository paths to their text (a Map or a plain object).
+ */
+export function nameCollisions(sources) {
+  const entries = sources instanceof Map ? [...sources] : Object.entries(sources);
+  const index = exportIndex(entries);
+  const found = [];
+  for (const [path, source] of entries) {
+    if (!isApplicationModule(path)) continue;
+    for (const [name, at] of declaredExports(path, source)) {
+      const others = index.get(name).filter((other) => other !== path);
+      if (others.length) found.push({ name, file: path, ...at, others });
+    }
+  }
+  return found;
+}
+
+function applicationSources(dir, base = dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'node_modules' ? [] : applicationSources(path, base);
+    const file = relative(base, path);
+    return isApplicationModule(file) ? [[file, readFileSync(path, 'utf8')]] : [];
+  });
+}
+
+// Built once per lint run from the files on disk; the file being linted is read from the
+// linter's own text, so an unsaved edit to it counts.
+let diskIndex;
+function indexOnDisk() {
+  diskIndex ??= exportIndex(applicationFolders.flatMap((folder) => {
+    try {
+      return applicationSources(join(root, folder), root);
+    } catch {
+      return [];
+    }
+  }));
+  return diskIndex;
+}
+
 export const houseLines = {
   rules: {
+    'one-name': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        const file = relative(root, context.filename);
+        if (!isApplicationModule(file)) return {};
+        return {
+          Program() {
+            for (const [name, { line, column }] of declaredExports(file, context.sourceCode.text)) {
+              const others = (indexOnDisk().get(name) ?? []).filter((other) => other !== file);
+              if (!others.length) continue;
+              context.report({
+                loc: { start: { line, column }, end: { line, column: column + name.length } },
+                message: `One name, one thing: '${name}' is also declared by ${others.join(', ')}; name each for what it is, or re-export the one from its home.`,
+              });
+            }
+          },
+        };
+      },
+    },
     'import-lines': {
       meta: { type: 'problem', schema: [] },
       create(context) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { crossing } from './houseLines.js';
+import { crossing, nameCollisions } from './houseLines.js';
 
 describe('the import lines', () => {
   it.each([
@@ -27,5 +27,24 @@ describe('the import lines', () => {
     ['e2e/menu.e2e.ts', 'scripts/chromium', false, null],
   ])('%s importing %s (type only: %s)', (file, target, typeOnly, why) => {
     expect(crossing(file, target, typeOnly)).toBe(why);
+  });
+});
+
+describe('one name, one thing', () => {
+  const reader = 'export function sifrOf(value: unknown): number | null { return null; }\n';
+  const collisions = (sources: Record<string, string>) =>
+    nameCollisions(sources).map(({ name, file, line, others }) => `${name} ${file}:${line} also ${others.join(' ')}`);
+
+  it.each([
+    ['two declarations of a name in two modules', { 'common/read.ts': reader, 'hall/menu/menuModel.ts': '\nexport const sifrOf = (p: { sifr: number }) => p.sifr;\n' }, ['sifrOf common/read.ts:1 also hall/menu/menuModel.ts', 'sifrOf hall/menu/menuModel.ts:2 also common/read.ts']],
+    ['a type against a local export list, renamed', { 'content/sheets/readXlsx.ts': 'export interface Sheet { name: string }', 'common/Sheet.tsx': 'function Dialog() {}\nexport { Dialog as Sheet };' }, ['Sheet content/sheets/readXlsx.ts:1 also common/Sheet.tsx', 'Sheet common/Sheet.tsx:2 also content/sheets/readXlsx.ts']],
+    ['names bound by destructuring', { 'hall/a.ts': 'export const { left, right: [first] } = pair;', 'tablet/b.ts': 'export let first = 1;' }, ['first hall/a.ts:1 also tablet/b.ts', 'first tablet/b.ts:1 also hall/a.ts']],
+    ['re-exports of one declaration', { 'common/days.ts': 'export function localDay() {}', 'cashier/days.ts': "export { localDay } from '../common/days';\nexport * from '../common/days';", 'cashier/more.ts': "import { localDay } from '../common/days';\nexport { localDay };" }, []],
+    ["a component's lazily loaded face", { 'tablet/cart/CartSheet.tsx': 'export function CartSheet() {}', 'tablet/app/chunks.ts': "export const CartSheet = lazy(() => import('../cart/CartSheet').then((m) => ({ default: m.CartSheet })));" }, []],
+    ['a lazy face that loads another component', { 'tablet/cart/CartSheet.tsx': 'export function CartSheet() {}', 'tablet/app/chunks.ts': "export const CartSheet = lazy(() => import('../order/OrderSheet').then((m) => ({ default: m.OrderSheet })));" }, ['CartSheet tablet/cart/CartSheet.tsx:1 also tablet/app/chunks.ts', 'CartSheet tablet/app/chunks.ts:1 also tablet/cart/CartSheet.tsx']],
+    ['default exports and one name declared twice in one module', { 'guest/a.ts': 'export default function a() {}\nexport function f(x: string): void;\nexport function f(x: unknown) {}\nexport type f = 1;', 'hostess/b.ts': 'export default 1;\nconst a = 2;\nexport { a as default };' }, []],
+    ['tests, test helpers and files outside the application', { 'common/read.ts': reader, 'common/read.test.ts': reader, 'hall/Sheet.test.tsx': reader, 'e2e/menu.e2e.ts': reader, 'office/testing.ts': reader, 'scripts/testSetup.ts': reader, 'devserver/seed.ts': reader, 'hall/notes.md': reader }, []],
+  ])('%s', (_, sources, found) => {
+    expect(collisions(sources)).toEqual(found);
   });
 });

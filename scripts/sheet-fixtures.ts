@@ -1,7 +1,7 @@
 // Makes the workbooks the import is tested on with LibreOffice, the way restaurants' own
 // files come: a title row and an empty line above the headings, Cyrillic and the Uzbek ‘,
 // a "Разделы" sheet, a rich-text cell. The source is a flat OpenDocument spreadsheet written
-// here; LibreOffice saves it as XLSX and (the first sheet) as CSV. Run after changing the
+// here; LibreOffice saves it as XLSX, in its own format (.ods) and (the first sheet) as CSV. Run after changing the
 // source: `npx tsx scripts/sheet-fixtures.ts` (needs `soffice`, Debian libreoffice-calc).
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync, copyFileSync } from 'node:fs';
@@ -43,7 +43,9 @@ const work = mkdtempSync(join(tmpdir(), 'sheets-'));
 const source = join(work, 'libreoffice-menu.fods');
 writeFileSync(source, fods);
 execFileSync('soffice', ['--headless', '--convert-to', 'xlsx', '--outdir', work, source], { stdio: 'inherit' });
+execFileSync('soffice', ['--headless', '--convert-to', 'ods', '--outdir', work, source], { stdio: 'inherit' });
 execFileSync('soffice', ['--headless', '--convert-to', 'csv:Text - txt - csv (StarCalc):59,34,76', '--outdir', work, source], { stdio: 'inherit' });
 copyFileSync(join(work, 'libreoffice-menu.xlsx'), join(out, 'libreoffice-menu.xlsx'));
+copyFileSync(join(work, 'libreoffice-menu.ods'), join(out, 'libreoffice-menu.ods'));
 writeFileSync(join(out, 'libreoffice-menu.csv'), readFileSync(join(work, 'libreoffice-menu.csv')));
 console.log(`fixtures written to ${out}`);

@@ -19,7 +19,7 @@ import {
   recordsDiffer,
   referenceKinds,
   sectionLinks,
-  tabletLanguages,
+  tabletLanguageChoices,
   withHall,
   withKind,
   type HallRow,
@@ -95,7 +95,7 @@ export function SettingsPage({ cloud }: { cloud: boolean }) {
     setJustSaved(false);
     setEdited((record) => (record ? change(record) : record));
   }, []);
-  const set = (key: string, value: unknown) => edit((record) => ({ ...record, [key]: value }));
+  const set = (key: keyof SettingsRecord, value: unknown) => edit((record) => ({ ...record, [key]: value }));
 
   if (!edited) {
     return (
@@ -144,7 +144,7 @@ export function SettingsPage({ cloud }: { cloud: boolean }) {
         <div className="set-fields">
           <Field label={adminText('Язык по умолчанию')}>
             <select className="adm-select" value={textOf(edited.default_lang)} onChange={(e) => set('default_lang', e.currentTarget.value)}>
-              {tabletLanguages.map((l) => (
+              {tabletLanguageChoices.map((l) => (
                 <option key={l.code} value={l.code}>
                   {adminText(l.label)}
                 </option>

@@ -3,14 +3,26 @@ import { fieldsOf, isRecord, listOf, textOf } from '../../common/read';
 import { readCashForm, readProbe, readReportsForm, readStatus, type CashForm, type ProbeAnswer, type ReportsForm, type ServerStatus } from './system';
 import { restaurantSettings } from '../../office/restaurantSettings';
 import { readHalls, readModifierGroups, type HallRow, type ModifierGroupChoice } from './settingsRecord';
+import type { SentFields } from '../../office/wire';
+import type { MissingThumbsAnswer, RestartAnswer } from './wire';
 
 // The settings page's requests, each with typed arguments and a read answer. The status
 // path is the server's own (/api/status) and so carries no restaurant.
 
-const hashesOf = (body: unknown): string[] | null =>
-  isRecord(body) && Array.isArray(body.rows) ? listOf(body.rows).map((r) => textOf(fieldsOf(r).hash)).filter((h) => h !== '') : null;
+const hashOf = (row: unknown): string => {
+  const { hash }: SentFields<MissingThumbsAnswer['rows'][number]> = fieldsOf(row);
+  return textOf(hash);
+};
+
+const hashesOf = (body: unknown): string[] | null => {
+  const sent: SentFields<MissingThumbsAnswer> = fieldsOf(body);
+  return isRecord(body) && Array.isArray(sent.rows) ? listOf(sent.rows).map(hashOf).filter((h) => h !== '') : null;
+};
 
 const anything = (body: unknown): unknown => body ?? {};
+
+/** A save that restarts the server answers whether it does; any other answer is taken as it came. */
+const restartOf = (body: unknown): SentFields<RestartAnswer> => fieldsOf(body);
 
 export const settingsApi = {
   settings: restaurantSettings.load,
@@ -29,8 +41,8 @@ export const settingsApi = {
   status: (): Promise<ServerStatus> => adminApi.get('/api/status', readStatus),
   cash: (): Promise<CashForm> => adminApi.get('/admin/api/cash', readCashForm),
   probe: (form: CashForm): Promise<ProbeAnswer> => adminApi.post('/admin/api/cash/stations', form, readProbe),
-  saveCash: (form: CashForm): Promise<unknown> => adminApi.put('/admin/api/cash', form, anything),
+  saveCash: (form: CashForm): Promise<SentFields<RestartAnswer>> => adminApi.put('/admin/api/cash', form, restartOf),
   reports: (): Promise<ReportsForm> => adminApi.get('/admin/api/reports', readReportsForm),
-  saveReports: (form: ReportsForm): Promise<unknown> => adminApi.put('/admin/api/reports', form, anything),
+  saveReports: (form: ReportsForm): Promise<SentFields<RestartAnswer>> => adminApi.put('/admin/api/reports', form, restartOf),
   update: (): Promise<unknown> => adminApi.post('/admin/api/update', {}, anything),
 };

@@ -1,5 +1,8 @@
 import { fieldsOf, isRecord, listOf, numberOf, textOf } from '../../common/read';
 import type { SettingsRecord } from '../../office/restaurantSettings';
+import type { SentFields } from '../../office/wire';
+import type { AdminModifierGroup, AdminModifierItem, SentFlag, SentModifiers } from '../../content/wire';
+import type { HallsAnswer, HallSummary } from './wire';
 
 // The restaurant settings record as the settings page edits it. The record is one JSON
 // object several pages share: this page reads and changes its own keys and sends every
@@ -17,7 +20,7 @@ export const referenceKinds: readonly { kind: string; title: string; hint: strin
 ];
 
 /** The tablet languages, in the order offered. */
-export const tabletLanguages: readonly { code: string; label: string }[] = [
+export const tabletLanguageChoices: readonly { code: string; label: string }[] = [
   { code: 'uz', label: 'O‘zbekcha' },
   { code: 'ru', label: 'Русский' },
   { code: 'en', label: 'English' },
@@ -75,9 +78,10 @@ export interface HallRow {
 }
 
 export function readHalls(body: unknown): HallRow[] | null {
-  if (!isRecord(body) || !Array.isArray(body.rows)) return null;
-  return body.rows.flatMap((row) => {
-    const f = fieldsOf(row);
+  const sent: SentFields<HallsAnswer> = fieldsOf(body);
+  if (!isRecord(body) || !Array.isArray(sent.rows)) return null;
+  return sent.rows.flatMap((row) => {
+    const f: SentFields<HallSummary> = fieldsOf(row);
     const sifr = numberOf(f.sifr, NaN);
     if (Number.isNaN(sifr)) return [];
     return [{ sifr, name: textOf(f.name) || String(sifr), tables: numberOf(f.tables, 0), planned: numberOf(f.width, 0) !== 0 }];
@@ -92,10 +96,11 @@ export interface ModifierGroupChoice {
 }
 
 export function readModifierGroups(body: unknown): ModifierGroupChoice[] {
-  return listOf(fieldsOf(body).rows).flatMap((row) => {
-    const f = fieldsOf(row);
+  const sent: SentFields<SentModifiers> = fieldsOf(body);
+  return listOf(sent.rows).flatMap((row) => {
+    const f: SentFields<AdminModifierGroup<SentFlag>> = fieldsOf(row);
     const items = listOf(f.items).flatMap((item) => {
-      const i = fieldsOf(item);
+      const i: SentFields<AdminModifierItem<SentFlag>> = fieldsOf(item);
       const sifr = numberOf(i.sifr, NaN);
       return Number.isNaN(sifr) ? [] : [{ sifr, name: textOf(i.name) || String(sifr) }];
     });

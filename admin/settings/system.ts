@@ -2,12 +2,25 @@ import { fieldsOf, isRecord, listOf, numberOf, optionalNumber, textOf, textOrNum
 import { errorText } from '../../office/ErrorBox';
 import type { StatTone } from '../../office/StatTile';
 import { adminText } from '../../office/texts';
+import type { SentFields } from '../../office/wire';
+import type {
+  CashConnection,
+  DravoRecord,
+  ReportsRecord,
+  ServerStatusFields,
+  StationRecord,
+  StationsAnswer,
+  UpdateAnswer,
+  UpdateProgressRecord,
+  UpdateRecord,
+  UpdateStatus,
+} from './wire';
 
 // The rules of the blocks that watch the restaurant server itself: what its status answer
 // says, how the tiles and the update's progress read, and the messages of the actions.
 // Texts come out in the admin language, ready to show.
 
-export type UpdateStatus = 'current' | 'available' | 'installing' | 'error' | 'idle';
+export type { UpdateStatus };
 
 export interface UpdateProgress {
   phase: string;
@@ -29,10 +42,11 @@ export interface ServerStatus {
 }
 
 /** The fields of GET /api/status these blocks read; an answer that is no record is no status. */
-export function readStatus(body: unknown): ServerStatus | null {
-  if (!isRecord(body)) return null;
-  const update = isRecord(body.update) ? body.update : null;
-  const progress = update && isRecord(update.progress) ? update.progress : null;
+export function readStatus(sent: unknown): ServerStatus | null {
+  if (!isRecord(sent)) return null;
+  const body: SentFields<ServerStatusFields> = sent;
+  const update: SentFields<UpdateRecord> | null = isRecord(body.update) ? body.update : null;
+  const progress: SentFields<UpdateProgressRecord> | null = update && isRecord(update.progress) ? update.progress : null;
   return {
     offline: false,
     version: textOf(body.version),
@@ -130,7 +144,7 @@ export interface Message {
 
 /** The answer of POST /admin/api/update: null when the install has started (the watch takes over). */
 export function updateMessage(answer: unknown): Message | null {
-  const f = fieldsOf(answer);
+  const f: SentFields<UpdateAnswer> = fieldsOf(answer);
   const status = textOf(f.status);
   if (status === 'installing') return null;
   const latest = textOf(f.latest);
@@ -167,10 +181,11 @@ export interface ProbeAnswer {
   restaurant: string;
 }
 
-export function readProbe(body: unknown): ProbeAnswer | null {
-  if (!isRecord(body)) return null;
+export function readProbe(sent: unknown): ProbeAnswer | null {
+  if (!isRecord(sent)) return null;
+  const body: SentFields<StationsAnswer> = sent;
   const stations = listOf(body.stations).flatMap((entry) => {
-    const f = fieldsOf(entry);
+    const f: SentFields<StationRecord> = fieldsOf(entry);
     const id = numberOf(f.id, NaN);
     return Number.isNaN(id) ? [] : [{ id, name: textOf(f.name), code: textOrNumberOf(f.code) }];
   });
@@ -207,8 +222,9 @@ export interface CashForm {
   station: unknown;
 }
 
-export function readCashForm(body: unknown): CashForm | null {
-  if (!isRecord(body)) return null;
+export function readCashForm(sent: unknown): CashForm | null {
+  if (!isRecord(sent)) return null;
+  const body: SentFields<CashConnection> = sent;
   return { host: textOf(body.host), login: textOf(body.login), password: '', station: body.station ?? null };
 }
 
@@ -224,27 +240,30 @@ export type ReportsForm = Record<string, unknown> & {
 
 export function readReportsForm(body: unknown): ReportsForm | null {
   if (!isRecord(body)) return null;
+  const f: SentFields<ReportsRecord> = body;
   return {
     ...body,
-    enabled: body.enabled === true,
-    server: textOf(body.server),
-    database: textOf(body.database),
-    user: textOf(body.user),
-    hasPassword: body.hasPassword === true,
+    enabled: f.enabled === true,
+    server: textOf(f.server),
+    database: textOf(f.database),
+    user: textOf(f.user),
+    hasPassword: f.hasPassword === true,
     password: '',
   };
 }
 
 /** The procedures line of the reports module, or null when there is nothing to say. */
 export function dravoLine(form: ReportsForm): Message | null {
-  if (!isRecord(form.dravo)) return null;
-  const state = textOf(form.dravo.state);
+  const sent: SentFields<ReportsRecord> = form;
+  if (!isRecord(sent.dravo)) return null;
+  const dravo: SentFields<DravoRecord> = sent.dravo;
+  const state = textOf(dravo.state);
   if (state === '' || state === 'off') return null;
   const status =
     state === 'ok'
-      ? adminText('установлены ({n})', { n: numberOf(form.dravo.count) })
+      ? adminText('установлены ({n})', { n: numberOf(dravo.count) })
       : state === 'pending'
         ? adminText('устанавливаются…')
-        : adminText(textOf(form.dravo.error));
+        : adminText(textOf(dravo.error));
   return { text: adminText('Процедуры Dravo: {status}', { status }), bad: state === 'error' };
 }

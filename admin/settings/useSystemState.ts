@@ -169,7 +169,7 @@ export function useSystemState(enabled: boolean): SystemState {
         if (!form) return null;
         const answer = await settingsApi.saveCash(form);
         setStations(null);
-        return restartMessage((answer as { restarting?: unknown }).restarting, 'Сохранено. Сервер перезапускается, состояние обновится через 10–20 секунд.');
+        return restartMessage(answer.restarting, 'Сохранено. Сервер перезапускается, состояние обновится через 10–20 секунд.');
       }),
     saveReports: (on: boolean) =>
       run('rep', async () => {
@@ -177,7 +177,7 @@ export function useSystemState(enabled: boolean): SystemState {
         if (!form) return null;
         const answer = await settingsApi.saveReports({ ...form, enabled: on });
         setReports({ ...(latestForms.current.reports ?? form), enabled: on, password: '' });
-        return restartMessage((answer as { restarting?: unknown }).restarting, 'Сохранено. Сервер перезапускается.');
+        return restartMessage(answer.restarting, 'Сохранено. Сервер перезапускается.');
       }),
     update: () =>
       run('update', async () => {

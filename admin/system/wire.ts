@@ -1,9 +1,12 @@
-import { entriesOf, fieldsOf, idOf, isRecord, listAnswer, listOf, numberOf, optionalNumber, recordAnswer, sifrOf, textOf, textOrNumberOf } from '../../common/read';
+import { entriesOf, fieldsOf, idOf, isRecord, listAnswer, listOf, numberOf, optionalNumber, recordAnswer, readSifr, textOf, textOrNumberOf } from '../../common/read';
+import type { SentFields } from '../../office/wire';
 
 // The records of the admin's system pages (devices, employees, cloud sync, the server log
 // and the order log) as the server sends them, and their readers. A field missing or of the
 // wrong kind takes its empty value; a row without its identity is dropped; an answer whose
-// main list is not a list is not read as an empty page but fails like a refusal.
+// main list is not a list is not read as an empty page but fails like a refusal. The dev
+// server builds its answers against the same types; where a server sends a field in a form
+// the reader changes (an id as text, a field left out), a `Sent…` type gives the form sent.
 
 /** A tablet or browser that registered with the server. */
 export interface DeviceRecord {
@@ -14,8 +17,13 @@ export interface DeviceRecord {
   app_version: string;
 }
 
+/** GET /admin/api/devices */
+export interface DevicesAnswer {
+  rows: DeviceRecord[];
+}
+
 function readDevice(value: unknown): DeviceRecord | null {
-  const f = fieldsOf(value);
+  const f: SentFields<DeviceRecord> = fieldsOf(value);
   const id = textOrNumberOf(f.id);
   if (id === '') return null;
   return {
@@ -27,7 +35,7 @@ function readDevice(value: unknown): DeviceRecord | null {
   };
 }
 
-export const readDevicesAnswer = listAnswer('rows', (f): DeviceRecord[] => entriesOf(f.rows, readDevice));
+export const readDevicesAnswer = listAnswer('rows', (f: SentFields<DevicesAnswer>): DeviceRecord[] => entriesOf(f.rows, readDevice));
 
 /** An employee the server took from r_keeper. */
 export interface EmployeeRecord {
@@ -55,25 +63,30 @@ export interface EmployeesAnswer {
   selectedGroups: number[];
 }
 
+/** GET /admin/api/employees as sent: r_keeper writes some group ids as text ("13"). */
+export interface SentEmployees extends Omit<EmployeesAnswer, 'groups'> {
+  groups: (Omit<EmployeeGroup, 'sifr'> & { sifr: number | string })[];
+}
+
 function readEmployee(value: unknown): EmployeeRecord | null {
-  const f = fieldsOf(value);
-  const sifr = sifrOf(f.sifr);
+  const f: SentFields<EmployeeRecord> = fieldsOf(value);
+  const sifr = readSifr(f.sifr);
   if (sifr === null) return null;
   return { sifr, name: textOf(f.name), code: textOrNumberOf(f.code), role_name: textOf(f.role_name), hasPin: f.hasPin === true, inMenu: f.inMenu === true };
 }
 
 function readGroup(value: unknown): EmployeeGroup | null {
-  const f = fieldsOf(value);
-  const sifr = sifrOf(f.sifr);
+  const f: SentFields<EmployeeGroup> = fieldsOf(value);
+  const sifr = readSifr(f.sifr);
   return sifr === null ? null : { sifr, name: textOf(f.name), count: numberOf(f.count) };
 }
 
 export const readEmployeesAnswer = listAnswer(
   'rows',
-  (f): EmployeesAnswer => ({
+  (f: SentFields<SentEmployees>): EmployeesAnswer => ({
     rows: entriesOf(f.rows, readEmployee),
     groups: entriesOf(f.groups, readGroup),
-    selectedGroups: entriesOf(f.selectedGroups, sifrOf),
+    selectedGroups: entriesOf(f.selectedGroups, readSifr),
   }),
 );
 
@@ -85,7 +98,7 @@ export interface EmployeesPullCounts {
 }
 
 export const readEmployeesPull = recordAnswer(
-  (f): EmployeesPullCounts => ({ employees: numberOf(f.employees), added: numberOf(f.added), removed: numberOf(f.removed) }),
+  (f: SentFields<EmployeesPullCounts>): EmployeesPullCounts => ({ employees: numberOf(f.employees), added: numberOf(f.added), removed: numberOf(f.removed) }),
 );
 
 /** The exchange with the cloud. */
@@ -112,14 +125,22 @@ export interface SyncAnswer {
   conflicts: SyncConflict[];
 }
 
-function readConflict(value: unknown, index: number): SyncConflict | null {
-  if (!isRecord(value)) return null;
-  return { id: idOf(value.id) ?? `#${index}`, at: textOf(value.at), kind: textOf(value.kind), key: textOrNumberOf(value.key), lost: value.lost };
+/** GET /admin/api/sync as sent: `error` only after a failed exchange, `lastSyncAt` only after a good one. */
+export interface SentSync {
+  sync: Omit<SyncState, 'error' | 'lastSyncAt'> & { error?: string; lastSyncAt?: string };
+  conflicts: SyncConflict[];
 }
 
-export const readSyncAnswer = (body: unknown): SyncAnswer | null => {
-  if (!isRecord(body) || !isRecord(body.sync)) return null;
-  const s = body.sync;
+function readConflict(value: unknown, index: number): SyncConflict | null {
+  if (!isRecord(value)) return null;
+  const f: SentFields<SyncConflict> = value;
+  return { id: idOf(f.id) ?? `#${index}`, at: textOf(f.at), kind: textOf(f.kind), key: textOrNumberOf(f.key), lost: f.lost };
+}
+
+export const readSyncAnswer = (value: unknown): SyncAnswer | null => {
+  const body: SentFields<SentSync> = fieldsOf(value);
+  if (!isRecord(body.sync)) return null;
+  const s: SentFields<SentSync['sync']> = body.sync;
   return {
     sync: { enabled: s.enabled === true, error: textOf(s.error), lastSyncAt: textOf(s.lastSyncAt), pending: numberOf(s.pending) },
     conflicts: entriesOf(body.conflicts, readConflict),
@@ -135,7 +156,7 @@ export interface LogAnswer {
 
 export const readLogAnswer = listAnswer(
   'rows',
-  (f): LogAnswer => ({ rows: listOf(f.rows).map((line) => (typeof line === 'string' ? line : textOrNumberOf(line))), source: textOf(f.source) }),
+  (f: SentFields<LogAnswer>): LogAnswer => ({ rows: listOf(f.rows).map((line) => (typeof line === 'string' ? line : textOrNumberOf(line))), source: textOf(f.source) }),
 );
 
 export interface OrderModifier {
@@ -166,35 +187,59 @@ export interface OrderRecord {
   rk7_guid: string;
 }
 
+/** A dish of a sent order as sent: the comment only when there is one. */
+export interface SentOrderItem extends Omit<OrderItem, 'sifr' | 'comment' | 'mods'> {
+  sifr: number;
+  mods: (Omit<OrderModifier, 'sifr'> & { sifr: number })[];
+  comment?: string;
+}
+
+/** An order of GET /admin/api/orders as sent: `error` when the till refused it, else the till's `rk7_guid`. */
+export interface SentOrderRecord extends Omit<OrderRecord, 'employee_sifr' | 'action' | 'items' | 'error' | 'rk7_guid'> {
+  employee_sifr: number | string;
+  action: 'create' | 'append';
+  items: SentOrderItem[];
+  error?: string;
+  rk7_guid?: string;
+}
+
+/** GET /admin/api/orders: the last sends, newest first. */
+export interface OrdersAnswer {
+  rows: SentOrderRecord[];
+}
+
 function readModifier(value: unknown): OrderModifier | null {
   if (!isRecord(value)) return null;
-  return { sifr: sifrOf(value.sifr), name: textOf(value.name), qty: optionalNumber(value.qty) ?? 1 };
+  const f: SentFields<SentOrderItem['mods'][number]> = value;
+  return { sifr: readSifr(f.sifr), name: textOf(f.name), qty: optionalNumber(f.qty) ?? 1 };
 }
 
 function readItem(value: unknown): OrderItem | null {
   if (!isRecord(value)) return null;
+  const f: SentFields<SentOrderItem> = value;
   return {
-    sifr: sifrOf(value.sifr),
-    name: textOf(value.name),
-    qty: optionalNumber(value.qty) ?? 1,
-    mods: entriesOf(value.mods, readModifier),
-    comment: textOf(value.comment),
+    sifr: readSifr(f.sifr),
+    name: textOf(f.name),
+    qty: optionalNumber(f.qty) ?? 1,
+    mods: entriesOf(f.mods, readModifier),
+    comment: textOf(f.comment),
   };
 }
 
 function readOrder(value: unknown, index: number): OrderRecord | null {
   if (!isRecord(value)) return null;
+  const f: SentFields<SentOrderRecord> = value;
   return {
-    id: idOf(value.id) ?? `#${index}`,
-    at: textOf(value.at),
-    table: textOrNumberOf(value.table),
-    employee: textOf(value.employee),
-    employee_sifr: textOrNumberOf(value.employee_sifr),
-    action: textOf(value.action),
-    items: entriesOf(value.items, readItem),
-    error: textOf(value.error),
-    rk7_guid: textOf(value.rk7_guid),
+    id: idOf(f.id) ?? `#${index}`,
+    at: textOf(f.at),
+    table: textOrNumberOf(f.table),
+    employee: textOf(f.employee),
+    employee_sifr: textOrNumberOf(f.employee_sifr),
+    action: textOf(f.action),
+    items: entriesOf(f.items, readItem),
+    error: textOf(f.error),
+    rk7_guid: textOf(f.rk7_guid),
   };
 }
 
-export const readOrdersAnswer = listAnswer('rows', (f): OrderRecord[] => entriesOf(f.rows, readOrder));
+export const readOrdersAnswer = listAnswer('rows', (f: SentFields<OrdersAnswer>): OrderRecord[] => entriesOf(f.rows, readOrder));

@@ -6,7 +6,7 @@ import { adminText } from '../../office/texts';
 import { RequestError } from '../../common/request';
 import { useLatest } from '../../common/useLatest';
 import { usePolling } from '../../common/usePolling';
-import { localDay } from '../days';
+import { localDay } from '../../common/days';
 import { formatSum } from '../format';
 import type { JournalAnswer } from '../wire';
 import { AdminJournalTable } from './AdminJournalTable';

@@ -5,7 +5,7 @@ import { adminText } from '../../office/texts';
 import { useLatest } from '../../common/useLatest';
 import type { DrawerItem } from '../wire';
 import { AdminTable } from './AdminTable';
-import { cashAdminApi, type EmployeeGroup } from './api';
+import { cashAdminApi, type CashGroupChoice } from './api';
 import { ARTICLE_MAX, toggled, withArticle } from './cashSettings';
 import { NetPrinters } from './NetPrinters';
 import { useSettingSave, type SettingSave } from './useSettingSave';
@@ -26,7 +26,7 @@ const noSettings: CashSettingsFields = { cash_groups: [], cash_currency_groups: 
  * data, one of the currencies or the printers leaves that block out.
  */
 export function CashSettingsBlocks() {
-  const [groups, setGroups] = useState<{ list: EmployeeGroup[]; arrived: boolean } | null>(null);
+  const [groups, setGroups] = useState<{ list: CashGroupChoice[]; arrived: boolean } | null>(null);
   const [settings, setSettings] = useState<CashSettingsFields | null>(null);
   const [currencies, setCurrencies] = useState<DrawerItem[] | null>(null);
   const [printers, setPrinters] = useState<NetPrintersAnswer | null>(null);
@@ -38,7 +38,7 @@ export function CashSettingsBlocks() {
       if (ticket.current()) apply(value);
     };
     cashAdminApi.groups().then(
-      when((list: EmployeeGroup[]) => setGroups({ list, arrived: true })),
+      when((list: CashGroupChoice[]) => setGroups({ list, arrived: true })),
       when(() => setGroups({ list: [], arrived: false })),
     );
     cashAdminApi.settings().then(when(setSettings), when(() => setSettings(noSettings)));
@@ -65,7 +65,7 @@ function SaveOutcome({ state }: { state: SettingSave }) {
   return <ErrorBox error={state.error} />;
 }
 
-function CashAccess({ groups, initial }: { groups: EmployeeGroup[]; initial: number[] }) {
+function CashAccess({ groups, initial }: { groups: CashGroupChoice[]; initial: number[] }) {
   const [chosen, setChosen] = useState(initial);
   const state = useSettingSave();
   return (
@@ -107,7 +107,7 @@ function CashAccess({ groups, initial }: { groups: EmployeeGroup[]; initial: num
   );
 }
 
-function CurrencyGroups({ groups, currencies, initial }: { groups: EmployeeGroup[]; currencies: DrawerItem[]; initial: Record<string, number[]> }) {
+function CurrencyGroups({ groups, currencies, initial }: { groups: CashGroupChoice[]; currencies: DrawerItem[]; initial: Record<string, number[]> }) {
   const [map, setMap] = useState(initial);
   const state = useSettingSave();
   return (

@@ -1,5 +1,5 @@
 import { adminApi } from '../../office/client';
-import { fieldsOf, isRecord, listAnswer, listOf, recordAnswer, sifrOf, textOrNumberOf, type Fields } from '../../common/read';
+import { fieldsOf, isRecord, listAnswer, listOf, recordAnswer, readSifr, textOrNumberOf, type Fields } from '../../common/read';
 import type { Reader } from '../../common/request';
 import { readJournal, readRefs } from '../read';
 import type { DrawerItem, JournalAnswer } from '../wire';
@@ -10,24 +10,24 @@ import type { CashSettingsFields, NetPrinterEntry, NetPrinterRow, NetPrintersAns
 // its record on arrival; one that is not the record at all fails like a refusal, so a page
 // never takes a broken answer for an empty list.
 
-/** An employee group; `sifr` is compared as a number whatever form it came in. */
-export interface EmployeeGroup {
+/** An employee group as the cash pages offer it to tick; `sifr` is compared as a number whatever form it came in. */
+export interface CashGroupChoice {
   sifr: number;
   name: string;
   count?: number;
 }
 
-function readGroups(f: Fields): EmployeeGroup[] {
+function readGroups(f: Fields): CashGroupChoice[] {
   return listOf(f.groups).flatMap((entry) => {
     const g = fieldsOf(entry);
-    const sifr = sifrOf(g.sifr);
+    const sifr = readSifr(g.sifr);
     if (sifr === null) return [];
     const count = typeof g.count === 'number' && Number.isFinite(g.count) ? g.count : undefined;
     return [{ sifr, name: textOrNumberOf(g.name), ...(count === undefined ? {} : { count }) }];
   });
 }
 
-const sifrs = (value: unknown): number[] => listOf(value).flatMap((v) => sifrOf(v) ?? []);
+const sifrs = (value: unknown): number[] => listOf(value).flatMap((v) => readSifr(v) ?? []);
 
 /** The cash keys of the settings record; a key that is missing or of the wrong kind reads as empty. */
 export function readCashSettings(f: Fields): CashSettingsFields {
@@ -58,7 +58,7 @@ export const cashAdminApi = {
   journal: (from: string, to: string): Promise<JournalAnswer> => adminApi.get(`/api/cash/journal?${dayQuery(from, to)}`, listAnswer('rows', readJournal)),
   /** The server's status, as it came: the link block reads only its `notify`. */
   status: (): Promise<unknown> => adminApi.get('/api/status'),
-  groups: (): Promise<EmployeeGroup[]> => adminApi.get('/admin/api/employees', listAnswer('groups', readGroups)),
+  groups: (): Promise<CashGroupChoice[]> => adminApi.get('/admin/api/employees', listAnswer('groups', readGroups)),
   settings: (): Promise<CashSettingsFields> => adminApi.get('/admin/api/settings', recordAnswer(readCashSettings)),
   /** Saves one cash key; the server keeps every other key of the record. */
   saveSetting: <K extends keyof CashSettingsFields>(key: K, value: CashSettingsFields[K]): Promise<unknown> =>

@@ -3,6 +3,8 @@ import { fieldsOf, isRecord, numberOf, recordAnswer, type Fields } from '../../c
 import type { Reader } from '../../common/request';
 import { readBatchResult, type BatchResult } from '../menuImport/answers';
 import { dishTextFields, type DishTextField } from '../dishes/dishRecord';
+import type { SentFields } from '../../office/wire';
+import type { AiStatusAnswer, SentAiFill } from '../wire';
 
 // The AI text fill's requests: the day's allowance, a chunk of dishes to write texts for, and
 // the write of the texts the administrator kept.
@@ -34,9 +36,10 @@ export interface AiFillAnswer {
 }
 
 export const readAiStatus = (value: unknown): AiStatus => {
-  const f = fieldsOf(value);
+  const all = fieldsOf(value);
+  const f: SentFields<AiStatusAnswer> = all;
   const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
-  return { ...f, enabled: f.enabled === true, left: n(f.left), limit: n(f.limit) };
+  return { ...all, enabled: f.enabled === true, left: n(f.left), limit: n(f.limit) };
 };
 
 const readFields = (value: unknown): Partial<Record<DishTextField, string>> => {
@@ -47,17 +50,19 @@ const readFields = (value: unknown): Partial<Record<DishTextField, string>> => {
 };
 
 export const readAiFillAnswer: Reader<AiFillAnswer> = (body) => {
-  if (!isRecord(body) || !Array.isArray(body.items)) return null;
-  const items = body.items.flatMap((entry) => {
-    const f = fieldsOf(entry);
+  if (!isRecord(body)) return null;
+  const sent: SentFields<SentAiFill> = body;
+  if (!Array.isArray(sent.items)) return null;
+  const items = sent.items.flatMap((entry) => {
+    const f: SentFields<SentAiFill['items'][number]> = fieldsOf(entry);
     const sifr = numberOf(f.sifr, NaN);
     return Number.isInteger(sifr) ? [{ sifr, fields: readFields(f.fields) }] : [];
   });
   return {
     items,
-    status: isRecord(body.status) ? readAiStatus(body.status) : null,
-    skipped: Math.max(0, numberOf(body.skipped)),
-    error: typeof body.error === 'string' ? body.error : '',
+    status: isRecord(sent.status) ? readAiStatus(sent.status) : null,
+    skipped: Math.max(0, numberOf(sent.skipped)),
+    error: typeof sent.error === 'string' ? sent.error : '',
   };
 };
 

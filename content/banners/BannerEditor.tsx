@@ -1,12 +1,12 @@
 import { useId, useState } from 'react';
-import { kindLabels } from '../../hall/banners/bannerText';
+import { bannerKindLabels } from '../../hall/banners/bannerText';
 import type { BannerRecord } from '../../hall/wire';
 import { textOf } from '../../common/read';
 import { adminLanguage } from '../../office/language';
 import { Field } from '../../office/Field';
 import { adminText } from '../../office/texts';
 import { PhotoField } from '../images/PhotoField';
-import { bannerDays, bannerDishes, bannerKinds, bannerLanguages, bannerSavable, dishOption, searchDishes, weekdayLabels, withDay, type DishChoice } from './bannerList';
+import { bannerDays, bannerKinds, bannerLanguages, bannerSavable, chosenDishIds, dishOption, searchDishes, weekdayLabels, withDay, type DishChoice } from './bannerList';
 import '../../office/buttons.css';
 import '../../office/forms.css';
 import '../form.css';
@@ -30,7 +30,7 @@ export function BannerEditor({ banner, known, dishes, saving, onChange, onSave, 
   const set = (patch: Partial<BannerRecord>) => onChange({ ...banner, ...patch });
   const field = (key: string) => textOf((banner as unknown as Record<string, unknown>)[key]);
   const days = bannerDays(banner);
-  const chosen = bannerDishes(banner)[0];
+  const chosen = chosenDishIds(banner)[0];
   const kind = textOf(banner.kind);
 
   return (
@@ -50,7 +50,7 @@ export function BannerEditor({ banner, known, dishes, saving, onChange, onSave, 
           <select className="adm-select" value={kind} onChange={(e) => set({ kind: e.currentTarget.value })}>
             {bannerKinds.map((k) => (
               <option key={k} value={k}>
-                {adminLanguage === 'uz' ? kindLabels[k].uz : kindLabels[k].ru}
+                {adminLanguage === 'uz' ? bannerKindLabels[k].uz : bannerKindLabels[k].ru}
               </option>
             ))}
             <option value="custom">{adminText('Своя надпись')}</option>

@@ -1,5 +1,5 @@
 import { isBannerShowing } from '../../hall/banners/schedule';
-import { kindLabels, type LabelledBannerKind } from '../../hall/banners/bannerText';
+import { bannerKindLabels, type LabelledBannerKind } from '../../hall/banners/bannerText';
 import type { BannerRecord } from '../../hall/wire';
 import { isRecord, listOf, numberOf, textOf } from '../../common/read';
 import { adminText } from '../../office/texts';
@@ -89,16 +89,16 @@ export const nowLabels: Readonly<Record<NowState, string>> = { hidden: 'скры
 export function kindText(banner: BannerRecord, adminLang: string): string {
   if (banner.kind === 'custom') return textOf(banner.badge_ru);
   const kind = textOf(banner.kind);
-  if (!Object.prototype.hasOwnProperty.call(kindLabels, kind)) return kind;
-  const labels = kindLabels[kind as LabelledBannerKind];
+  if (!Object.prototype.hasOwnProperty.call(bannerKindLabels, kind)) return kind;
+  const labels = bannerKindLabels[kind as LabelledBannerKind];
   return adminLang === 'uz' ? labels.uz : labels.ru;
 }
 
 /** The banner column: the Russian title, else the Uzbek one. */
 export const listTitle = (banner: BannerRecord): string => textOf(banner.title_ru) || textOf(banner.title_uz);
 
-/** The dish ids of a banner as numbers. */
-export const bannerDishes = (banner: BannerRecord): number[] => listOf(banner.products).map((p) => numberOf(p, NaN)).filter((n) => !Number.isNaN(n));
+/** The dish ids chosen for a banner in the editor, as numbers. */
+export const chosenDishIds = (banner: BannerRecord): number[] => listOf(banner.products).map((p) => numberOf(p, NaN)).filter((n) => !Number.isNaN(n));
 
 export interface DishChoice {
   sifr: number;
@@ -123,7 +123,7 @@ export function searchDishes(dishes: readonly DishChoice[], query: string): Dish
 
 /** A banner may be saved with a Russian or an Uzbek title and a chosen dish. */
 export const bannerSavable = (banner: BannerRecord): boolean =>
-  (textOf(banner.title_ru).trim() !== '' || textOf(banner.title_uz).trim() !== '') && bannerDishes(banner).length > 0;
+  (textOf(banner.title_ru).trim() !== '' || textOf(banner.title_uz).trim() !== '') && chosenDishIds(banner).length > 0;
 
 /** The list with the banner put in place of the one with its id, or at the end. */
 export function withBanner(list: readonly BannerRecord[], banner: BannerRecord): BannerRecord[] {

@@ -9,7 +9,7 @@ import { PhotoField } from '../images/PhotoField';
 import { contentLanguages, type ContentLang } from '../languages';
 import { DishModifiers } from '../modifiers/DishModifiers';
 import type { AdminDishRecord, CategoryRecord, Rk7Dish } from '../wire';
-import { categoryById, categoryChoiceName, dishTags, isEmptyText, withTag } from './dishRecord';
+import { categoryById, categoryChoiceName, dishTagChoices, isEmptyText, withTag } from './dishRecord';
 import '../../office/buttons.css';
 import '../../office/forms.css';
 import '../../common/hiddenText.css';
@@ -146,7 +146,7 @@ export function DishEditor({ dish, record, dirty, categories, tab, saving, error
 
         <fieldset className="cnt-tags">
           <legend className="adm-field__label">{adminText('Метки')}</legend>
-          {dishTags.map((tag) => (
+          {dishTagChoices.map((tag) => (
             <label key={tag.id} className="cnt-check">
               <input type="checkbox" checked={record.tags.includes(tag.id)} onChange={(e) => set({ tags: withTag(record.tags, tag.id, e.currentTarget.checked) })} />
               <span>{adminText(tag.label)}</span>

@@ -1,10 +1,10 @@
-import type { AdminDishRecord, CategoryId, CategoryRecord, Rk7Dish } from '../wire';
+import type { AdminDishRecord, CategoryId, CategoryRecord, DishTextField, Rk7Dish } from '../wire';
 
 // The dish content the restaurant keeps beside each r_keeper dish: its text fields, tags,
 // the list of the dishes page with its search, and the record the dish editor works on.
 
 /** The dish tags, in the order the editor offers them and the screens mark them. */
-export const dishTags: readonly { id: string; label: string }[] = [
+export const dishTagChoices: readonly { id: string; label: string }[] = [
   { id: 'spicy', label: 'Острое' },
   { id: 'veg', label: 'Вегетарианское' },
   { id: 'halal', label: 'Халяль' },
@@ -12,7 +12,7 @@ export const dishTags: readonly { id: string; label: string }[] = [
   { id: 'hit', label: 'Хит' },
 ];
 
-export type DishTextField = `${'name' | 'description' | 'ingredients'}_${'ru' | 'uz' | 'en'}`;
+export type { DishTextField };
 
 /** The nine dish text fields, in their order. */
 export const dishTextFields: readonly DishTextField[] = [

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { storePhoto, thumbnailWorthKeeping, type PhotoPipeline } from './store';
+import { thumbnailWorthKeeping } from '../../office/shrink';
+import { storePhoto, type PhotoPipeline } from './store';
 
 const HASH = 'a'.repeat(64);
 const sized = (n: number, type = 'image/webp') => new Blob([new Uint8Array(n)], { type });

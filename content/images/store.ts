@@ -2,6 +2,8 @@ import { fieldsOf } from '../../common/read';
 import { readAnswer } from '../../common/request';
 import { photoPaths, photoRequests, type PhotoRequests } from '../api';
 import { makeThumbnail, shrinkImage, thumbnailWorthKeeping } from '../../office/shrink';
+import type { SentFields } from '../../office/wire';
+import type { PhotoStoredAnswer } from '../wire';
 
 // Storing a photo: the shrunk photo goes up first and the server names it by its hash;
 // then its thumbnail, kept only when it saves at least a tenth of the size, or else the
@@ -9,8 +11,6 @@ import { makeThumbnail, shrinkImage, thumbnailWorthKeeping } from '../../office/
 // failures never fail the upload.
 
 export const PHOTO_HASH = /^[0-9a-f]{64}$/;
-
-export { thumbnailWorthKeeping };
 
 export interface PhotoPipeline extends PhotoRequests {
   shrink(file: File): Promise<Blob>;
@@ -25,7 +25,7 @@ const browserPipeline: PhotoPipeline = {
 
 /** The hash the server named the uploaded photo by; an answer without one is unreadable. */
 const readHash = (answer: unknown): string | null => {
-  const hash = fieldsOf(answer).hash;
+  const { hash }: SentFields<PhotoStoredAnswer> = fieldsOf(answer);
   return typeof hash === 'string' && PHOTO_HASH.test(hash) ? hash : null;
 };
 

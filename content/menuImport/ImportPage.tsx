@@ -306,6 +306,12 @@ export function ImportPage() {
         ) : null}
 
         {fileLine.length ? <p className="imp-line">{fileLine.join(' · ')}</p> : null}
+        {file?.encoding ? <p className="imp-line cnt-hint">{adminText('Кодировка файла: {encoding}', { encoding: file.encoding })}</p> : null}
+        {file?.ignoredColumns?.length ? (
+          <p className="adm-warning" role="status">
+            {adminText('Эти колонки не распознаны, их ячейки не загружаются: {list}', { list: file.ignoredColumns.map((h) => `«${h}»`).join(', ') })}
+          </p>
+        ) : null}
 
         {review ? (
           <AiReview

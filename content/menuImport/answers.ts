@@ -1,5 +1,7 @@
 import { entriesOf, fieldsOf, isRecord, listOf, numberOf, textOf, type Fields } from '../../common/read';
 import type { Reader } from '../../common/request';
+import type { SentFields } from '../../office/wire';
+import type { BatchSummary, ExportCategoryRecord, ExportDishRecord, MenuExportAnswer, SentBatch, SentBatchLine } from '../wire';
 
 // The answers of the batch call (a dry run or the real thing) and of the menu export, read
 // into records. A batch answer without its summary or its dish lines is not a result: it
@@ -19,11 +21,7 @@ export interface BatchLine {
   warnings: string[];
 }
 
-export interface BatchSummary {
-  categories: { create: number; update: number; error: number };
-  products: { create: number; update: number; unchanged: number; error: number };
-  images: { download: number };
-}
+export type { BatchSummary };
 
 export interface BatchResult {
   summary: BatchSummary;
@@ -46,7 +44,7 @@ const inputText = (value: unknown): string => {
 };
 
 function readLine(value: unknown, at: number): BatchLine {
-  const f = fieldsOf(value);
+  const f: SentFields<SentBatchLine> = fieldsOf(value);
   const sifr = numberOf(f.rk7_sifr, NaN);
   return {
     index: Number.isInteger(f.index) ? (f.index as number) : at,
@@ -61,33 +59,38 @@ function readLine(value: unknown, at: number): BatchLine {
   };
 }
 
-function readSummary(f: Fields): BatchSummary {
-  const c = fieldsOf(f.categories);
-  const p = fieldsOf(f.products);
+function readSummary(f: SentFields<BatchSummary>): BatchSummary {
+  const c: SentFields<BatchSummary['categories']> = fieldsOf(f.categories);
+  const p: SentFields<BatchSummary['products']> = fieldsOf(f.products);
+  const images: SentFields<BatchSummary['images']> = fieldsOf(f.images);
   return {
     categories: { create: numberOf(c.create), update: numberOf(c.update), error: numberOf(c.error) },
     products: { create: numberOf(p.create), update: numberOf(p.update), unchanged: numberOf(p.unchanged), error: numberOf(p.error) },
-    images: { download: numberOf(fieldsOf(f.images).download) },
+    images: { download: numberOf(images.download) },
   };
 }
 
 export const readBatchResult: Reader<BatchResult> = (body) => {
-  if (!isRecord(body) || !isRecord(body.summary) || !Array.isArray(body.products)) return null;
+  if (!isRecord(body)) return null;
+  const sent: SentFields<SentBatch> = body;
+  if (!isRecord(sent.summary) || !Array.isArray(sent.products)) return null;
   return {
-    summary: readSummary(body.summary),
-    categories: entriesOf(body.categories, readLine),
-    products: entriesOf(body.products, readLine),
+    summary: readSummary(sent.summary),
+    categories: entriesOf(sent.categories, readLine),
+    products: entriesOf(sent.products, readLine),
   };
 };
 
 /** The export as the server sent it: kept whole for the JSON download, read for the workbook. */
 export interface MenuExport {
   raw: Fields;
-  products: Fields[];
-  categories: Fields[];
+  products: SentFields<ExportDishRecord>[];
+  categories: SentFields<ExportCategoryRecord>[];
 }
 
 export const readMenuExport: Reader<MenuExport> = (body) => {
-  if (!isRecord(body) || !Array.isArray(body.products) || !Array.isArray(body.categories)) return null;
-  return { raw: body, products: body.products.filter(isRecord), categories: body.categories.filter(isRecord) };
+  if (!isRecord(body)) return null;
+  const sent: SentFields<MenuExportAnswer> = body;
+  if (!Array.isArray(sent.products) || !Array.isArray(sent.categories)) return null;
+  return { raw: body, products: sent.products.filter(isRecord), categories: sent.categories.filter(isRecord) };
 };

@@ -9,11 +9,14 @@ const value = (v: unknown): CellValue => (typeof v === 'string' ? v : typeof v =
 const flag = (v: unknown): CellValue => (v === 1 || v === true || v === '1' ? 1 : '');
 const list = (v: unknown, joint: string): string => (Array.isArray(v) ? v.filter((x) => typeof x === 'string' || typeof x === 'number').join(joint) : '');
 
-type Column = [header: string, width: number, cell: (row: Record<string, unknown>) => CellValue];
+type Column<Row> = [header: string, width: number, cell: (row: Row) => CellValue];
+type DishRow = MenuExport['products'][number];
+type SectionRow = MenuExport['categories'][number];
 
-const plain = (field: string, header: string, width: number): Column => [header, width, (row) => value(row[field])];
+/** A column showing one field of the exported record as it came. */
+const plain = <Row,>(field: keyof Row, header: string, width: number): Column<Row> => [header, width, (row) => value(row[field])];
 
-const DISH_COLUMNS: Column[] = [
+const DISH_COLUMNS: Column<DishRow>[] = [
   plain('rk7_sifr', 'sifr', 10),
   plain('code', 'Код', 10),
   plain('name', 'Название r_keeper', 24),
@@ -33,7 +36,7 @@ const DISH_COLUMNS: Column[] = [
   ['Фото (URL)', 40, (row) => list(row.images, ' ')],
 ];
 
-function sheetOf(name: string, columns: readonly Column[], rows: readonly Record<string, unknown>[]): SheetToWrite {
+function sheetOf<Row>(name: string, columns: readonly Column<Row>[], rows: readonly Row[]): SheetToWrite {
   return {
     name,
     rows: [columns.map(([header]) => header), ...rows.map((row) => columns.map(([, , cell]) => cell(row)))],
@@ -50,7 +53,7 @@ export function menuWorkbook(menu: MenuExport): SheetToWrite[] {
     const name = (typeof parent?.name_ru === 'string' && parent.name_ru) || (typeof parent?.name_uz === 'string' && parent.name_uz);
     return name || value(id);
   };
-  const sectionColumns: Column[] = [
+  const sectionColumns: Column<SectionRow>[] = [
     plain('id', 'id', 38),
     plain('rk7_sifr', 'sifr', 8),
     plain('name_ru', 'Название RU', 24),

@@ -30,4 +30,8 @@ export interface ParsedFile {
   name: string;
   categories: ImportCategory[];
   products: ImportDish[];
+  /** the encoding a text file (CSV, TXT, JSON) was read in */
+  encoding?: string;
+  /** the headings of the columns read past because no field goes by them, in sheet order */
+  ignoredColumns?: string[];
 }

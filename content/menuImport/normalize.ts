@@ -60,5 +60,34 @@ export const headerAliases: ReadonlyMap<string, ImportField> = new Map(
   (Object.entries(ALIASES) as [ImportField, readonly string[]][]).flatMap(([field, names]) => names.map((n) => [n, field] as const)),
 );
 
+/**
+ * Headings that name a text column without its language, in the language the heading is
+ * written in: a Russian sheet's bare "Описание" is the Russian description, an Uzbek sheet's
+ * "Tavsif" the Uzbek one. Only plain names of the column, nothing guessed.
+ */
+const PLAIN_SYNONYMS: ReadonlyMap<string, ImportField> = new Map([
+  ['описание', 'description_ru'],
+  ['состав', 'ingredients_ru'],
+  ['ингредиенты', 'ingredients_ru'],
+  ['tavsif', 'description_uz'],
+  ['tavsifi', 'description_uz'],
+  ['tarkib', 'ingredients_uz'],
+  ['tarkibi', 'ingredients_uz'],
+  ['description', 'description_en'],
+  ['ingredients', 'ingredients_en'],
+]);
+
+/** Headings the import knows and leaves alone on purpose: prices come from r_keeper. */
+const LEFT_ALONE = new Set(['цена', 'price', 'narx', 'narxi']);
+
 /** The field a heading names, or null for a heading the import does not know. */
-export const fieldOfHeader = (heading: unknown): ImportField | null => headerAliases.get(normalizeHeader(heading)) ?? null;
+export const fieldOfHeader = (heading: unknown): ImportField | null => {
+  const normal = normalizeHeader(heading);
+  return headerAliases.get(normal) ?? PLAIN_SYNONYMS.get(normal) ?? null;
+};
+
+/** A heading of a column the import reads past without a word: empty, or a price. */
+export const isQuietHeading = (heading: unknown): boolean => {
+  const normal = normalizeHeader(heading);
+  return normal === '' || LEFT_ALONE.has(normal);
+};

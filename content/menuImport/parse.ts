@@ -1,5 +1,5 @@
-import { readCsv, readXlsx, SheetError, type Sheet } from '../sheets';
-import { fieldOfHeader, type ImportField } from './normalize';
+import { decodeText, readCsv, readSpreadsheet, SheetError, type Worksheet } from '../sheets';
+import { fieldOfHeader, isQuietHeading, type ImportField } from './normalize';
 import type { ImportCategory, ImportDish, ParsedFile } from './importRecords';
 import { photoReferences } from './photos';
 
@@ -11,9 +11,12 @@ export const NO_COLUMNS = 'В файле не нашли колонок: нуж�
 
 type SheetRecord = Partial<Record<ImportField, string>>;
 
+/** The place of a sheet's header row: the first row with two known headings; -1 without one. */
+const headerRowOf = (rows: readonly (readonly string[])[]): number => rows.findIndex((row) => row.filter((cell) => fieldOfHeader(cell) !== null).length >= 2);
+
 /** The records below a sheet's header row (the first row with two known headings); null without one. */
 export function sheetRecords(rows: readonly (readonly string[])[]): SheetRecord[] | null {
-  const header = rows.findIndex((row) => row.filter((cell) => fieldOfHeader(cell) !== null).length >= 2);
+  const header = headerRowOf(rows);
   if (header < 0) return null;
   const fields = rows[header].map(fieldOfHeader);
   const records: SheetRecord[] = [];
@@ -64,9 +67,17 @@ export function importCategory(record: SheetRecord): ImportCategory {
 
 const SECTIONS_NAME = /раздел|категор|categor|bo.?lim/i;
 
-/** Dishes from the first dish-like sheet, categories from every sections sheet. */
-export function menuFromSheets(name: string, sheets: readonly Sheet[]): ParsedFile {
+/** The headings of a sheet's header row that name no field (prices and empty ones left out), trimmed. */
+export function ignoredHeadings(rows: readonly (readonly string[])[]): string[] {
+  const header = headerRowOf(rows);
+  if (header < 0) return [];
+  return rows[header].filter((cell) => fieldOfHeader(cell) === null && !isQuietHeading(cell)).map((cell) => cell.trim().replace(/\s+/g, ' '));
+}
+
+/** Dishes from the first dish-like sheet, categories from every sections sheet; the columns of those sheets that were read past. */
+export function menuFromSheets(name: string, sheets: readonly Worksheet[]): ParsedFile {
   const parsed: ParsedFile = { name, categories: [], products: [] };
+  const ignored = new Set<string>();
   let dishesTaken = false;
   for (const sheet of sheets) {
     const records = sheetRecords(sheet.rows);
@@ -76,8 +87,10 @@ export function menuFromSheets(name: string, sheets: readonly Sheet[]): ParsedFi
     else if (!dishesTaken) {
       parsed.products = records.map(importDish);
       dishesTaken = true;
-    }
+    } else continue;
+    for (const heading of ignoredHeadings(sheet.rows)) ignored.add(heading);
   }
+  parsed.ignoredColumns = [...ignored];
   return parsed;
 }
 
@@ -104,14 +117,20 @@ export function menuFromJson(name: string, text: string): ParsedFile {
   return { name, categories: categories as ImportCategory[], products };
 }
 
-/** A file as the import reads it: JSON, CSV or text, or else an XLSX workbook. */
-export async function readMenuFile(file: Pick<File, 'name' | 'text' | 'arrayBuffer'>): Promise<ParsedFile> {
+/**
+ * A file as the import reads it: JSON, CSV or text (in whichever encoding it was saved), or
+ * else a spreadsheet archive, XLSX or LibreOffice's own .ods.
+ */
+export async function readMenuFile(file: Pick<File, 'name' | 'arrayBuffer'>): Promise<ParsedFile> {
   const dot = file.name.lastIndexOf('.');
   const kind = dot < 0 ? '' : file.name.slice(dot + 1).toLowerCase();
+  const bytes = new Uint8Array(await file.arrayBuffer());
   let parsed: ParsedFile;
-  if (kind === 'json') parsed = menuFromJson(file.name, await file.text());
-  else if (kind === 'csv' || kind === 'txt') parsed = menuFromSheets(file.name, readCsv(await file.text()));
-  else parsed = menuFromSheets(file.name, readXlsx(new Uint8Array(await file.arrayBuffer())));
+  if (kind === 'json' || kind === 'csv' || kind === 'txt') {
+    const { text, encoding } = decodeText(bytes);
+    parsed = kind === 'json' ? menuFromJson(file.name, text) : menuFromSheets(file.name, readCsv(text));
+    parsed.encoding = encoding;
+  } else parsed = menuFromSheets(file.name, readSpreadsheet(bytes));
   if (parsed.products.length === 0 && parsed.categories.length === 0) throw new SheetError(NO_COLUMNS);
   return parsed;
 }

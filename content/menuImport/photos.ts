@@ -22,8 +22,13 @@ export const isStoredPhoto = (ref: string): boolean => HASH.test(ref) || IMAGES_
 /** A web address the photo is to be downloaded from. */
 export const isPhotoAddress = (ref: string): boolean => /^https?:\/\//i.test(ref) && !isStoredPhoto(ref);
 
-/** A file name without its last extension and without a copy number at its end: "Плов (2)" and "Плов_2" → "Плов". */
-export const withoutCopyNumber = (base: string): string => base.replace(/[\s_-]*(?:\(\d{1,2}\)|\d{1,2})$/, '');
+/**
+ * A file name without its last extension and without a copy number at its end: "Плов (2)"
+ * and "Плов_2" → "Плов". A name of digits alone is a code as it stands ("1015" stays 1015):
+ * its copy number needs a separator or brackets ("1015 (2)", "1015_2", "1015-2" → "1015").
+ */
+export const withoutCopyNumber = (base: string): string =>
+  /^\d+$/.test(base) ? base : base.replace(/[\s_-]*(?:\(\d{1,2}\)|\d{1,2})$/, '');
 
 const baseName = (fileName: string): string => fileName.replace(/\.[^.]*$/, '');
 

@@ -11,3 +11,6 @@ export class SheetError extends Error {
 
 /** What a file that is no ZIP archive (or whose directory is missing) fails with. */
 export const NOT_XLSX = 'файл не похож на Excel (.xlsx)';
+
+/** What a file fails with when it inflates (or says it inflates) past what the page may hold. */
+export const TOO_BIG = 'файл слишком большой';

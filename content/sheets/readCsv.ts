@@ -1,4 +1,4 @@
-import type { Sheet } from './readXlsx';
+import type { Worksheet } from './readXlsx';
 
 // Reading CSV as office programs and tills write it: comma, semicolon or tab, chosen from the
 // first line; double quotes around fields that hold the delimiter, line breaks or quotes.
@@ -22,7 +22,7 @@ export function csvDelimiter(text: string): string {
 }
 
 /** The text as one sheet named `csv`. */
-export function readCsv(input: string): Sheet[] {
+export function readCsv(input: string): Worksheet[] {
   const text = input.charCodeAt(0) === 0xfeff ? input.slice(1) : input;
   const delimiter = csvDelimiter(text);
   const rows: string[][] = [];

@@ -79,7 +79,19 @@ const styles =
   '<cellStyleXfs count="1"><xf numFmtId="0" fontId="0" fillId="0" borderId="0"/></cellStyleXfs>' +
   '<cellXfs count="2"><xf numFmtId="0" fontId="0" fillId="0" borderId="0" xfId="0"/>' +
   '<xf numFmtId="0" fontId="1" fillId="0" borderId="0" xfId="0" applyFont="1"/></cellXfs>' +
+  // the named default style that the cell formats derive from; readers that find none make up their own
+  '<cellStyles count="1"><cellStyle name="Normal" xfId="0" builtinId="0"/></cellStyles>' +
   '</styleSheet>';
+
+/**
+ * A cell text as written: one line-end form (CRLF and a lone CR become LF, as every reader
+ * reads them back), and a text that looks like an `_xHHHH_` escape keeps its underscore
+ * escaped as `_x005F_`, so office programs and our reader give back what was written.
+ */
+function cellText(text: string): string {
+  const lines = text.indexOf('\r') < 0 ? text : text.replace(/\r\n?/g, '\n');
+  return lines.indexOf('_x') < 0 ? lines : lines.replace(/_(x[0-9A-Fa-f]{4}_)/g, '_x005F_$1');
+}
 
 function worksheet(sheet: SheetToWrite): string {
   const out: string[] = [
@@ -102,7 +114,7 @@ function worksheet(sheet: SheetToWrite): string {
       if (value === null || value === undefined || value === '') continue;
       const ref = (letters[c] ??= columnName(c)) + number;
       if (typeof value === 'number' && Number.isFinite(value)) cells += `<c r="${ref}"${style}><v>${value}</v></c>`;
-      else cells += `<c r="${ref}"${style} t="inlineStr"><is><t xml:space="preserve">${escapeXml(String(value))}</t></is></c>`;
+      else cells += `<c r="${ref}"${style} t="inlineStr"><is><t xml:space="preserve">${escapeXml(cellText(String(value)))}</t></is></c>`;
     }
     out.push(`<row r="${number}">${cells}</row>`);
   });

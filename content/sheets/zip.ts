@@ -1,6 +1,6 @@
-import { inflateSync } from 'fflate';
+import { Inflate } from 'fflate';
 import { crc32 } from './crc32';
-import { NOT_XLSX, SheetError } from './errors';
+import { NOT_XLSX, SheetError, TOO_BIG } from './errors';
 
 // The ZIP container of XLSX files. Reading finds the central directory from the end record
 // and gives each entry a loader, so only the parts asked for are ever inflated (the images
@@ -16,6 +16,18 @@ const MAX_COMMENT = 0xffff;
 /** Entry name → loader of the entry's bytes, in directory order. */
 export type ZipDirectory = Map<string, () => Uint8Array>;
 
+/**
+ * How many bytes all the entries of one archive may inflate to, together. A menu's sheet is
+ * a few megabytes; a small file that claims or inflates to far more is a deflate bomb, and
+ * would otherwise run the page out of memory after seconds of work.
+ */
+export const MAX_INFLATED = 100 * 1024 * 1024;
+
+export interface ZipLimits {
+  /** bytes all entries together may inflate to */
+  maxInflated?: number;
+}
+
 const utf8 = new TextDecoder('utf-8');
 
 /**
@@ -23,7 +35,7 @@ const utf8 = new TextDecoder('utf-8');
  * the longest possible comment; later entries of the same name replace earlier ones. No
  * checksum is verified; ZIP64, encrypted and multi-disk archives are not read.
  */
-export function readZipDirectory(bytes: Uint8Array): ZipDirectory {
+export function readZipDirectory(bytes: Uint8Array, { maxInflated = MAX_INFLATED }: ZipLimits = {}): ZipDirectory {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const length = bytes.length;
   let end = -1;
@@ -37,23 +49,43 @@ export function readZipDirectory(bytes: Uint8Array): ZipDirectory {
   const total = view.getUint16(end + 10, true);
   let cursor = view.getUint32(end + 16, true);
   const directory: ZipDirectory = new Map();
+  // what the entries loaded so far inflated to: the bound holds for the archive, not per entry
+  const budget = { left: maxInflated };
   for (let n = 0; n < total; n++) {
     if (cursor + 46 > length || view.getUint32(cursor, true) !== CENTRAL) break;
     const method = view.getUint16(cursor + 10, true);
     const size = view.getUint32(cursor + 20, true);
+    const declared = view.getUint32(cursor + 24, true);
     const nameLength = view.getUint16(cursor + 28, true);
     const extraLength = view.getUint16(cursor + 30, true);
     const commentLength = view.getUint16(cursor + 32, true);
     const local = view.getUint32(cursor + 42, true);
     const name = utf8.decode(bytes.subarray(cursor + 46, cursor + 46 + nameLength));
     directory.delete(name);
-    directory.set(name, () => loadEntry(bytes, view, name, method, size, local));
+    directory.set(name, () => loadEntry(bytes, view, { name, method, size, declared, local }, budget));
     cursor += 46 + nameLength + extraLength + commentLength;
   }
   return directory;
 }
 
-function loadEntry(bytes: Uint8Array, view: DataView, name: string, method: number, size: number, local: number): Uint8Array {
+interface EntryHead {
+  name: string;
+  method: number;
+  /** compressed size */
+  size: number;
+  /** uncompressed size as the directory states it (a damaged or hostile file may lie) */
+  declared: number;
+  local: number;
+}
+
+// Compressed bytes fed to the inflater at a time: deflate expands at most about 1032 times,
+// so the bound is checked at least every 16 MB of output.
+const FEED = 16 * 1024;
+
+class TooBig extends Error {}
+
+function loadEntry(bytes: Uint8Array, view: DataView, entry: EntryHead, budget: { left: number }): Uint8Array {
+  const { name, method, size, declared, local } = entry;
   // The sizes come from the central directory: entries written with a trailing data
   // descriptor have zeros in their local header.
   if (local + 30 > bytes.length) throw new SheetError(`часть ${name} повреждена: нет её заголовка`);
@@ -61,11 +93,32 @@ function loadEntry(bytes: Uint8Array, view: DataView, name: string, method: numb
   if (start + size > bytes.length) throw new SheetError(`часть ${name} повреждена: файл обрезан`);
   const data = bytes.subarray(start, start + size);
   if (method === 0) return data;
+  if (declared > budget.left) throw new SheetError(TOO_BIG);
+  // Inflated piece by piece, so that a stream that says less than it holds stops at the bound
+  // instead of filling the memory first.
+  const pieces: Uint8Array[] = [];
+  let total = 0;
+  const inflater = new Inflate((piece) => {
+    total += piece.length;
+    if (total > budget.left) throw new TooBig();
+    pieces.push(piece);
+  });
   try {
-    return inflateSync(data);
+    if (data.length === 0) inflater.push(data, true);
+    for (let at = 0; at < data.length; at += FEED) inflater.push(data.subarray(at, at + FEED), at + FEED >= data.length);
   } catch (cause) {
+    if (cause instanceof TooBig) throw new SheetError(TOO_BIG);
     throw new SheetError(`часть ${name} не распаковалась: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
   }
+  budget.left -= total;
+  if (pieces.length === 1) return pieces[0];
+  const out = new Uint8Array(total);
+  let at = 0;
+  for (const piece of pieces) {
+    out.set(piece, at);
+    at += piece.length;
+  }
+  return out;
 }
 
 /** A part of an archive to write: its name and its bytes. */

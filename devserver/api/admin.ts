@@ -1,4 +1,5 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { MeAnswer, ModeAnswer } from '../../office/wire';
 import type { App } from '../app';
 import { json, ok, refuse, type Reply } from '../http';
 import type { Ctx, Handler, Router } from '../router';
@@ -118,15 +119,15 @@ function login(ctx: Ctx): Reply {
 function me(ctx: Ctx): Reply {
   const admin = adminState(ctx.app);
   const session = adminSession(ctx);
-  if (admin.mode !== 'cloud') return ok({ mode: admin.mode });
+  if (admin.mode !== 'cloud') return ok({ mode: admin.mode } satisfies MeAnswer);
   // a stale `r=` is not an error here: the panel learns the list and chooses again
   const r = ctx.query.get('r');
   const current = admin.restaurants.find((x) => x.id === r) ?? admin.restaurants[0];
-  return ok({ mode: 'cloud', email: session?.email ?? '', restaurants: admin.restaurants, restaurant: current?.id ?? null });
+  return ok({ mode: 'cloud', email: session?.email ?? '', restaurants: admin.restaurants, restaurant: current?.id ?? null } satisfies MeAnswer);
 }
 
 export function adminRoutes(router: Router): void {
-  router.get('/admin/api/mode', ({ app }) => ok({ mode: adminState(app).mode }));
+  router.get('/admin/api/mode', ({ app }) => ok({ mode: adminState(app).mode } satisfies ModeAnswer));
   router.get('/admin/api/me', adminOnly(me));
   router.post('/admin/api/login', login);
   router.post('/admin/api/logout', (ctx) => {

@@ -1,5 +1,6 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type {
+  CashierAnswer,
   CashierSummary,
   Direction,
   JournalAnswer,
@@ -7,6 +8,7 @@ import type {
   PartiesAnswer,
   RefsAnswer,
   ShiftAnswer,
+  ShiftHistoryAnswer,
   ShiftRecord,
 } from '../../cashier/wire';
 import type { App } from '../app';
@@ -147,7 +149,7 @@ function login(ctx: Ctx): Reply {
   const token = randomBytes(32).toString('base64url');
   const session = { sifr: employee.sifr, name: employee.name };
   cash.sessions.set(token, session);
-  return json(200, { cashier: session }, { 'Set-Cookie': sessionCookie(token) });
+  return json(200, { cashier: session } satisfies CashierAnswer, { 'Set-Cookie': sessionCookie(token) });
 }
 
 /** The drawer's currencies this person may use: a cashier those ticked for the group, the administrator all. */
@@ -247,7 +249,7 @@ function shift(ctx: Ctx): Reply {
   const cash = cashState(ctx.app);
   const link = !ctx.app.faults.tillDown;
   const records = cash.shifts.map((s) => shiftRecord(cash, s));
-  if (ctx.query.get('history') === '1') return ok({ history: link ? records.slice(-30).reverse() : [] });
+  if (ctx.query.get('history') === '1') return ok({ history: link ? records.slice(-30).reverse() : [] } satisfies ShiftHistoryAnswer);
   if (!link) return ok({ current: null, last: null, link } satisfies ShiftAnswer);
   const current = records.find((s) => s.closed_at === null) ?? null;
   const last = [...records].reverse().find((s) => s.closed_at !== null) ?? null;
@@ -355,7 +357,7 @@ function addParty(ctx: Ctx): Reply {
 }
 
 export function cashRoutes(router: Router): void {
-  router.get('/api/cash/me', cashierOnly((_ctx, cashier) => ok({ cashier })));
+  router.get('/api/cash/me', cashierOnly((_ctx, cashier) => ok({ cashier: cashier ?? refuse(401, NEED_CASHIER) } satisfies CashierAnswer)));
   router.post('/api/cash/login', login);
   router.post('/api/cash/logout', (ctx) => {
     cashState(ctx.app).sessions.delete(cookieToken(ctx));

@@ -231,7 +231,7 @@ function putPrinters(ctx: Ctx): Reply {
     next.push(printer);
   }
   admin.printers = next;
-  return ok({ rows: next.map(listed) });
+  return ok({ rows: next.map(listed) } satisfies Pick<NetPrintersAnswer, 'rows'>);
 }
 
 function checkPrinter(ctx: Ctx): Reply {

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { CashBook, PrintData, PrintersAnswer } from '../../cashier/wire';
+import type { CashBook, PrintData, PrintersAnswer, PrintLinkAnswer } from '../../cashier/wire';
 import type { App } from '../app';
 import { fieldsOf, ok, refuse, type Reply } from '../http';
 import type { Ctx, Router } from '../router';
@@ -141,7 +141,7 @@ function printLink(ctx: Ctx, who: string): Reply {
   if (!isDay(day)) refuse(400, NO_DAY);
   const token = randomBytes(24).toString('base64url');
   state.links.set(token, { day, who, until: ctx.app.now() + LINK_LIFE_MS });
-  return ok({ url: `/cashier/print?t=${token}` });
+  return ok({ url: `/cashier/print?t=${token}` } satisfies PrintLinkAnswer);
 }
 
 function printData(ctx: Ctx): Reply {

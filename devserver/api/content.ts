@@ -1,8 +1,21 @@
+import type {
+  CategoriesAnswer,
+  CategoriesFromTillAnswer,
+  DishModifierGroup,
+  DishTextField,
+  ProductsAnswer,
+  Rk7Dish,
+  SentDishModifiers,
+  SentFlag,
+  SentModifiers,
+} from '../../content/wire';
+import type { EmployeesPullCounts } from '../../admin/system/wire';
+import type { RefreshAnswer, RefreshProgressAnswer } from '../../office/wire';
 import type { App } from '../app';
 import { ok, refuse, type Reply } from '../http';
 import { PHOTO_HASH } from '../photos/store';
 import type { Ctx, Router } from '../router';
-import type { CategoryRecord, DishContent, ModifierContent, Rk7Dish } from '../seed/types';
+import type { DishContent, StoredCategory, StoredModifierContent, TillDish } from '../seed/types';
 import type { DevState } from '../state';
 import { adminOnly, cloudRestaurant } from './admin';
 import { pullEmployees } from './employees';
@@ -28,7 +41,7 @@ import { pullEmployees } from './employees';
 export const INSIDE_ITSELF = 'раздел не может быть внутри самого себя';
 export const DISH_TAGS = ['spicy', 'veg', 'halal', 'new', 'hit'];
 const LANGS = ['ru', 'uz', 'en'] as const;
-const TEXT_FIELDS = ['name', 'description', 'ingredients'].flatMap((kind) => LANGS.map((l) => `${kind}_${l}`)) as (keyof DishContent & string)[];
+const TEXT_FIELDS = ['name', 'description', 'ingredients'].flatMap((kind) => LANGS.map((l) => `${kind}_${l}`)) as DishTextField[];
 
 type Body = Record<string, unknown>;
 
@@ -73,7 +86,7 @@ const changed = (state: DevState) => {
 
 // ---- categories ----
 
-function findCategory(state: DevState, id: unknown): CategoryRecord {
+function findCategory(state: DevState, id: unknown): StoredCategory {
   const n = typeof id === 'string' && id.trim() !== '' ? Number(id) : id;
   const found = typeof n === 'number' ? state.menu.categories.find((c) => c.id === n) : undefined;
   return found ?? refuse(404, `раздел с id ${String(id)} не найден`);
@@ -91,7 +104,7 @@ function isWithin(state: DevState, id: number, ancestor: number): boolean {
 }
 
 /** Applies the fields present in the body to a category, refusing what does not fit. */
-function applyCategory(app: App, target: CategoryRecord, b: Body): void {
+function applyCategory(app: App, target: StoredCategory, b: Body): void {
   const { menu } = app.state;
   for (const lang of LANGS) if (has(b, `name_${lang}`)) target[`name_${lang}`] = textField(b, `name_${lang}`);
   if (has(b, 'rk7_sifr')) {
@@ -121,7 +134,7 @@ function saveCategory(ctx: Ctx): Reply {
   const { menu } = ctx.app.state;
   if (b.id === undefined || b.id === null) {
     // id 0 stands for "not yet created" while the fields are checked: no category is inside it
-    const fresh: CategoryRecord = { id: 0, name_ru: '', name_uz: '', name_en: '', rk7_sifr: null, parent_id: null, image_hash: null, hidden: 0, sort: menu.categories.length };
+    const fresh: StoredCategory = { id: 0, name_ru: '', name_uz: '', name_en: '', rk7_sifr: null, parent_id: null, image_hash: null, hidden: 0, sort: menu.categories.length };
     applyCategory(ctx.app, fresh, b);
     fresh.id = Math.max(0, ...menu.categories.map((c) => c.id)) + 1;
     menu.categories.push(fresh);
@@ -161,14 +174,14 @@ function categoriesFromRk7(ctx: Ctx): Reply {
     created++;
   }
   if (created) changed(ctx.app.state);
-  return ok({ created });
+  return ok({ created } satisfies CategoriesFromTillAnswer);
 }
 
 // ---- dishes ----
 
-const rk7Record = (d: Rk7Dish) => ({ sifr: d.sifr, code: d.code, name: d.name, ...(d.price !== undefined ? { price: d.price } : {}), active: d.active });
+const rk7Record = (d: TillDish): Rk7Dish => ({ sifr: d.sifr, code: d.code, name: d.name, ...(d.price !== undefined ? { price: d.price } : {}), active: d.active });
 
-function findDish(state: DevState, sifr: unknown): Rk7Dish {
+function findDish(state: DevState, sifr: unknown): TillDish {
   const n = typeof sifr === 'string' && sifr.trim() !== '' ? Number(sifr) : sifr;
   return (typeof n === 'number' ? state.menu.dishes.find((d) => d.sifr === n) : undefined) ?? refuse(404, `блюда с sifr ${String(sifr)} нет в r_keeper`);
 }
@@ -205,7 +218,7 @@ function saveProduct(ctx: Ctx): Reply {
     ingredients_uz: '',
     ingredients_en: '',
   };
-  for (const field of TEXT_FIELDS) if (has(b, field)) (record[field] as string) = textField(b, field);
+  for (const field of TEXT_FIELDS) if (has(b, field)) record[field] = textField(b, field);
   const { content } = state.menu;
   const at = content.findIndex((c) => c.rk7_sifr === dish.sifr);
   if (at < 0) content.push(record);
@@ -216,7 +229,7 @@ function saveProduct(ctx: Ctx): Reply {
 
 // ---- modifiers ----
 
-const contentOf = (state: DevState, key: string): ModifierContent | null => {
+const contentOf = (state: DevState, key: string): StoredModifierContent | null => {
   const c = state.menu.modifierContent.get(key);
   return c ? { ...c } : null;
 };
@@ -225,7 +238,7 @@ function usedGroups(state: DevState): number[] {
   return [...new Set(state.menu.dishes.flatMap((d) => (d.modifiers ?? []).map((m) => m.group)))];
 }
 
-function modifierRows(state: DevState) {
+function modifierRows(state: DevState): SentModifiers['rows'] {
   return state.menu.modifierGroups.map((g) => ({
     sifr: g.sifr,
     name: g.name,
@@ -238,7 +251,7 @@ function dishModifiers(ctx: Ctx): Reply {
   cloudRestaurant(ctx);
   const { state } = ctx.app;
   const dish = findDish(state, ctx.params.sifr);
-  const groups = (dish.modifiers ?? []).flatMap((scheme) => {
+  const groups = (dish.modifiers ?? []).flatMap((scheme): DishModifierGroup<SentFlag>[] => {
     const group = state.menu.modifierGroups.find((g) => g.sifr === scheme.group);
     if (!group) return [];
     const content = contentOf(state, `group:${group.sifr}`);
@@ -257,7 +270,7 @@ function dishModifiers(ctx: Ctx): Reply {
       },
     ];
   });
-  return ok({ groups });
+  return ok({ groups } satisfies SentDishModifiers);
 }
 
 function saveModifier(ctx: Ctx): Reply {
@@ -272,7 +285,7 @@ function saveModifier(ctx: Ctx): Reply {
       : state.menu.modifierGroups.some((g) => g.items.some((m) => m.sifr === sifr));
   if (!known) refuse(404, b.kind === 'group' ? `группы модификаторов ${sifr} нет в r_keeper` : `модификатора ${sifr} нет в r_keeper`);
   const key = `${b.kind}:${sifr}`;
-  const next: ModifierContent = { ...(state.menu.modifierContent.get(key) ?? { name_ru: '', name_uz: '', name_en: '', hidden: 0 }) };
+  const next: StoredModifierContent = { ...(state.menu.modifierContent.get(key) ?? { name_ru: '', name_uz: '', name_en: '', hidden: 0 }) };
   for (const lang of LANGS) if (has(b, `name_${lang}`)) next[`name_${lang}`] = textField(b, `name_${lang}`);
   if (has(b, 'hidden')) next.hidden = flagField(b, 'hidden');
   state.menu.modifierContent.set(key, next);
@@ -302,7 +315,7 @@ const runs = new WeakMap<DevState, RefreshRun>();
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function pull(app: App, state: DevState, run: RefreshRun, steps: readonly string[], counts: () => unknown): Promise<Reply> {
+async function pull(app: App, state: DevState, run: RefreshRun, steps: readonly string[], counts: () => RefreshAnswer | EmployeesPullCounts): Promise<Reply> {
   try {
     for (let i = 0; i < steps.length; i++) {
       run.done = i;
@@ -316,7 +329,7 @@ async function pull(app: App, state: DevState, run: RefreshRun, steps: readonly 
   }
 }
 
-function everything(state: DevState) {
+function everything(state: DevState): RefreshAnswer {
   return {
     products: state.menu.dishes.length,
     categories: state.menu.sections.length,
@@ -329,7 +342,7 @@ function everything(state: DevState) {
 function refreshProgress(ctx: Ctx): Reply {
   cloudRestaurant(ctx);
   const run = runs.get(ctx.app.state);
-  return ok(run ? { running: true, done: run.done, total: run.total, step: run.step } : { running: false, done: 0, total: 0, step: '' });
+  return ok((run ? { running: true, done: run.done, total: run.total, step: run.step } : { running: false, done: 0, total: 0, step: '' }) satisfies RefreshProgressAnswer);
 }
 
 /**
@@ -356,7 +369,7 @@ export function contentRoutes(router: Router): void {
   router.get('/admin/api/categories', adminOnly((ctx) => {
     cloudRestaurant(ctx);
     const { menu } = ctx.app.state;
-    return ok({ rows: menu.categories.map((c) => ({ ...c })), rk7: menu.sections.map((s) => ({ ...s })) });
+    return ok({ rows: menu.categories.map((c) => ({ ...c })), rk7: menu.sections.map((s) => ({ ...s })) } satisfies CategoriesAnswer);
   }));
   router.put('/admin/api/categories', adminOnly(saveCategory));
   router.on('DELETE', '/admin/api/categories/:id', adminOnly(deleteCategory));
@@ -365,14 +378,14 @@ export function contentRoutes(router: Router): void {
   router.get('/admin/api/products', adminOnly((ctx) => {
     cloudRestaurant(ctx);
     const { menu } = ctx.app.state;
-    return ok({ rows: structuredClone(menu.content), rk7: menu.dishes.map(rk7Record) });
+    return ok({ rows: structuredClone(menu.content), rk7: menu.dishes.map(rk7Record) } satisfies ProductsAnswer);
   }));
   router.put('/admin/api/products', adminOnly(saveProduct));
   router.get('/admin/api/products/:sifr/modifiers', adminOnly(dishModifiers));
 
   router.get('/admin/api/modifiers', adminOnly((ctx) => {
     cloudRestaurant(ctx);
-    return ok({ rows: modifierRows(ctx.app.state), usedGroups: usedGroups(ctx.app.state) });
+    return ok({ rows: modifierRows(ctx.app.state), usedGroups: usedGroups(ctx.app.state) } satisfies SentModifiers);
   }));
   router.put('/admin/api/modifiers', adminOnly(saveModifier));
 

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import type { DevicesAnswer, LogAnswer, OrdersAnswer, SentOrderRecord, SentSync, SyncConflict } from '../../admin/system/wire';
 import type { CartLine } from '../../hall/wire';
 import type { App } from '../app';
 import { dishName } from '../catalog';
@@ -27,29 +28,15 @@ const MAX_LOG_LINES = 5000;
 
 // ---- the order log ----
 
-interface SentItem {
-  sifr: number;
-  name: string;
-  qty: number;
-  mods: { sifr: number; name: string; qty: number }[];
-  comment?: string;
-}
-
-interface SentOrder {
+/** An order passed to the till, kept as the order log lists it. */
+interface KeptSend extends SentOrderRecord {
   id: string;
-  at: string;
-  table: string;
-  employee: string;
   employee_sifr: number;
-  action: 'create' | 'append';
-  items: SentItem[];
-  error?: string;
-  rk7_guid?: string;
 }
 
-const sends = new WeakMap<DevState, SentOrder[]>();
+const sends = new WeakMap<DevState, KeptSend[]>();
 
-function sentOrders(state: DevState): SentOrder[] {
+function sentOrders(state: DevState): KeptSend[] {
   let list = sends.get(state);
   if (!list) sends.set(state, (list = []));
   return list;
@@ -79,7 +66,7 @@ export function recordSend(app: App, send: OrderSend, refusal?: { status: number
   const error = refusal?.message;
   const { state } = app;
   const list = sentOrders(state);
-  const record: SentOrder = {
+  const record: KeptSend = {
     id: `send-${list.length + 1}`,
     at: localStamp(app.now()),
     table: send.table.name,
@@ -106,13 +93,12 @@ export function recordSend(app: App, send: OrderSend, refusal?: { status: number
 
 // ---- the cloud exchange ----
 
-interface SyncState {
-  enabled: boolean;
+type SentSyncState = SentSync['sync'];
+
+/** The exchange as the server keeps it: what the sync page is sent, and whether the cloud answers. */
+interface SyncState extends SentSyncState {
   down: boolean;
-  error?: string;
-  lastSyncAt?: string;
-  pending: number;
-  conflicts: { id: number; at: string; kind: string; key: string; lost: unknown }[];
+  conflicts: SyncConflict[];
 }
 
 const syncs = new WeakMap<DevState, SyncState>();
@@ -139,7 +125,7 @@ function syncState(app: App): SyncState {
 
 function syncAnswer(app: App): Reply {
   const { conflicts, down: _down, ...sync } = syncState(app);
-  return ok({ sync, conflicts });
+  return ok({ sync, conflicts } satisfies SentSync);
 }
 
 function syncNow(app: App): Reply {
@@ -173,7 +159,7 @@ function cloudControl(app: App, body: unknown): Reply {
 function logAnswer(ctx: Ctx): Reply {
   const n = Number(ctx.query.get('lines') ?? 2000);
   if (!Number.isInteger(n) || n < 1) refuse(400, 'lines — целое число больше нуля');
-  return ok({ rows: serverLog(ctx.app).tail(Math.min(n, MAX_LOG_LINES)), source: 'memory' });
+  return ok({ rows: serverLog(ctx.app).tail(Math.min(n, MAX_LOG_LINES)), source: 'memory' } satisfies LogAnswer);
 }
 
 const LEVELS = ['INFO', 'INFO', 'INFO', 'WARN', 'ERROR'] as const;
@@ -207,7 +193,7 @@ function devicesAnswer(app: App): Reply {
     .filter((d) => !d.revoked)
     .sort((a, b) => b.registered_at.localeCompare(a.registered_at))
     .map(({ revoked: _, ...d }) => d);
-  return ok({ rows });
+  return ok({ rows } satisfies DevicesAnswer);
 }
 
 function unbind(ctx: Ctx): Reply {
@@ -219,7 +205,7 @@ function unbind(ctx: Ctx): Reply {
 }
 
 export function diagnosticRoutes(router: Router): void {
-  router.get('/admin/api/orders', adminOnly(({ app }) => ok({ rows: sentOrders(app.state) })));
+  router.get('/admin/api/orders', adminOnly(({ app }) => ok({ rows: sentOrders(app.state) } satisfies OrdersAnswer)));
   router.get('/admin/api/log', adminOnly(logAnswer));
   router.get('/admin/api/sync', adminOnly(({ app }) => syncAnswer(app)));
   router.post('/admin/api/sync', adminOnly(({ app }) => syncNow(app)));

@@ -1,9 +1,10 @@
+import type { EmployeesPullCounts, SentEmployees } from '../../admin/system/wire';
 import type { App } from '../app';
 import { ok, refuse, type Reply } from '../http';
 import { hashPin } from '../pins';
 import type { Ctx, Router } from '../router';
 import { staffSeed } from '../seed/staff';
-import type { Employee } from '../seed/types';
+import type { StaffMember } from '../seed/types';
 import { serverLog } from '../serverLog';
 import type { DevState } from '../state';
 import { adminOnly } from './admin';
@@ -32,7 +33,7 @@ export const GROUPS: readonly { sifr: number | string; name: string }[] = [
   { sifr: '13', name: 'Кассиры' },
 ];
 
-const groupOf = (e: Employee) => GROUPS.find((g) => g.name === e.role_name);
+const groupOf = (e: StaffMember) => GROUPS.find((g) => g.name === e.role_name);
 
 /** The group id of an r_keeper group name, as a number; null for a group the till does not list. */
 export function groupSifr(roleName: string): number | null {
@@ -41,7 +42,7 @@ export function groupSifr(roleName: string): number | null {
 }
 
 /** The till's staff: the seed's, a waiter hired since, and the till's own system user. */
-function tillSeed(): Employee[] {
+function tillSeed(): StaffMember[] {
   return [
     ...staffSeed().map(({ pin_hash: _, ...e }) => e),
     { sifr: 17, code: '4', password: '404', name: 'Нодира Каримова', role_name: 'Официанты' },
@@ -49,9 +50,9 @@ function tillSeed(): Employee[] {
   ];
 }
 
-const tills = new WeakMap<DevState, Employee[]>();
+const tills = new WeakMap<DevState, StaffMember[]>();
 
-function tillStaff(state: DevState): Employee[] {
+function tillStaff(state: DevState): StaffMember[] {
   let staff = tills.get(state);
   if (!staff) tills.set(state, (staff = tillSeed()));
   return staff;
@@ -64,7 +65,7 @@ function selectedGroups(state: DevState): number[] {
 }
 
 /** Whether the employee may log in on the tablets under the current group choice. */
-export function inMenu(state: DevState, employee: Employee): boolean {
+export function inMenu(state: DevState, employee: StaffMember): boolean {
   const chosen = selectedGroups(state);
   if (!chosen.length) return true;
   const group = groupOf(employee);
@@ -72,7 +73,7 @@ export function inMenu(state: DevState, employee: Employee): boolean {
 }
 
 /** Makes the server's staff the till's, keeping the PINs of those who stay; the counts of the change. */
-export function pullEmployees(app: App): { employees: number; added: number; removed: number } {
+export function pullEmployees(app: App): EmployeesPullCounts {
   const { state } = app;
   const till = tillStaff(state);
   const known = new Map(state.employees.map((e) => [e.sifr, e]));
@@ -100,10 +101,10 @@ function employeesAnswer(ctx: Ctx): Reply {
     })),
     groups: GROUPS.map((g) => ({ ...g, count: state.employees.filter((e) => e.role_name === g.name).length })),
     selectedGroups: selectedGroups(state),
-  });
+  } satisfies SentEmployees);
 }
 
-function employeeOf(ctx: Ctx): Employee {
+function employeeOf(ctx: Ctx): StaffMember {
   const sifr = Number(ctx.params.sifr);
   return ctx.app.state.employees.find((e) => e.sifr === sifr) ?? refuse(404, 'сотрудник не найден');
 }

@@ -1,3 +1,4 @@
+import type { PhotoStoredAnswer } from '../../content/wire';
 import { ok, refuse, Refusal, type Reply } from '../http';
 import { PHOTO_HASH, type PhotoFile } from '../photos/store';
 import type { Ctx, Router } from '../router';
@@ -49,7 +50,7 @@ function photoOf(bytes: Buffer | undefined): PhotoFile {
 
 function storeUpload(ctx: Ctx): Reply {
   cloudRestaurant(ctx);
-  return ok({ hash: ctx.app.photos.put(photoOf(ctx.raw)) });
+  return ok({ hash: ctx.app.photos.put(photoOf(ctx.raw)) } satisfies PhotoStoredAnswer);
 }
 
 function storeThumb(ctx: Ctx): Reply {

@@ -1,3 +1,4 @@
+import type { ServerStatusFields } from '../../admin/settings/wire';
 import type { PublicMenuPayload, SearchAnswer, StatusAnswer, StopListAnswer, VersionAnswer } from '../../hall/wire';
 import { buildMenu, menuLang, searchProducts } from '../catalog';
 import { localStamp } from '../clock';
@@ -17,7 +18,7 @@ export function menuRoutes(router: Router): void {
       time: localStamp(ctx.app.now()),
       ...systemStatus(ctx.app),
       notify: { url: notifyUrl(ctx) },
-    } satisfies StatusAnswer),
+    } satisfies StatusAnswer & ServerStatusFields),
   );
 
   router.get('/api/menu', ({ app, query }) => ok(buildMenu(app.state, menuLang(query.get('lang')))));

@@ -1,8 +1,9 @@
+import type { AiStatusAnswer, DishTextField, MenuExportAnswer, SentAiFill, SentBatch, SentBatchLine } from '../../content/wire';
 import type { App } from '../app';
 import { ok, refuse, type Reply } from '../http';
 import { PHOTO_HASH } from '../photos/store';
 import type { Ctx, Router } from '../router';
-import type { CategoryRecord, DishContent, Rk7Dish } from '../seed/types';
+import type { DishContent, StoredCategory, TillDish } from '../seed/types';
 import { adminOnly, cloudRestaurant } from './admin';
 import { DISH_TAGS } from './content';
 
@@ -18,7 +19,7 @@ import { DISH_TAGS } from './content';
 
 type Body = Record<string, unknown>;
 
-type TextField = `${'name' | 'description' | 'ingredients'}_${'ru' | 'uz' | 'en'}`;
+type TextField = DishTextField;
 const TEXT_FIELDS = ['name', 'description', 'ingredients'].flatMap((k) => ['ru', 'uz', 'en'].map((l) => `${k}_${l}`)) as TextField[];
 
 /** The comparable form of names and codes, as the import page makes it. */
@@ -35,17 +36,7 @@ const isRecord = (v: unknown): v is Body => v !== null && typeof v === 'object' 
 const shown = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : JSON.stringify(v) ?? '');
 const present = (b: Body, key: string) => b[key] !== undefined && b[key] !== null && !(typeof b[key] === 'string' && (b[key] as string).trim() === '');
 
-interface Line {
-  index: number;
-  input: string;
-  action: string;
-  changes: string[];
-  error?: string;
-  warnings: string[];
-  rk7_sifr?: number;
-  rk7_name?: string;
-  matchedBy?: string;
-}
+type Line = SentBatchLine;
 
 const emptyContent = (sifr: number): DishContent => ({
   rk7_sifr: sifr,
@@ -70,9 +61,9 @@ function intOf(value: unknown): number | null {
 
 // ---- finding things ----
 
-type Found = { dish: Rk7Dish; by: string } | { error: string };
+type Found = { dish: TillDish; by: string } | { error: string };
 
-function findDish(dishes: readonly Rk7Dish[], content: readonly DishContent[], row: Body): Found {
+function findDish(dishes: readonly TillDish[], content: readonly DishContent[], row: Body): Found {
   const bySifr = (v: unknown) => {
     const n = intOf(v);
     return n === null ? undefined : dishes.find((d) => d.sifr === n);
@@ -111,7 +102,7 @@ function findDish(dishes: readonly Rk7Dish[], content: readonly DishContent[], r
   return { error: 'в строке нет sifr, кода или названия блюда' };
 }
 
-function findCategory(categories: readonly CategoryRecord[], ref: unknown): CategoryRecord | undefined {
+function findCategory(categories: readonly StoredCategory[], ref: unknown): StoredCategory | undefined {
   const id = intOf(ref);
   if (id !== null) {
     const byId = categories.find((c) => c.id === id);
@@ -124,22 +115,22 @@ function findCategory(categories: readonly CategoryRecord[], ref: unknown): Cate
 
 // ---- the batch ----
 
-function applyCategories(app: App, categories: CategoryRecord[], rows: unknown[]): Line[] {
+function applyCategories(app: App, categories: StoredCategory[], rows: unknown[]): Line[] {
   const lines: Line[] = [];
   const sections = app.state.menu.sections;
   // Two passes: every row is placed first, so that a parent may come later in the sheet.
-  const fresh = new Set<CategoryRecord>();
-  const targets: (CategoryRecord | null)[] = rows.map((raw) => {
+  const fresh = new Set<StoredCategory>();
+  const targets: (StoredCategory | null)[] = rows.map((raw) => {
     if (!isRecord(raw)) return null;
     const byId = raw.id !== undefined && raw.id !== '' ? findCategory(categories, intOf(raw.id) ?? raw.id) : undefined;
     const found = byId ?? (present(raw, 'name_ru') ? categories.find((c) => norm(c.name_ru) === norm(raw.name_ru)) : undefined);
     if (found) return found;
-    const made: CategoryRecord = { id: Math.max(0, ...categories.map((c) => c.id)) + 1, name_ru: '', name_uz: '', name_en: '', rk7_sifr: null, parent_id: null, image_hash: null, hidden: 0, sort: categories.length };
+    const made: StoredCategory = { id: Math.max(0, ...categories.map((c) => c.id)) + 1, name_ru: '', name_uz: '', name_en: '', rk7_sifr: null, parent_id: null, image_hash: null, hidden: 0, sort: categories.length };
     categories.push(made);
     fresh.add(made);
     return made;
   });
-  const created = new Set<CategoryRecord>();
+  const created = new Set<StoredCategory>();
   rows.forEach((raw, index) => {
     const target = targets[index];
     const input = isRecord(raw) ? shown(raw.name_ru ?? raw.name_uz ?? raw.id ?? '') : shown(raw);
@@ -181,7 +172,7 @@ function applyCategories(app: App, categories: CategoryRecord[], rows: unknown[]
       lines.push({ index, input, action: 'error', changes: [], error, warnings });
       return;
     }
-    const changes = (Object.keys(target) as (keyof CategoryRecord)[]).filter((k) => k !== 'id' && before[k] !== target[k]);
+    const changes = (Object.keys(target) as (keyof StoredCategory)[]).filter((k) => k !== 'id' && before[k] !== target[k]);
     lines.push({ index, input, action: isNew ? 'create' : changes.length ? 'update' : 'unchanged', changes, warnings });
   });
   return lines;
@@ -207,9 +198,9 @@ function photoList(app: App, refs: unknown, warnings: string[], downloads: { n: 
   return [...new Set(out)];
 }
 
-function applyProducts(app: App, content: DishContent[], categories: CategoryRecord[], rows: unknown[], downloads: { n: number }, dryRun: boolean): Line[] {
+function applyProducts(app: App, content: DishContent[], categories: StoredCategory[], rows: unknown[], downloads: { n: number }, dryRun: boolean): Line[] {
   const { dishes } = app.state.menu;
-  return rows.map((raw, index) => {
+  return rows.map((raw, index): Line => {
     if (!isRecord(raw)) return { index, input: shown(raw), action: 'error', changes: [], error: 'строка блюда — не объект', warnings: [] };
     const input = shown(raw.key ?? raw.rk7_sifr ?? raw.code ?? raw.name ?? raw.name_ru ?? '');
     const found = findDish(dishes, content, raw);
@@ -257,7 +248,7 @@ function applyProducts(app: App, content: DishContent[], categories: CategoryRec
   });
 }
 
-const count = (lines: Line[], action: string) => lines.filter((l) => l.action === action).length;
+const count = (lines: Line[], action: Line['action']) => lines.filter((l) => l.action === action).length;
 
 function batch(ctx: Ctx): Reply {
   cloudRestaurant(ctx);
@@ -292,7 +283,7 @@ function batch(ctx: Ctx): Reply {
     },
     categories: categoryLines,
     products: productLines,
-  });
+  } satisfies SentBatch);
 }
 
 function exportMenu(ctx: Ctx): Reply {
@@ -309,7 +300,7 @@ function exportMenu(ctx: Ctx): Reply {
         code: d.code,
         name: d.name,
         price: d.price ?? null,
-        ...Object.fromEntries(TEXT_FIELDS.map((f) => [f, own[f]])),
+        ...(Object.fromEntries(TEXT_FIELDS.map((f) => [f, own[f]])) as Record<TextField, string>),
         category_name: category ? category.name_ru || category.name_uz : null,
         tags: [...own.tags],
         hidden: own.hidden,
@@ -318,7 +309,7 @@ function exportMenu(ctx: Ctx): Reply {
       };
     }),
     categories: menu.categories.map((c) => ({ id: c.id, rk7_sifr: c.rk7_sifr, name_ru: c.name_ru, name_uz: c.name_uz, name_en: c.name_en, parent: c.parent_id, sort: c.sort, hidden: c.hidden })),
-  });
+  } satisfies MenuExportAnswer);
 }
 
 // ---- AI text fill ----
@@ -335,14 +326,14 @@ const aiOf = (app: App): AiDay => {
   if (!day) aiDays.set(app.state, (day = { enabled: true, limit: 40, used: 0 }));
   return day;
 };
-const aiStatusOf = (day: AiDay) => ({ enabled: day.enabled, left: Math.max(0, day.limit - day.used), limit: day.limit, used: day.used });
+const aiStatusOf = (day: AiDay): AiStatusAnswer => ({ enabled: day.enabled, left: Math.max(0, day.limit - day.used), limit: day.limit, used: day.used });
 
 /** Deterministic proposals in place of an AI: built from the r_keeper name, the category and any Russian text. */
-function proposals(item: Body, overwrite: boolean): Record<string, string> {
+function proposals(item: Body, overwrite: boolean): Partial<Record<TextField, string>> {
   const current = isRecord(item.current) ? item.current : {};
   const name = (typeof current.name_ru === 'string' && current.name_ru.trim()) || String(item.rk7_name ?? '').trim() || `Блюдо ${shown(item.sifr)}`;
   const category = typeof item.category === 'string' && item.category.trim() ? item.category.trim() : '';
-  const all: Record<string, string> = {
+  const all: Record<TextField, string> = {
     name_ru: name,
     name_uz: `${name} (uz)`,
     name_en: `${name} (en)`,
@@ -353,10 +344,10 @@ function proposals(item: Body, overwrite: boolean): Record<string, string> {
     ingredients_uz: 'oshpaz retsepti bo‘yicha',
     ingredients_en: 'the chef’s recipe',
   };
-  const out: Record<string, string> = {};
-  for (const [field, text] of Object.entries(all)) {
+  const out: Partial<Record<TextField, string>> = {};
+  for (const field of TEXT_FIELDS) {
     const now = current[field];
-    if (overwrite || typeof now !== 'string' || now.trim() === '') out[field] = text;
+    if (overwrite || typeof now !== 'string' || now.trim() === '') out[field] = all[field];
   }
   return out;
 }
@@ -370,7 +361,7 @@ function aiFill(ctx: Ctx): Reply {
   const day = aiOf(ctx.app);
   if (!day.enabled) refuse(409, 'модуль «ИИ» выключен');
   if (items.length > 0 && day.used >= day.limit) refuse(429, `дневной лимит ИИ исчерпан (${day.limit} блюд в день), попробуйте завтра`);
-  const out: { sifr: unknown; fields: Record<string, string> }[] = [];
+  const out: SentAiFill['items'] = [];
   let skipped = 0;
   for (const item of items) {
     if (day.used >= day.limit) {
@@ -379,9 +370,10 @@ function aiFill(ctx: Ctx): Reply {
     }
     if (!isRecord(item)) continue;
     day.used++;
-    out.push({ sifr: item.sifr, fields: proposals(item, b.overwrite === true) });
+    // the dish's sifr goes back as the panel sent it, a number
+    out.push({ sifr: item.sifr as number, fields: proposals(item, b.overwrite === true) });
   }
-  return ok({ items: out, status: aiStatusOf(day), skipped, error: null });
+  return ok({ items: out, status: aiStatusOf(day), skipped, error: null } satisfies SentAiFill);
 }
 
 export function menuBatchRoutes(router: Router): void {

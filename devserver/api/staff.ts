@@ -5,7 +5,7 @@ import { pinMatches } from '../pins';
 import { serverLog } from '../serverLog';
 import { inMenu } from './employees';
 import type { Router } from '../router';
-import type { Employee } from '../seed/types';
+import type { StaffMember } from '../seed/types';
 
 // Staff confirm orders and reservation changes with their personal code and either the
 // short PIN the server keeps or their r_keeper password, which only the till can check.
@@ -22,7 +22,7 @@ function text(value: unknown): string {
 }
 
 /** The employee with this code and PIN (or password), or a refusal: 403 wrong, 429 too many tries, 503 till needed but down. */
-export function checkStaff(app: App, code: unknown, pin: unknown, client: string): Employee {
+export function checkStaff(app: App, code: unknown, pin: unknown, client: string): StaffMember {
   const now = app.now();
   const failures = (app.state.loginFailures.get(client) ?? []).filter((t) => now - t < WINDOW_MS);
   app.state.loginFailures.set(client, failures);
@@ -53,14 +53,14 @@ export function checkStaff(app: App, code: unknown, pin: unknown, client: string
 /** The till request of a password check as the log shows it: the password masked. */
 const employeeQuery = (code: string) => `<RK7Query><RK7CMD CMD="GetEmployeeByCode" Code="${code}" Password="***"/></RK7Query>`;
 
-function passed(app: App, client: string, employee: Employee, how: string): Employee {
+function passed(app: App, client: string, employee: StaffMember, how: string): StaffMember {
   app.state.loginFailures.delete(client);
   serverLog(app).write('INFO', `вход официанта: код ${employee.code} (${employee.name}) — ${how}`);
   return employee;
 }
 
 /** The employee of an order, checked again by the PIN sent with it. */
-export function checkOrderEmployee(app: App, employeeSifr: unknown, pin: unknown): Employee {
+export function checkOrderEmployee(app: App, employeeSifr: unknown, pin: unknown): StaffMember {
   const employee = app.state.employees.find((e) => e.sifr === Number(employeeSifr));
   const p = text(pin);
   if (!employee || !p || (!pinMatches(employee.pin_hash, p) && employee.password !== p)) refuse(403, WRONG_LOGIN);

@@ -1,3 +1,18 @@
+import type {
+  CashConnection,
+  HallsAnswer,
+  HallSummary,
+  MissingThumbsAnswer,
+  ReportsRecord,
+  RestartAnswer,
+  ServerStatusFields,
+  StationRecord,
+  StationsAnswer,
+  UpdateAnswer,
+  UpdateProgressRecord,
+  UpdateStatus,
+} from '../../admin/settings/wire';
+import type { SettingsFields } from '../../office/wire';
 import type { App } from '../app';
 import { localStamp } from '../clock';
 import { ok, refuse, type Reply } from '../http';
@@ -81,7 +96,7 @@ interface SystemState {
 
 const systems = new WeakMap<DevState, SystemState>();
 
-const STATIONS = [
+const STATIONS: StationRecord[] = [
   { id: 3, name: 'Касса зала', code: 1 },
   { id: 7, name: 'Бар', code: 'BAR' },
 ];
@@ -139,8 +154,6 @@ export function serverQuiet(app: App): boolean {
   return now < s.quietUntil;
 }
 
-type UpdateStatus = 'current' | 'available' | 'installing' | 'error' | 'idle';
-
 function updateStatus(s: SystemState): UpdateStatus {
   if (s.run) return 'installing';
   if (s.updateError) return 'error';
@@ -148,7 +161,7 @@ function updateStatus(s: SystemState): UpdateStatus {
   return s.latest !== s.version ? 'available' : 'current';
 }
 
-function progress(s: SystemState, now: number) {
+function progress(s: SystemState, now: number): UpdateProgressRecord | undefined {
   if (!s.run) return undefined;
   const t = s.timing;
   const elapsed = now - s.run.startedAt;
@@ -158,7 +171,7 @@ function progress(s: SystemState, now: number) {
 }
 
 /** The fields of GET /api/status beyond the tablet's ping: the version and its update, the till link. */
-export function systemStatus(app: App): Record<string, unknown> {
+export function systemStatus(app: App): ServerStatusFields {
   const s = system(app);
   const now = Date.now();
   advance(s, now);
@@ -202,10 +215,10 @@ function saveSettings(ctx: Ctx): Reply {
   // cash keys are kept in the shape the cashier reads
   state.settings = { ...state.settings, ...structuredClone(body), ...cashFields(body), slug, qr_url };
   state.menu.version++;
-  return ok(state.settings);
+  return ok(state.settings satisfies SettingsFields);
 }
 
-function halls(app: App) {
+function halls(app: App): HallSummary[] {
   const { halls: list, tables } = app.state;
   return list.map((hall) => {
     const inHall = tables.filter((t) => t.hall_sifr === hall.sifr);
@@ -224,7 +237,7 @@ function probe(ctx: Ctx): Reply {
   const form = cashForm(bodyRecord(ctx));
   if (!form.hostGiven) refuse(400, 'не указан адрес кассового сервера');
   if (ctx.app.faults.tillDown) refuse(502, `Нет связи с кассой: ${form.host}: connection refused`);
-  return ok({ stations: STATIONS, version: R_KEEPER_VERSION, restaurant: ctx.app.state.settings.title });
+  return ok({ stations: STATIONS, version: R_KEEPER_VERSION, restaurant: ctx.app.state.settings.title } satisfies StationsAnswer);
 }
 
 function saveCash(ctx: Ctx): Reply {
@@ -234,10 +247,10 @@ function saveCash(ctx: Ctx): Reply {
   // an empty password keeps the stored one
   s.cash = { host: form.host, login: form.login, password: form.password || s.cash.password, station: form.station };
   s.quietUntil = Date.now() + 1500;
-  return ok({ restarting: true });
+  return ok({ restarting: true } satisfies RestartAnswer);
 }
 
-function reportsRecord(s: SystemState) {
+function reportsRecord(s: SystemState): ReportsRecord {
   const { enabled, server, database, user, password } = s.reports;
   return {
     enabled,
@@ -262,7 +275,7 @@ function saveReports(ctx: Ctx): Reply {
     user: textField(body, 'user'),
     password: textField(body, 'password') || s.reports.password,
   };
-  return ok({ restarting: true });
+  return ok({ restarting: true } satisfies RestartAnswer);
 }
 
 function update(ctx: Ctx): Reply {
@@ -274,13 +287,13 @@ function update(ctx: Ctx): Reply {
     s.run = { startedAt: Date.now(), target: s.latest };
   }
   const status = updateStatus(s);
-  return ok({ status, latest: s.latest, ...(status === 'error' ? { error: s.updateError } : {}) });
+  return ok({ status, latest: s.latest, ...(status === 'error' ? { error: s.updateError } : {}) } satisfies UpdateAnswer);
 }
 
 function missingThumbs(ctx: Ctx): Reply {
   cloudRestaurant(ctx);
   const s = system(ctx.app);
-  return ok({ rows: s.oldPhotos.filter((hash) => !ctx.app.photos.hasThumb(hash)).map((hash) => ({ hash })) });
+  return ok({ rows: s.oldPhotos.filter((hash) => !ctx.app.photos.hasThumb(hash)).map((hash) => ({ hash })) } satisfies MissingThumbsAnswer);
 }
 
 function localOnly(ctx: Ctx): void {
@@ -290,12 +303,12 @@ function localOnly(ctx: Ctx): void {
 export function systemRoutes(router: Router): void {
   router.get('/admin/api/settings', adminOnly((ctx) => {
     cloudRestaurant(ctx);
-    return ok(ctx.app.state.settings);
+    return ok(ctx.app.state.settings satisfies SettingsFields);
   }));
   router.put('/admin/api/settings', adminOnly(saveSettings));
   router.get('/admin/api/halls', adminOnly((ctx) => {
     localOnly(ctx);
-    return ok({ rows: halls(ctx.app) });
+    return ok({ rows: halls(ctx.app) } satisfies HallsAnswer);
   }));
   router.put('/admin/api/password', adminOnly((ctx) => {
     localOnly(ctx);
@@ -309,7 +322,7 @@ export function systemRoutes(router: Router): void {
   router.get('/admin/api/cash', adminOnly((ctx) => {
     localOnly(ctx);
     const { host, login, station } = system(ctx.app).cash;
-    return ok({ host, login, station });
+    return ok({ host, login, station } satisfies CashConnection);
   }));
   router.post('/admin/api/cash/stations', adminOnly((ctx) => {
     localOnly(ctx);

@@ -1,3 +1,5 @@
+import type { AdminMode, RestaurantRecord } from '../../office/wire';
+
 // The demo admin logins and the cloud owner's restaurants.
 //
 // Local admin (the restaurant server's own panel): the administrator password is the
@@ -7,7 +9,7 @@
 // demo values `owner@navruz.example` and `owner123`.
 // The settings are read when a login is checked; the passwords are never written anywhere.
 
-export type AdminMode = 'local' | 'cloud';
+export type { AdminMode };
 
 export interface AdminCredentials {
   password: string;
@@ -32,10 +34,7 @@ export function startMode(env: NodeJS.ProcessEnv = process.env): AdminMode {
   return env.TAVIM_ADMIN_MODE === 'cloud' ? 'cloud' : 'local';
 }
 
-export interface CloudRestaurant {
-  id: string;
-  name: string;
-}
+export type CloudRestaurant = RestaurantRecord;
 
 /** The owner's restaurants in the cloud; the first is the teahouse the rest of the seed describes. */
 export function cloudRestaurantsSeed(): CloudRestaurant[] {

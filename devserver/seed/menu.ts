@@ -1,15 +1,15 @@
 import type { RGB } from '../photos/canvas';
 import type { PhotoKind } from '../photos/recipes';
 import type {
-  CategoryRecord,
   DishContent,
   DishModifierScheme,
   MenuSeed,
-  ModifierContent,
   PhotoRequests,
-  Rk7Dish,
   Rk7ModifierGroup,
+  StoredCategory,
+  StoredModifierContent,
   Texts,
+  TillDish,
 } from './types';
 
 // The demo restaurant's menu: an Uzbek teahouse, in Russian, Uzbek (Latin) and English.
@@ -51,11 +51,11 @@ const CAT = {
   seasonal: 4,
 } as const;
 
-function category(id: number, parent: number | null, sort: number, name: Texts, rk7: number | null = null, hidden: 0 | 1 = 0): CategoryRecord {
+function category(id: number, parent: number | null, sort: number, name: Texts, rk7: number | null = null, hidden: 0 | 1 = 0): StoredCategory {
   return { id, name_ru: name.ru, name_uz: name.uz, name_en: name.en, rk7_sifr: rk7, parent_id: parent, image_hash: null, hidden, sort };
 }
 
-const categories: CategoryRecord[] = [
+const categories: StoredCategory[] = [
   category(CAT.kitchen, null, 0, T('Кухня', 'Oshxona', 'Kitchen'), SECTION.kitchen),
   category(CAT.soups, CAT.kitchen, 0, T('Супы', 'Sho‘rvalar', 'Soups')),
   category(CAT.plov, CAT.kitchen, 1, T('Плов', 'Palov', 'Plov')),
@@ -233,9 +233,9 @@ const modifierGroups: Rk7ModifierGroup[] = groupDefs.map((g) => ({
   items: g.items.map((m) => ({ sifr: m.sifr, name: m.name.ru, price: m.price ?? 0, ...(m.max ? { max_one_dish: m.max } : {}) })),
 }));
 
-function modifierContent(): Map<string, ModifierContent> {
-  const map = new Map<string, ModifierContent>();
-  const entry = (name: Texts): ModifierContent => ({ name_ru: name.ru, name_uz: name.uz, name_en: name.en, hidden: 0 });
+function modifierContent(): Map<string, StoredModifierContent> {
+  const map = new Map<string, StoredModifierContent>();
+  const entry = (name: Texts): StoredModifierContent => ({ name_ru: name.ru, name_uz: name.uz, name_en: name.en, hidden: 0 });
   for (const g of groupDefs) {
     map.set(`group:${g.sifr}`, entry(g.name));
     for (const m of g.items) map.set(`modifier:${m.sifr}`, entry(m.name));
@@ -725,7 +725,7 @@ export function menuPhotos(): PhotoRequests {
 
 /** The menu seed, given the hash of each photo key. */
 export function menuSeed(photos: Record<string, string>): MenuSeed {
-  const rk7: Rk7Dish[] = dishes.map((d, i) => ({
+  const rk7: TillDish[] = dishes.map((d, i) => ({
     sifr: d.sifr,
     code: 100 + i,
     name: d.name.ru.replace(/<[^>]*>/g, ''),

@@ -1,6 +1,6 @@
 import { addDays, localDate } from '../clock';
 import type { BannerRecord } from '../../hall/wire';
-import type { PhotoRequests, SettingsRecord } from './types';
+import type { PhotoRequests, StoredSettings } from './types';
 
 // The restaurant settings record: the name, logo and look on the tablets, the banners, and
 // the options of the tablets and the QR menu. Other keys (cash, employees' groups) are kept
@@ -92,7 +92,7 @@ function banners(today: string, photos: Record<string, string>): BannerRecord[] 
   ];
 }
 
-export function settingsSeed(now: number, photos: Record<string, string>): SettingsRecord {
+export function settingsSeed(now: number, photos: Record<string, string>): StoredSettings {
   return {
     title: 'Чайхана «Навруз»',
     logo_hash: photos.logo ?? null,

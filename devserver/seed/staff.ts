@@ -1,5 +1,5 @@
 import { hashPin } from '../pins';
-import type { Employee } from './types';
+import type { StaffMember } from './types';
 
 // Employees as the server took them from r_keeper. Log in on a tablet with the personal
 // code and either the short PIN (checked by the server) or the r_keeper password (checked
@@ -13,7 +13,7 @@ import type { Employee } from './types';
 //   9     9999   909       Бахтиёр Насыров    Менеджеры
 //   5     5555   505       Лола Турсунова     Кассиры
 
-export function staffSeed(): Employee[] {
+export function staffSeed(): StaffMember[] {
   return [
     { sifr: 11, code: '1', pin_hash: hashPin('1111'), password: '101', name: 'Азиз Каримов', role_name: 'Официанты' },
     { sifr: 12, code: '2', pin_hash: hashPin('2222'), password: '202', name: 'Дильноза Юсупова', role_name: 'Официанты' },

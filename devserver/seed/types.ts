@@ -1,10 +1,15 @@
+import type { CashSettingsFields } from '../../cashier/admin/wire';
+import type { AdminDishRecord, CategoryRecord, ModifierContent, Rk7Dish, Rk7Section } from '../../content/wire';
 import type { BannerRecord, CartLine, HallRecord, Lang, ReservationFields, ReservationStatus, ThemeRecord } from '../../hall/wire';
+import type { SettingsFields } from '../../office/wire';
 import type { DemoPicture } from '../photos/demo';
 
 // The shapes the dev server keeps, split as the real server splits them: what it mirrors
 // from r_keeper (dishes, sections, modifier groups, tables, employees) and the content the
 // restaurant adds in the admin panel (texts in three languages, photos, tags, categories).
-// The answers to the screens are built from these on every request.
+// The answers to the screens are built from these on every request. Where a stored form
+// stands for an admin record, it extends the application's wire record, so that the two
+// cannot drift apart.
 
 /** A text in the three menu languages. */
 export type Texts = Record<Lang, string>;
@@ -17,24 +22,14 @@ export interface DishModifierScheme {
   defaultSifr?: number;
 }
 
-/** A dish as r_keeper knows it. */
-export interface Rk7Dish {
-  sifr: number;
+/** A dish as the till keeps it: what the admin panel sees of it, and what the menu needs besides. */
+export interface TillDish extends Rk7Dish {
   code: number;
-  name: string;
-  price?: number;
-  active: boolean;
   /** The r_keeper section (menu group) the dish sits in. */
   section: number;
   /** Set for dishes sold by weight: decimals of the quantity and r_keeper's unit. */
   weight?: { dec: number; unit: string };
   modifiers?: DishModifierScheme[];
-}
-
-/** An r_keeper menu section. */
-export interface Rk7Section {
-  sifr: number;
-  name: string;
 }
 
 export interface Rk7Modifier {
@@ -50,45 +45,18 @@ export interface Rk7ModifierGroup {
   items: Rk7Modifier[];
 }
 
-/** Translations and the hide switch of a modifier group or item. */
-export interface ModifierContent {
-  name_ru: string;
-  name_uz: string;
-  name_en: string;
-  hidden: 0 | 1;
-}
+/** Translations and the hide switch of a modifier group or item, the switch kept as 1 or 0. */
+export type StoredModifierContent = ModifierContent<0 | 1>;
 
-/** The restaurant's content for one r_keeper dish (the admin dish record). */
-export interface DishContent {
-  rk7_sifr: number;
+/** The restaurant's content for one r_keeper dish (the admin dish record), its category by number. */
+export interface DishContent extends AdminDishRecord {
   category_id: number | null;
-  sort: number;
-  hidden: 0 | 1;
-  tags: string[];
-  /** Photo hashes, the first the main one. */
-  images: string[];
-  name_ru: string;
-  name_uz: string;
-  name_en: string;
-  description_ru: string;
-  description_uz: string;
-  description_en: string;
-  ingredients_ru: string;
-  ingredients_uz: string;
-  ingredients_en: string;
 }
 
-/** A menu category of the restaurant's own making (the admin category record). */
-export interface CategoryRecord {
+/** A menu category of the restaurant's own making (the admin category record), its ids numbers. */
+export interface StoredCategory extends CategoryRecord {
   id: number;
-  name_ru: string;
-  name_uz: string;
-  name_en: string;
-  rk7_sifr: number | null;
   parent_id: number | null;
-  image_hash: string | null;
-  hidden: 0 | 1;
-  sort: number;
 }
 
 /** The stop-list as the till reports it. */
@@ -100,26 +68,23 @@ export interface StopListState {
 
 export interface MenuSeed {
   sections: Rk7Section[];
-  dishes: Rk7Dish[];
+  dishes: TillDish[];
   modifierGroups: Rk7ModifierGroup[];
-  modifierContent: Map<string, ModifierContent>;
+  modifierContent: Map<string, StoredModifierContent>;
   content: DishContent[];
-  categories: CategoryRecord[];
+  categories: StoredCategory[];
   stop: StopListState;
   version: number;
 }
 
-/** The restaurant settings record, as the admin panel reads and writes it whole. */
-export interface SettingsRecord {
-  title: string;
-  logo_hash: string | null;
+/**
+ * The restaurant settings record as the server stores it: the keys the admin pages read, in
+ * the kinds the hall screens need, and whatever other keys a page saved.
+ */
+export interface StoredSettings extends SettingsFields, CashSettingsFields {
   theme: ThemeRecord;
   banners: BannerRecord[];
   default_lang: Lang;
-  currency: string;
-  slug: string;
-  qr_url: string;
-  show_prices_qr: boolean;
   [key: string]: unknown;
 }
 
@@ -159,10 +124,10 @@ export interface CartState {
 }
 
 /**
- * An r_keeper employee; `pin_hash` is the short PIN set in the admin panel, kept hashed
- * (devserver/pins.ts), `password` the till's own.
+ * An r_keeper employee as the server keeps one; `pin_hash` is the short PIN set in the admin
+ * panel, kept hashed (devserver/pins.ts), `password` the till's own.
  */
-export interface Employee {
+export interface StaffMember {
   sifr: number;
   code: string;
   name: string;
@@ -200,10 +165,10 @@ export interface DeviceState {
 /** Everything the dev server starts from, and returns to on reset. */
 export interface Seed {
   menu: MenuSeed;
-  settings: SettingsRecord;
+  settings: StoredSettings;
   tables: TableSeed;
   carts: Map<number, CartState>;
-  employees: Employee[];
+  employees: StaffMember[];
   reservations: ReservationState[];
   calls: CallState[];
   devices: DeviceState[];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BannerRecord } from '../wire';
-import { bannerLabel, bannerListTitle, bannerText, bannerWindow, kindLabels } from './bannerText';
+import { bannerKindLabels, bannerLabel, bannerListTitle, bannerText, bannerWindow } from './bannerText';
 
 const banner = (fields: Record<string, unknown>): BannerRecord => ({ id: 'b1', kind: 'promo', ...fields }) as BannerRecord;
 
@@ -30,7 +30,7 @@ describe('bannerText', () => {
 
 describe('bannerLabel', () => {
   it('has the built-in kind labels in three languages', () => {
-    expect(kindLabels).toEqual({
+    expect(bannerKindLabels).toEqual({
       promo: { ru: 'Акция', uz: 'Aksiya', en: 'Promo' },
       lunch: { ru: 'Бизнес-ланч', uz: 'Biznes-lanch', en: 'Business lunch' },
       set: { ru: 'Сет', uz: 'Set', en: 'Set' },

@@ -12,7 +12,7 @@ export type BannerTextField = 'title' | 'subtitle' | 'badge';
 export type LabelledBannerKind = 'promo' | 'lunch' | 'set' | 'new';
 
 /** The badge of each built-in kind, per language. */
-export const kindLabels: Readonly<Record<LabelledBannerKind, Readonly<Record<'ru' | 'uz' | 'en', string>>>> = {
+export const bannerKindLabels: Readonly<Record<LabelledBannerKind, Readonly<Record<'ru' | 'uz' | 'en', string>>>> = {
   promo: { ru: 'Акция', uz: 'Aksiya', en: 'Promo' },
   lunch: { ru: 'Бизнес-ланч', uz: 'Biznes-lanch', en: 'Business lunch' },
   set: { ru: 'Сет', uz: 'Set', en: 'Set' },
@@ -47,8 +47,8 @@ export function bannerLabel(banner: BannerRecord, lang: string): string {
   if (!banner || typeof banner !== 'object') return '';
   if (banner.kind === 'custom') return bannerText(banner, 'badge', lang);
   const kind = textOf(banner.kind);
-  if (!Object.prototype.hasOwnProperty.call(kindLabels, kind)) return '';
-  const labels = kindLabels[kind as LabelledBannerKind];
+  if (!Object.prototype.hasOwnProperty.call(bannerKindLabels, kind)) return '';
+  const labels = bannerKindLabels[kind as LabelledBannerKind];
   return ownText(labels, lang) || labels.ru;
 }
 

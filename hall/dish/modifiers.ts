@@ -3,7 +3,7 @@
 // with its modifiers. The server's records are read defensively: a group that is not a
 // record, a missing `items` list or an odd number counts as nothing, never as a crash.
 
-import { isRecord, optionalNumber, recordsOf, shownText, sifrOf } from '../../common/read';
+import { isRecord, optionalNumber, recordsOf, shownText, readSifr } from '../../common/read';
 import { formatMoney } from '../format';
 import { priceOf } from '../menu/menuModel';
 import { menuText } from '../menuTexts';
@@ -51,7 +51,7 @@ export function modifierGroups(product: Product | undefined): ModifierGroup[] {
 export function readModifiers(mods: unknown): ChosenModifier[] {
   const out: ChosenModifier[] = [];
   for (const mod of recordsOf(mods)) {
-    const sifr = sifrOf(mod.sifr);
+    const sifr = readSifr(mod.sifr);
     if (sifr === null) continue;
     const qty = optionalNumber(mod.qty);
     out.push({ sifr, qty: qty !== undefined && qty > 0 ? qty : 1 });

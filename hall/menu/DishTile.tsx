@@ -7,7 +7,7 @@ import { formatMoney } from '../format';
 import { Icon } from '../icons';
 import { menuText, tagText } from '../menuTexts';
 import type { Product, StopListRow } from '../wire';
-import { dishTitle, hasTag, listedTags, priceText, productText, quantityText, sifrOf, weightOf } from './menuModel';
+import { dishTitle, hasTag, listedTags, priceText, productText, quantityText, productSifr, weightOf } from './menuModel';
 import { Photo } from './Photo';
 import { TagList } from './TagList';
 import '../../common/hiddenText.css';
@@ -51,7 +51,7 @@ export const DishTile = memo(function DishTile({ product, quantity, stopRow, ind
   const images: unknown = product.images;
   const photo = Array.isArray(images) && typeof images[0] === 'string' ? images[0] : null;
   const style = { '--i': index } as CSSProperties;
-  const sifr = sifrOf(product);
+  const sifr = productSifr(product);
   const readOnly = stopped || !cart || sifr === undefined;
   // A plain dish: no modifiers to choose and no weight to weigh; one press adds it.
   const plain = modifierGroups(product).length === 0 && weightOf(product) === null;

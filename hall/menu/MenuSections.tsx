@@ -2,7 +2,7 @@ import { memo, type CSSProperties } from 'react';
 import { stopRowOf, type StopListState } from '../stoplist';
 import type { Product } from '../wire';
 import { DishTile } from './DishTile';
-import { hitsId, otherId, sifrOf, type CategoryBlock, type MenuView } from './menuModel';
+import { hitsId, otherId, productSifr, type CategoryBlock, type MenuView } from './menuModel';
 import { menuText } from '../menuTexts';
 import './MenuSections.css';
 
@@ -87,7 +87,7 @@ export const MenuSections = memo(function MenuSections({ sections, stoplist, qua
                 {block.name !== null && <h3 className="menu-block__title">{block.name}</h3>}
                 <div className="menu-grid">
                   {products.map((product, i) => {
-                    const sifr = sifrOf(product);
+                    const sifr = productSifr(product);
                     return (
                       <DishTile
                         key={`${sifr ?? '-'}:${i}`}

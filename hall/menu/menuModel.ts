@@ -3,7 +3,7 @@
 // The server's tree is read defensively: a category without `products` or `children`, a
 // list that is not a list or an entry that is not a record counts as empty, never as a crash.
 
-import { isRecord, numberOf, recordsOf, shownText, sifrOf as readSifr } from '../../common/read';
+import { isRecord, numberOf, recordsOf, shownText, readSifr } from '../../common/read';
 import { isStopped, type StopListState } from '../stoplist';
 import type { MenuCategory, MenuPayload, Product, WeightInfo } from '../wire';
 
@@ -44,7 +44,7 @@ export function menuProducts(menu: MenuPayload | null | undefined): Product[] {
 }
 
 /** A dish sifr as a number, or undefined when the record has none that counts. */
-export function sifrOf(product: Product): number | undefined {
+export function productSifr(product: Product): number | undefined {
   return readSifr(product.sifr) ?? undefined;
 }
 
@@ -55,7 +55,7 @@ export function sifrOf(product: Product): number | undefined {
 export function productIndex(menu: MenuPayload | null | undefined): Map<number, Product> {
   const index = new Map<number, Product>();
   for (const product of menuProducts(menu)) {
-    const sifr = sifrOf(product);
+    const sifr = productSifr(product);
     if (sifr !== undefined && !index.has(sifr)) index.set(sifr, product);
   }
   return index;
@@ -132,7 +132,7 @@ export function railEntries(categories: readonly MenuCategory[], test: (block: C
 /** A dish is left out only when it is stopped and the stop-list says to hide stopped dishes. */
 export function isVisible(product: Product, stoplist: StopListState): boolean {
   if (!stoplist.hide) return true;
-  const sifr = sifrOf(product);
+  const sifr = productSifr(product);
   return sifr === undefined || !isStopped(stoplist, sifr);
 }
 

@@ -1,4 +1,4 @@
-import { fieldsOf, sifrOf, textOf } from '../../common/read';
+import { fieldsOf, readSifr, textOf } from '../../common/read';
 import { tabletText } from '../texts';
 
 // The staff login of the order sheet and of the mode switch: reading its answer and naming its failure.
@@ -25,6 +25,6 @@ export interface Employee {
 
 export function readEmployee(answer: unknown): Employee {
   const { sifr, name } = fieldsOf(answer);
-  return { sifr: sifrOf(sifr), name: textOf(name) };
+  return { sifr: readSifr(sifr), name: textOf(name) };
 }
 

@@ -1,4 +1,4 @@
-import { shownText, sifrOf } from '../../common/read';
+import { shownText, readSifr } from '../../common/read';
 import type { HallRecord, TableRecord } from '../wire';
 
 // How the tables screen sorts r_keeper's tables into halls and decides, hall by hall,
@@ -31,11 +31,11 @@ export function groupTables(tables: readonly TableRecord[] | null | undefined, h
   for (const table of Array.isArray(tables) ? tables : []) {
     if (!table || typeof table !== 'object') continue;
     // A sifr is a number however the server wrote it: 7 and "7" are the same hall.
-    const hallSifr = sifrOf(table.hall_sifr);
+    const hallSifr = readSifr(table.hall_sifr);
     const key = hallSifr !== null ? hallSifr : given(table.hall) ? table.hall! : '';
     let group = groups.get(key);
     if (!group) {
-      const hall = hallSifr !== null ? hallList.find((h) => h && sifrOf(h.sifr) === hallSifr) : undefined;
+      const hall = hallSifr !== null ? hallList.find((h) => h && readSifr(h.sifr) === hallSifr) : undefined;
       group = { key, name: hall && given(hall.name) ? shownText(hall.name) : shownText(table.hall), tables: [] };
       groups.set(key, group);
     }

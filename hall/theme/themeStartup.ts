@@ -4,8 +4,6 @@
 
 import { applyCachedTheme } from './theme';
 
-export { applyCachedTheme };
-
 /**
  * Applies the cached restaurant theme. Never throws: whatever goes wrong, the page stays
  * as it is and the guest look's own fallbacks hold until a screen applies a theme.

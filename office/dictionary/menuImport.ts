@@ -39,6 +39,8 @@ export const menuImportTexts: Readonly<Record<string, string>> = {
   'Файл: {name}, строк: {n}': 'Fayl: {name}, qatorlar: {n}',
   'фото: {n}': 'rasmlar: {n}',
   'не подошли к блюдам: {list}': 'taomlarga mos kelmadi: {list}',
+  'Кодировка файла: {encoding}': 'Fayl kodlashi: {encoding}',
+  'Эти колонки не распознаны, их ячейки не загружаются: {list}': 'Bu ustunlar tanilmadi, ularning kataklari yuklanmaydi: {list}',
   'Проверяем…': 'Tekshirilmoqda…',
   'Готовим файл…': 'Fayl tayyorlanmoqda…',
   'Фото {d} из {t}…': 'Rasm: {t} tadan {d}…',
@@ -66,6 +68,8 @@ export const menuImportTexts: Readonly<Record<string, string>> = {
 
   // reading files
   'файл не похож на Excel (.xlsx)': 'fayl Excel (.xlsx) ga o‘xshamaydi',
+  'файл слишком большой': 'fayl juda katta',
+  'файл не читается как текст': 'fayl matn sifatida o‘qilmaydi',
   'В файле не нашли колонок: нужна строка заголовков (Код/sifr, Название RU, Категория, Фото…)':
     'Faylda ustunlar topilmadi: sarlavhalar qatori kerak (sifr, Nomi RU, Kategoriya, Rasm…)',
   'файл обрезан': 'fayl kesilgan',

@@ -2,7 +2,8 @@ import HostessBoard from '../../hostess/HostessBoard';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
 import type { MenuScreenProps, MenuShell } from '../menu/MenuScreen';
-import type { TabletLanguage } from '../../hall/texts';
+import type { ShellActions } from '../../hall/shellActions';
+import type { TabletLanguage } from '../../hall/baseTexts';
 import type { NativeShell } from '../../hall/native';
 import type { TablesScreenProps } from '../tables/TablesScreen';
 import type { MenuPayload, TableRecord } from '../../hall/wire';
@@ -13,21 +14,23 @@ import { installTestShell } from '../testing';
 
 // The root is tested through what it hands to its screens: the menu and the table chooser
 // are stood in for by probes that draw a few of their props and keep the last ones given.
-// The menu's probe keeps its props with the shell's pieces and the display language
-// beside them, as one record.
+// Each probe keeps its props with the shell actions around it, and the menu's also with
+// the shell's pieces and the display language, as one record.
 
-type MenuProbe = MenuScreenProps & MenuShell & { lang: string; onLanguage(lang: TabletLanguage): void };
+type MenuProbe = MenuScreenProps & MenuShell & ShellActions & { lang: string; onLanguage(lang: TabletLanguage): void };
+type TablesProbe = TablesScreenProps & ShellActions;
 
 const probes = vi.hoisted(() => ({
   menu: null as MenuProbe | null,
-  tables: null as TablesScreenProps | null,
+  tables: null as TablesProbe | null,
 }));
 
 vi.mock('../menu/MenuScreen', async () => {
   const { useDisplayLanguage, usePickLanguage } = await vi.importActual<typeof import('../../hall/displayLanguage')>('../../hall/displayLanguage');
+  const { useShellActions } = await vi.importActual<typeof import('../../hall/shellActions')>('../../hall/shellActions');
   return {
     MenuScreen(shown: MenuScreenProps) {
-      const props: MenuProbe = { ...shown, ...shown.shell, lang: useDisplayLanguage(), onLanguage: usePickLanguage() };
+      const props: MenuProbe = { ...shown, ...shown.shell, ...useShellActions()!, lang: useDisplayLanguage(), onLanguage: usePickLanguage() };
       probes.menu = props;
       return (
         <div data-testid="menu">
@@ -41,12 +44,15 @@ vi.mock('../menu/MenuScreen', async () => {
   };
 });
 
-vi.mock('../tables/TablesScreen', () => ({
-  TablesScreen(props: TablesScreenProps) {
-    probes.tables = props;
-    return <div data-testid="tables">{props.tables.length} tables</div>;
-  },
-}));
+vi.mock('../tables/TablesScreen', async () => {
+  const { useShellActions } = await vi.importActual<typeof import('../../hall/shellActions')>('../../hall/shellActions');
+  return {
+    TablesScreen(props: TablesScreenProps) {
+      probes.tables = { ...props, ...useShellActions()! };
+      return <div data-testid="tables">{props.tables.length} tables</div>;
+    },
+  };
+});
 
 const api = vi.hoisted(() => ({
   ping: vi.fn(),

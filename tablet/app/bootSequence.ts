@@ -1,6 +1,6 @@
 import { RequestError } from '../../common/request';
 import type { DeviceMode } from '../modes';
-import type { TabletLanguage } from '../../hall/texts';
+import type { TabletLanguage } from '../../hall/baseTexts';
 import type { DeviceRegistration, MenuPayload, TableRecord } from '../../hall/wire';
 import { noTables, type TablesLoad } from '../../hall/read';
 import { webVersion } from '../../hall/version';

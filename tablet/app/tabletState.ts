@@ -1,6 +1,6 @@
 import { isDeviceMode, type DeviceMode } from '../modes';
 import { readBoundTable, tabletStore } from '../../hall/store';
-import { isTabletLanguage, type TabletLanguage } from '../../hall/texts';
+import { isTabletLanguage, type TabletLanguage } from '../../hall/baseTexts';
 import type { HallRecord, MenuPayload, Product, TableRecord } from '../../hall/wire';
 import type { BootOutcome } from './bootSequence';
 import { boundTableVerdict, phaseAfterModePick, phaseAfterRelease, type Phase } from './phases';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { usePolling } from '../../common/usePolling';
-import type { TabletLanguage } from '../../hall/texts';
+import type { TabletLanguage } from '../../hall/baseTexts';
 import type { MenuPayload } from '../../hall/wire';
 import type { MenuVersion } from '../../hall/api';
 import type { TablesLoad } from '../../hall/read';

@@ -5,7 +5,7 @@
 
 import { cartLineKey, lineId, modifierLabel, modifierPrice, readModifiers } from '../../hall/dish/modifiers';
 import { roundTo } from '../../hall/dish/quantity';
-import { dishTitle, priceOf, sifrOf } from '../../hall/menu/menuModel';
+import { dishTitle, priceOf, productSifr } from '../../hall/menu/menuModel';
 import { tabletText } from '../../hall/texts';
 import type { CartLine, ChosenModifier, Product } from '../../hall/wire';
 
@@ -20,7 +20,7 @@ const quantityDecimals = 6;
  * appended at the end.
  */
 export function addToCart(lines: readonly CartLine[], product: Product, qty: number, mods: readonly ChosenModifier[] = []): CartLine[] {
-  const sifr = sifrOf(product);
+  const sifr = productSifr(product);
   if (sifr === undefined || !Number.isFinite(qty) || qty <= 0) return [...lines];
   const chosen = readModifiers(mods);
   const key = cartLineKey(sifr, chosen);

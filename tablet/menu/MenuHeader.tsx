@@ -16,9 +16,8 @@ export interface MenuHeaderProps {
   mode: DeviceMode;
   boundTable: TableRecord | null;
   onTablePill(): void;
+  /** the restaurant's brand; held for 3 s it opens the tablet settings of the shell */
   settings: MenuSettings | undefined;
-  /** after holding the brand for 3 s */
-  onOpenSettings(): void;
   drawerOpen: boolean;
   onToggleDrawer(): void;
   searchOpen: boolean;
@@ -55,7 +54,7 @@ export function MenuHeader(props: MenuHeaderProps) {
           </button>
         )}
       </div>
-      <HoldBrand settings={props.settings} onOpenSettings={props.onOpenSettings} />
+      <HoldBrand settings={props.settings} />
       <div className="menu-header__side menu-header__side--end">
         {waiter && (
           <button type="button" className="navy-btn navy-btn--tint menu-pill menu-pill--full" title={tabletText(lang, 'changeTable')} onClick={onTablePill}>

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/preact'
 import { tabletApi } from '../../hall/api';
 import { emptyStopList, type StopListState } from '../../hall/stoplist';
 import { withDisplayLanguage } from '../../hall/displayLanguage';
+import { withShellActions, type ShellActions } from '../../hall/shellActions';
 import type { BannerRecord, MenuPayload, Product, SearchAnswer } from '../../hall/wire';
 import { MenuScreen, type MenuCart, type MenuScreenProps, type MenuShell } from './MenuScreen';
 import { useMenuBrowsing, type MenuBrowsing } from './useMenuBrowsing';
@@ -70,15 +71,16 @@ const answer = (...products: Product[]): SearchAnswer => ({ rows: products.map((
 // One record for the harness's life, as the owner holds it: a new menu object would rebuild everything.
 const defaultMenu = menuOf();
 
-// The screen's props with the shell's pieces taken one by one, and the display language.
-type HarnessProps = Partial<Omit<MenuScreenProps, 'browsing' | 'shell'> & MenuShell> & { lang?: string; onBrowsing?(b: MenuBrowsing): void };
+// The screen's props with the shell's pieces and actions taken one by one, and the display language.
+type HarnessProps = Partial<Omit<MenuScreenProps, 'browsing' | 'shell'> & MenuShell & ShellActions> & { lang?: string; onBrowsing?(b: MenuBrowsing): void };
 
 function Harness({ onBrowsing, lang = 'ru', ...props }: HarnessProps) {
   const browsing = useMenuBrowsing(lang);
   onBrowsing?.(browsing);
   const { mode = 'guest', boundTable = null, onTablePill = () => {}, switchLabel = 'Официант', onSwitch = () => {}, onOpenSettings = () => {}, ...rest } = props;
-  const shell: MenuShell = { mode, boundTable, onTablePill, switchLabel, onSwitch, onOpenSettings };
-  return withDisplayLanguage(<MenuScreen menu={defaultMenu} stoplist={emptyStopList} active browsing={browsing} shell={shell} {...rest} />, lang);
+  const shell: MenuShell = { mode, boundTable, onTablePill };
+  const screen = <MenuScreen menu={defaultMenu} stoplist={emptyStopList} active browsing={browsing} shell={shell} {...rest} />;
+  return withDisplayLanguage(withShellActions(screen, { switchLabel, onSwitch, onOpenSettings }), lang);
 }
 
 const sectionTitles = () => screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent);

@@ -26,7 +26,7 @@ import './MenuScreen.css';
 export interface MenuScreenProps {
   menu: MenuPayload;
   stoplist: StopListState;
-  /** the device's mode and the shell's controls drawn in the header and on the rail */
+  /** the device's mode and the table it is bound to, drawn in the header */
   shell: MenuShell;
   browsing: MenuBrowsing;
   /** set while the menu is the phase on show; scroll tracking runs only then */
@@ -39,16 +39,15 @@ export interface MenuScreenProps {
   cart?: MenuCart;
 }
 
-/** The tablet shell's state and actions the menu screen draws; the language comes from the display language. */
+/**
+ * The tablet shell's state the menu screen draws; the language comes from the display
+ * language, the mode switch and the settings from the shell actions.
+ */
 export interface MenuShell {
   mode: DeviceMode;
   boundTable: TableRecord | null;
   /** either table pill: unbind and go to the table chooser */
   onTablePill(): void;
-  /** the other mode's label, after "⇄ " on the rail */
-  switchLabel: string;
-  onSwitch(): void;
-  onOpenSettings(): void;
 }
 
 /** What the waiter's cart shows and does on the menu screen. */
@@ -152,7 +151,6 @@ export function MenuScreen(props: MenuScreenProps) {
         boundTable={shell.boundTable}
         onTablePill={shell.onTablePill}
         settings={settings}
-        onOpenSettings={shell.onOpenSettings}
         drawerOpen={drawerOpen}
         onToggleDrawer={browsing.toggleDrawer}
         searchOpen={searchOpen}
@@ -175,9 +173,6 @@ export function MenuScreen(props: MenuScreenProps) {
           roots={view.roots}
           onPress={browsing.pressRail}
           open={drawerOpen}
-          switchLabel={shell.switchLabel}
-          onSwitch={shell.onSwitch}
-          onOpenSettings={shell.onOpenSettings}
         />
         <main className="menu-main" ref={browsing.scrollerRef}>
           {showCarousel && <BannerCarousel banners={banners} priceOf={bannerPrice} onPress={pressBanner} />}

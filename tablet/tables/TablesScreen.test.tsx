@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/preact'
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { withDisplayLanguage } from '../../hall/displayLanguage';
+import { withShellActions, type ShellActions } from '../../hall/shellActions';
 import type { HallRecord, TableRecord } from '../../hall/wire';
 import { HallPlan } from '../../hall/tables/HallPlan';
 import { TablesScreen, type TablesScreenProps } from './TablesScreen';
@@ -23,10 +24,11 @@ const tables: TableRecord[] = [
   { sifr: 32, name: 'Бар' },
 ];
 
-// The screen in a display language whose picks go to `onLanguage`; a rerender keeps both.
-function setup({ lang = 'ru', ...props }: Partial<TablesScreenProps> & { lang?: string } = {}) {
+// The screen in a display language whose picks go to `onLanguage`, inside the shell's
+// actions when `shell` is given; a rerender keeps both.
+function setup({ lang = 'ru', shell, ...props }: Partial<TablesScreenProps> & { lang?: string; shell?: Partial<ShellActions> } = {}) {
   const actions = { onPick: vi.fn(), onLanguage: vi.fn() };
-  const inLanguage = (ui: ReactNode) => withDisplayLanguage(ui, lang, actions.onLanguage);
+  const inLanguage = (ui: ReactNode) => withDisplayLanguage(shell ? withShellActions(ui, shell) : ui, lang, actions.onLanguage);
   const view = render(inLanguage(<TablesScreen tables={tables} halls={halls} title="Чайхана" onPick={actions.onPick} {...props} />));
   return { ...actions, ...view, rerender: (ui: ReactNode) => view.rerender(inLanguage(ui)) };
 }
@@ -165,14 +167,14 @@ describe('TablesScreen header', () => {
     expect(screen.queryByRole('button', { name: /^⇄/ })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Настройки планшета' })).toBeNull();
 
-    const full = { tables, halls, title: 'x', onPick, onBack, onSwitch, onOpenSettings };
-    rerender(<TablesScreen {...full} />);
+    const full = { tables, halls, title: 'x', onPick, onBack };
+    rerender(withShellActions(<TablesScreen {...full} />, { onSwitch, onOpenSettings }));
     await userEvent.click(screen.getByRole('button', { name: 'Назад' }));
     await userEvent.click(screen.getByRole('button', { name: '⇄ Хостес' }));
     await userEvent.click(screen.getByRole('button', { name: 'Настройки планшета' }));
     expect([onBack, onSwitch, onOpenSettings].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
 
-    rerender(<TablesScreen {...full} switchLabel="Официант" />);
+    rerender(withShellActions(<TablesScreen {...full} />, { onSwitch, onOpenSettings, switchLabel: 'Официант' }));
     expect(screen.getByRole('button', { name: '⇄ Официант' })).toBeTruthy();
   });
 
@@ -185,7 +187,7 @@ describe('TablesScreen header', () => {
   it('opens the settings after holding the heading for 3 s, even across a refresh', () => {
     vi.useFakeTimers();
     const onOpenSettings = vi.fn();
-    const { rerender, onPick } = setup({ onOpenSettings });
+    const { rerender, onPick } = setup({ shell: { onOpenSettings } });
     const heading = screen.getByRole('heading', { level: 1 });
 
     fireEvent.mouseDown(heading, { clientX: 10, clientY: 10 });
@@ -203,7 +205,7 @@ describe('TablesScreen header', () => {
       vi.advanceTimersByTime(2999);
     });
     // new table records arrive mid-hold
-    rerender(<TablesScreen tables={[...tables]} halls={halls} title="Чайхана" onPick={onPick} onOpenSettings={onOpenSettings} />);
+    rerender(<TablesScreen tables={[...tables]} halls={halls} title="Чайхана" onPick={onPick} />);
     expect(onOpenSettings).not.toHaveBeenCalled();
     act(() => {
       vi.advanceTimersByTime(1);

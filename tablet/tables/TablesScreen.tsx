@@ -4,6 +4,7 @@ import { useDisplayLanguage } from '../../hall/displayLanguage';
 import { Icon } from '../../hall/icons';
 import { hallLabel } from '../../hall/labels';
 import { LanguageTabs } from '../../hall/LanguageTabs';
+import { useShellActions } from '../../hall/shellActions';
 import { tabletStore } from '../../hall/store';
 import { tabletText } from '../../hall/texts';
 import type { HallRecord, TableRecord } from '../../hall/wire';
@@ -22,12 +23,6 @@ export interface TablesScreenProps {
   onBack?: () => void;
   /** The restaurant's title; "Tavim Menu" when empty. */
   title: string;
-  /** Opens the tablet settings: the gear, and holding the heading for 3 s. */
-  onOpenSettings?: () => void;
-  /** Switches the device mode; the pill reads "⇄ " and `switchLabel`. */
-  onSwitch?: () => void;
-  /** The other mode's label; the `hostess` text when absent. */
-  switchLabel?: string;
 }
 
 /** How long the heading must be held to open the settings. */
@@ -39,30 +34,24 @@ const skeletonTables = 8;
 /**
  * The table chooser: r_keeper's tables grouped by hall, each hall as its plan or as a grid
  * of buttons. The screen keeps only the plan/list choice (stored for the next start); the
- * tables come from the owner, which refreshes them.
+ * tables come from the owner, which refreshes them. Inside a shell it offers the shell's
+ * mode switch (the pill reads "⇄ " and the label, the `hostess` text when that is empty) and
+ * the tablet settings (the gear, and holding the heading for 3 s).
  */
-export function TablesScreen({
-  tables,
-  halls,
-  onPick,
-  onBack,
-  title,
-  onOpenSettings,
-  onSwitch,
-  switchLabel,
-}: TablesScreenProps) {
+export function TablesScreen({ tables, halls, onPick, onBack, title }: TablesScreenProps) {
   const lang = useDisplayLanguage();
+  const shell = useShellActions();
   const [view, setView] = useState<TablesView>(() => readTablesView(tabletStore.get('tablesView')));
   const groups = useMemo(() => groupTables(tables, halls), [tables, halls]);
   const switchable = offersViewSwitch(groups);
 
   // One set of hold handlers for the screen's life, so a re-render (the 30 s table
   // refresh) during a hold does not lose its timer; it always runs the latest action.
-  const settingsAction = useRef(onOpenSettings);
+  const settingsAction = useRef(shell);
   useEffect(() => {
-    settingsAction.current = onOpenSettings;
+    settingsAction.current = shell;
   });
-  const hold = useMemo(() => longPressHandlers(() => settingsAction.current?.(), settingsHoldMs), []);
+  const hold = useMemo(() => longPressHandlers(() => settingsAction.current?.onOpenSettings(), settingsHoldMs), []);
   useEffect(() => () => hold.onTouchCancel(), [hold]);
 
   const choose = (next: TablesView) => {
@@ -77,7 +66,7 @@ export function TablesScreen({
       <header className="tables-head">
         <div className="tables-head__title">
           <p className="navy-brand-line">{heading}</p>
-          <h1 className="tables-head__heading" {...(onOpenSettings ? hold : {})}>
+          <h1 className="tables-head__heading" {...(shell ? hold : {})}>
             {tabletText(lang, 'chooseTable')}
           </h1>
         </div>
@@ -102,14 +91,14 @@ export function TablesScreen({
               ))}
             </div>
           )}
-          {onSwitch && (
-            <button type="button" className="navy-btn tables-pill" onClick={onSwitch}>
-              {`⇄ ${switchLabel || tabletText(lang, 'hostess')}`}
+          {shell && (
+            <button type="button" className="navy-btn tables-pill" onClick={shell.onSwitch}>
+              {`⇄ ${shell.switchLabel || tabletText(lang, 'hostess')}`}
             </button>
           )}
           <LanguageTabs />
-          {onOpenSettings && (
-            <button type="button" className="navy-btn tables-gear" aria-label={tabletText(lang, 'tabletSettings')} onClick={onOpenSettings}>
+          {shell && (
+            <button type="button" className="navy-btn tables-gear" aria-label={tabletText(lang, 'tabletSettings')} onClick={shell.onOpenSettings}>
               <Icon name="gear" size={22} />
             </button>
           )}
