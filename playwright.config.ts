@@ -21,7 +21,7 @@ export default defineConfig({
   },
   webServer: {
     // On the loopback address alone: the development shell's network scan then finds one server.
-    command: `npx tsx devserver/main.ts --port ${port} --host 127.0.0.1`,
+    command: `npx tsx devserver/main.ts --port ${port} --host 127.0.0.1${process.env.E2E_DIST ? ` --dist ${process.env.E2E_DIST}` : ''}`,
     url: `http://127.0.0.1:${port}/api/status`,
     reuseExistingServer: false,
     timeout: 60_000,

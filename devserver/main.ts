@@ -1,6 +1,7 @@
+import path from 'node:path';
 import { DEFAULT_PORT, startDevServer } from './server';
 
-// npx tsx devserver/main.ts [--port N] [--host H] [--native-shell]
+// npx tsx devserver/main.ts [--port N] [--host H] [--dist DIR] [--native-shell]
 
 function option(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
@@ -16,7 +17,10 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 // Every page opens as in the tablets' native shell (the development shell), for demos.
 if (process.argv.includes('--native-shell')) process.env.TAVIM_NATIVE_SHELL = '1';
 
-startDevServer({ port, host: option('host') }).catch((error: unknown) => {
+// Another build than the repository's dist/, so two builds can be served side by side.
+const dist = option('dist');
+
+startDevServer({ port, host: option('host'), ...(dist ? { distDir: path.resolve(dist) } : {}) }).catch((error: unknown) => {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 });
