@@ -14,6 +14,7 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks, house: houseLines },
     rules: {
       'house/import-lines': 'error',
+      'house/no-circles': 'error',
       'house/one-name': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',

@@ -22,3 +22,7 @@ export interface NameCollision {
 /** Every exported name two or more application modules declare, once per declaring module; `sources` maps path → text. */
 export declare function nameCollisions(sources: ReadonlyMap<string, string> | Readonly<Record<string, string>>): NameCollision[];
 export declare const houseLines: { rules: Record<string, unknown> };
+/** The repository modules (paths without extension) a source imports by a relative path. */
+export declare function relativeImports(path: string, source: string): string[];
+/** The import circles among `sources` (path → text): each a sorted list of module paths without extension. */
+export declare function importCircles(sources: ReadonlyMap<string, string> | Readonly<Record<string, string>>): string[][];

@@ -205,8 +205,117 @@ function indexOnDisk() {
   return diskIndex;
 }
 
+// No circles: two files that import each other (directly or round a longer ring) cannot be
+// read, tested or moved one at a time; what they share belongs in a file of its own below both.
+
+/** The folders whose files are held to having no import circles. */
+const circleFolders = [...applicationFolders, 'devserver', 'scripts'];
+
+const moduleKey = (path) => path.replace(/\.(d\.ts|tsx?|mts|m?js)$/, '').replace(/\/index$/, '');
+
+/** The repository modules a source imports by a relative path (static, dynamic and type imports alike). */
+export function relativeImports(path, source) {
+  return ts
+    .preProcessFile(source, true, true)
+    .importedFiles.map((f) => f.fileName)
+    .filter((spec) => spec.startsWith('.'))
+    .map((spec) => moduleKey(relative(root, resolve(root, dirname(path), spec))));
+}
+
+/**
+ * The import circles among the given sources (path → text, a Map or a plain object): each a
+ * sorted list of the module keys (paths without extension) that reach each other.
+ */
+export function importCircles(sources) {
+  const entries = sources instanceof Map ? [...sources] : Array.isArray(sources) ? sources : Object.entries(sources);
+  const graph = new Map(entries.map(([path, source]) => [moduleKey(path), relativeImports(path, source)]));
+  // Tarjan's strongly connected components, by hand-kept stack so deep chains cannot overflow.
+  let counter = 0;
+  const index = new Map();
+  const low = new Map();
+  const stack = [];
+  const onStack = new Set();
+  const circles = [];
+  for (const start of graph.keys()) {
+    if (index.has(start)) continue;
+    const work = [[start, 0]];
+    index.set(start, counter);
+    low.set(start, counter++);
+    stack.push(start);
+    onStack.add(start);
+    while (work.length) {
+      const frame = work[work.length - 1];
+      const [v, i] = frame;
+      const next = (graph.get(v) ?? []).filter((w) => graph.has(w));
+      if (i < next.length) {
+        frame[1]++;
+        const w = next[i];
+        if (!index.has(w)) {
+          index.set(w, counter);
+          low.set(w, counter++);
+          stack.push(w);
+          onStack.add(w);
+          work.push([w, 0]);
+        } else if (onStack.has(w)) low.set(v, Math.min(low.get(v), index.get(w)));
+        continue;
+      }
+      work.pop();
+      if (work.length) {
+        const parent = work[work.length - 1][0];
+        low.set(parent, Math.min(low.get(parent), low.get(v)));
+      }
+      if (low.get(v) === index.get(v)) {
+        const group = [];
+        let w;
+        do {
+          w = stack.pop();
+          onStack.delete(w);
+          group.push(w);
+        } while (w !== v);
+        if (group.length > 1) circles.push(group.sort());
+      }
+    }
+  }
+  return circles;
+}
+
+function circleSources(dir, base = dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'node_modules' ? [] : circleSources(path, base);
+    const file = relative(base, path);
+    return /\.(tsx?|mts)$/.test(file) && !isTestFile(file) ? [[file, readFileSync(path, 'utf8')]] : [];
+  });
+}
+
+// Built once per lint run from the files on disk.
+let diskCircles;
+function circlesOnDisk() {
+  diskCircles ??= importCircles(circleFolders.flatMap((folder) => {
+    try {
+      return circleSources(join(root, folder), root);
+    } catch {
+      return [];
+    }
+  }));
+  return diskCircles;
+}
+
 export const houseLines = {
   rules: {
+    'no-circles': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        const file = relative(root, context.filename);
+        if (!circleFolders.includes(file.split('/')[0]) || isTestFile(file)) return {};
+        return {
+          Program(node) {
+            const circle = circlesOnDisk().find((group) => group.includes(moduleKey(file)));
+            if (circle) context.report({ node, message: `No circles: these files import each other round a circle: ${circle.join(' -> ')}; give what they share a home of its own.` });
+          },
+        };
+      },
+    },
     'one-name': {
       meta: { type: 'problem', schema: [] },
       create(context) {

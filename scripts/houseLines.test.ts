@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { crossing, nameCollisions } from './houseLines.js';
+import { importCircles, crossing, nameCollisions } from './houseLines.js';
 
 describe('the import lines', () => {
   it.each([
@@ -46,5 +46,16 @@ describe('one name, one thing', () => {
     ['tests, test helpers and files outside the application', { 'common/read.ts': reader, 'common/read.test.ts': reader, 'hall/Sheet.test.tsx': reader, 'e2e/menu.e2e.ts': reader, 'office/testing.ts': reader, 'scripts/testSetup.ts': reader, 'devserver/seed.ts': reader, 'hall/notes.md': reader }, []],
   ])('%s', (_, sources, found) => {
     expect(collisions(sources)).toEqual(found);
+  });
+});
+
+describe('no circles', () => {
+  it.each([
+    ['two files importing each other', { 'content/a.ts': "import { b } from './b';", 'content/b.ts': "import type { A } from './a';" }, [['content/a', 'content/b']]],
+    ['a longer ring across folders, through a dynamic import and an index', { 'hall/x.ts': "import '../tablet/y';", 'tablet/y.ts': "export const z = () => import('./z');", 'tablet/z/index.ts': "export * from '../../hall/x';" }, [['hall/x', 'tablet/y', 'tablet/z']]],
+    ['a chain that goes down and stops', { 'tablet/a.ts': "import '../hall/b';", 'hall/b.ts': "import '../common/c';", 'common/c.ts': "import 'react';" }, []],
+    ['imports of files outside the given sources', { 'tablet/a.ts': "import './gone';" }, []],
+  ])('%s', (_, sources, circles) => {
+    expect(importCircles(sources)).toEqual(circles);
   });
 });
