@@ -182,12 +182,21 @@ export function nameCollisions(sources) {
   return found;
 }
 
-function applicationSources(dir, base = dir) {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === 'node_modules' ? [] : applicationSources(path, base);
-    const file = relative(base, path);
-    return isApplicationModule(file) ? [[file, readFileSync(path, 'utf8')]] : [];
+/** Path → text of the files below `folders` (repository paths) that `keep` takes. */
+function sourcesOnDisk(folders, keep) {
+  const below = (dir) =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) return entry.name === 'node_modules' ? [] : below(path);
+      const file = relative(root, path);
+      return keep(file) ? [[file, readFileSync(path, 'utf8')]] : [];
+    });
+  return folders.flatMap((folder) => {
+    try {
+      return below(join(root, folder));
+    } catch {
+      return [];
+    }
   });
 }
 
@@ -195,13 +204,7 @@ function applicationSources(dir, base = dir) {
 // linter's own text, so an unsaved edit to it counts.
 let diskIndex;
 function indexOnDisk() {
-  diskIndex ??= exportIndex(applicationFolders.flatMap((folder) => {
-    try {
-      return applicationSources(join(root, folder), root);
-    } catch {
-      return [];
-    }
-  }));
+  diskIndex ??= exportIndex(sourcesOnDisk(applicationFolders, isApplicationModule));
   return diskIndex;
 }
 
@@ -279,25 +282,10 @@ export function importCircles(sources) {
   return circles;
 }
 
-function circleSources(dir, base = dir) {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === 'node_modules' ? [] : circleSources(path, base);
-    const file = relative(base, path);
-    return /\.(tsx?|mts)$/.test(file) && !isTestFile(file) ? [[file, readFileSync(path, 'utf8')]] : [];
-  });
-}
-
 // Built once per lint run from the files on disk.
 let diskCircles;
 function circlesOnDisk() {
-  diskCircles ??= importCircles(circleFolders.flatMap((folder) => {
-    try {
-      return circleSources(join(root, folder), root);
-    } catch {
-      return [];
-    }
-  }));
+  diskCircles ??= importCircles(sourcesOnDisk(circleFolders, (file) => /\.(tsx?|mts)$/.test(file) && !isTestFile(file)));
   return diskCircles;
 }
 
