@@ -3,7 +3,7 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chooseEncoding } from './compression';
+import { chooseEncoding, compressibleType } from './compression';
 import { startTestServer, type TestServer } from './testing';
 
 describe('chooseEncoding', () => {
@@ -18,6 +18,19 @@ describe('chooseEncoding', () => {
     [undefined, null],
   ])('%j takes %s', (accept, expected) => {
     expect(chooseEncoding(accept)).toBe(expected);
+  });
+});
+
+describe('compressibleType', () => {
+  it.each([
+    ['text/css; charset=utf-8', true],
+    ['application/json; charset=utf-8', true],
+    ['font/ttf', true],
+    ['font/woff2', false],
+    ['image/png', false],
+    ['application/octet-stream', false],
+  ])('%s: %s', (type, expected) => {
+    expect(compressibleType(type)).toBe(expected);
   });
 });
 

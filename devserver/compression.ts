@@ -9,7 +9,8 @@ export type Encoding = 'br' | 'gzip';
 /** Below this many bytes compressing saves nothing worth the work. */
 export const minCompressed = 1024;
 
-const compressible = /^(text\/|application\/(json|javascript|manifest\+json|xml)|image\/svg\+xml)/;
+// TrueType fonts (the day report's) are not compressed inside, unlike woff and woff2.
+const compressible = /^(text\/|application\/(json|javascript|manifest\+json|xml)|image\/svg\+xml|font\/ttf)/;
 
 /** Whether bodies of this type are sent compressed (when big enough and the client takes it). */
 export const compressibleType = (contentType: string): boolean => compressible.test(contentType);
