@@ -5,7 +5,7 @@ import globals from 'globals';
 import { houseLines } from './scripts/houseLines.js';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'public/'] },
+  { ignores: ['dist/', 'dist-*/', 'node_modules/', 'test-results/', 'playwright-report/', 'public/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   { files: ['app/sw.js'], languageOptions: { globals: { ...globals.serviceworker } } },

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { offlineCache } from './scripts/offlineCache.ts';
 import { menuFonts } from './scripts/menuFonts.ts';
+import { routePreload } from './scripts/routePreload.ts';
 
 // The code is written against the React API and rendered by Preact: every React entry
 // point is aliased to its Preact counterpart, in the app build and in the tests alike.
@@ -30,7 +31,7 @@ const routerProduction = {
 const quietWarnings = new Set(['IMPORT_IS_UNDEFINED', 'MODULE_LEVEL_DIRECTIVE']);
 
 export default defineConfig(({ mode }) => ({
-  plugins: [offlineCache(), menuFonts()],
+  plugins: [offlineCache(), menuFonts(), routePreload()],
   resolve: {
     alias: mode === 'production' ? { ...preactAliases, ...routerProduction } : preactAliases,
     dedupe: ['preact'],
@@ -58,7 +59,7 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     environment: 'jsdom',
-    include: ['{app,common,hall,tablet,hostess,guest,cashier,admin,content,devserver,scripts}/**/*.test.{ts,tsx}'],
+    include: ['{app,common,hall,tablet,hostess,guest,office,cashier,admin,content,devserver,scripts}/**/*.test.{ts,tsx}'],
     setupFiles: ['common/testSetup.ts'],
     restoreMocks: true,
     server: { deps: { inline: [/react-router/, /@testing-library/] } },

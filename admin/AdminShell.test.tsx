@@ -81,7 +81,7 @@ describe('AdminShell login check', () => {
 
   it.each([
     ['another status', { status: 500, body: { error: 'база <b>сломана</b>' } } as Reply, 'база <b>сломана</b>'],
-    ['no answer at all', 'down' as Reply, 'Failed to fetch'],
+    ['no answer at all', 'down' as Reply, 'Нет связи с сервером ресторана'],
     ['an answer that is no record', { status: 200, body: 'ok' } as Reply, 'сервер прислал непонятный ответ'],
   ])('with %s from me shows the failure and the service hint, without retrying', async (_case, me, message) => {
     const fetch = serve({ me });

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Navigate, useLocation } from 'react-router';
-import { useLatest } from '../common/useLatest';
 import { AdminFrame } from './AdminFrame';
 import { AdminLogin } from './AdminLogin';
 import { ErrorBox } from '../office/ErrorBox';
 import { checkLogin, type LoginCheck } from '../office/session';
 import { adminText } from '../office/texts';
+import { usePageData } from '../office/usePageData';
 import '../common/tokens.css';
 import './AdminShell.css';
 
@@ -16,19 +16,17 @@ import './AdminShell.css';
  */
 export default function AdminShell() {
   const { pathname } = useLocation();
-  const [check, setCheck] = useState<LoginCheck>({ mode: 'local', state: { phase: 'checking' } });
-  // The newest check has the word; none applies after the panel closed.
-  const checks = useLatest();
+  // The newest check has the word; none applies after the panel closed. A logout says
+  // "logged out" at once; a login checks again, and shows "checking" until it knows.
+  const { data, reload } = usePageData(checkLogin);
+  const [said, setSaid] = useState<LoginCheck | null>(null);
+  const check: LoginCheck = said ?? data ?? { mode: 'local', state: { phase: 'checking' } };
 
   const runCheck = useCallback(async () => {
-    const ticket = checks.next();
-    const result = await checkLogin();
-    if (ticket.current()) setCheck(result);
-  }, [checks]);
-
-  useEffect(() => {
-    void runCheck();
-  }, [runCheck]);
+    setSaid({ mode: check.mode, state: { phase: 'checking' } });
+    await reload();
+    setSaid(null);
+  }, [check.mode, reload]);
 
   // The categories page is /admin exactly; its trailing-slash twin is the same address.
   if (pathname === '/admin/') return <Navigate to="/admin" replace />;
@@ -53,6 +51,6 @@ export default function AdminShell() {
         </main>
       );
     case 'loggedIn':
-      return <AdminFrame me={state.me} onLoggedOut={() => setCheck({ mode, state: { phase: 'loggedOut' } })} />;
+      return <AdminFrame me={state.me} onLoggedOut={() => setSaid({ mode, state: { phase: 'loggedOut' } })} />;
   }
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useAction } from '../common/useAction';
 import { CashIcon } from './icons';
 import type { CashLanguage } from './language';
+import { padKeyOf } from '../common/padKeys';
 import { padEntry } from './loginPad';
 import { NumberPad } from './NumberPad';
 import { failureText } from '../common/request';
@@ -57,15 +58,14 @@ export function CashierLogin({ lang, onSwitchLanguage, login }: CashierLoginProp
 
   useKeydown((event) => {
     if (withModifier(event) || inTypingField(event)) return;
-    if (/^[0-9]$/.test(event.key)) {
-      event.preventDefault();
-      type(event.key);
-    } else if (event.key === 'Backspace') {
-      event.preventDefault();
-      type('⌫');
-    } else if (event.key === 'Enter' && !onButton(event)) {
+    const key = padKeyOf(event);
+    if (key === 'ok') {
+      if (onButton(event)) return;
       event.preventDefault();
       void confirm();
+    } else if (key !== null) {
+      event.preventDefault();
+      type(key);
     } else if (event.key === 'Escape' && step === 'pin') {
       event.preventDefault();
       backToCode();

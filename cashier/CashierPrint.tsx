@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useAction } from '../common/useAction';
-import { useLatest } from '../common/useLatest';
+import { usePageData } from '../office/usePageData';
 import { printPageNames } from './cashBook';
 import { renderDayReport } from './dayReport';
 import { formatDay } from './format';
@@ -24,11 +24,11 @@ type Status = { kind: 'loading' } | { kind: 'opening' } | { kind: 'done' } | { k
 /** The link's token: the query parameter `t`, empty when there is none. */
 const tokenOfPage = () => new URLSearchParams(window.location.search).get('t') ?? '';
 
+const fetchPrintData = () => printApi.printData(tokenOfPage());
+
 export default function CashierPrint() {
   const lang = cashLanguage();
-  const [data, setData] = useState<PrintData>();
   const [status, setStatus] = useState<Status>({ kind: 'loading' });
-  const runs = useLatest();
 
   // One report at a time; a press while one is being made does nothing.
   const report = useAction(
@@ -43,17 +43,15 @@ export default function CashierPrint() {
   );
   const { run } = report;
 
+  // the day's data, fetched with the link's token once; its report prints as soon as it is in
+  const read = usePageData(fetchPrintData);
+  const data: PrintData | undefined = read.data ?? undefined;
   useEffect(() => {
-    const ticket = runs.next();
-    printApi.printData(tokenOfPage()).then(
-      (got) => {
-        if (!ticket.current()) return;
-        setData(got);
-        void run(got, 'print');
-      },
-      (failure: unknown) => ticket.current() && setStatus({ kind: 'failed', message: failureText(failure) }),
-    );
-  }, [runs, run]);
+    if (read.data) void run(read.data, 'print');
+  }, [read.data, run]);
+  useEffect(() => {
+    if (read.error) setStatus({ kind: 'failed', message: failureText(read.error) });
+  }, [read.error]);
 
   const statusText =
     status.kind === 'loading'

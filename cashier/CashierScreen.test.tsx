@@ -222,6 +222,47 @@ describe('cashier screen', () => {
     expect(bodies[2].opId).not.toBe(bodies[0].opId);
   });
 
+  it('an operation answered 200 with a page survives a reload: the cash book says it is pending and repeats it once', async () => {
+    let page = true;
+    const server = serve({
+      '/api/cash/operation': () => (page ? { status: 200, body: undefined } : { status: 200, body: { ok: true, id: 9 } }),
+    });
+    const user = userEvent.setup();
+    const first = render(<CashierScreen />);
+    await mainScreen();
+    await user.click(screen.getByRole('button', { name: 'Добавить расход' }));
+    await user.keyboard('42{Enter}');
+    await screen.findByText(/Ответ сервера не пришёл/);
+    first.unmount();
+
+    page = false;
+    render(<CashierScreen />);
+    await mainScreen();
+    const pending = await screen.findByText(/^Не подтверждена операция: −42 сум/);
+    await user.click(within(pending.closest('.cash-pending') as HTMLElement).getByRole('button', { name: 'Открыть' }));
+    const editor = screen.getByRole('dialog', { name: 'Добавить расход' });
+    expect(editor.querySelector('.cash-editor__sum')!.textContent).toBe('−42 сум');
+    await user.keyboard('{Enter}');
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    const bodies = server.calls('/api/cash/operation').map(([, init]) => JSON.parse(String(init?.body)) as Record<string, unknown>);
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toEqual(bodies[0]);
+    expect(screen.queryByText(/^Не подтверждена операция/)).toBeNull();
+    expect(localStorage.getItem('tavim_cash_pending')).toBeNull();
+  });
+
+  it('a delete whose answer was lost says the row may be gone and reloads the journal', async () => {
+    const server = serve({ '/api/cash/operation': (m) => (m === 'DELETE' ? 'down' : undefined) });
+    const user = userEvent.setup();
+    render(<CashierScreen />);
+    await mainScreen();
+    const journals = server.calls('/api/cash/journal').length;
+    await user.click(within(screen.getByRole('region', { name: /Приходы/ })).getByRole('button', { name: 'Удалить' }));
+    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Удалить' }));
+    expect((await screen.findByRole('alert')).textContent).toBe('Ответ сервера не пришёл — запись могла удалиться. Журнал загружен заново: проверьте её.');
+    await vi.waitFor(() => expect(server.calls('/api/cash/journal').length).toBe(journals + 1));
+  });
+
   it('puts a failed delete into the error line', async () => {
     serve({ '/api/cash/operation': (m) => (m === 'DELETE' ? { status: 404, body: { error: 'запись не найдена' } } : undefined) });
     const user = userEvent.setup();
@@ -238,7 +279,7 @@ describe('cashier screen', () => {
         status: 200,
         body: {
           restaurant: { name: 'x' },
-          rows: [{ direction: 'in', amount: 'много', method: 'bitcoin', kind: 'gift', status: 'lost', contragent: '<script>alert(1)</script>' }, null, { direction: 'out' }, { direction: 'sideways', amount: 5 }],
+          rows: [{ id: 1, direction: 'in', amount: 'много', method: 'bitcoin', kind: 'gift', status: 'lost', contragent: '<script>alert(1)</script>' }, null, { id: '2', direction: 'out' }, { id: 3, direction: 'sideways', amount: 5 }],
           cashiers: [{ cashier: 'Лола', byMethod: 'x', out: 'a' }, 'x'],
           sales: 'many',
         },

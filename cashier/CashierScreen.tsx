@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAction } from '../common/useAction';
 import { useLatest } from '../common/useLatest';
 import { buildCashBook, screenNames } from './cashBook';
@@ -9,11 +9,12 @@ import { CashierTotalsSection } from './CashierTotalsSection';
 import { businessDay } from './days';
 import { renderDayReport } from './dayReport';
 import { DeleteConfirm } from './DeleteConfirm';
-import { formatDay } from './format';
+import { formatDay, formatSum } from './format';
 import { rowsOf } from './journal';
 import { JournalSection } from './JournalSection';
 import { cashLanguage, setCashLanguage } from './language';
-import type { UnconfirmedOperation } from './editor';
+import { unconfirmedStore, type UnconfirmedOperation } from './editor';
+import { outcomeUnknown } from '../common/pendingWrite';
 import { OperationEditor } from './OperationEditor';
 import { PrintDialog } from './PrintDialog';
 import { ShiftBlock } from './ShiftBlock';
@@ -67,9 +68,14 @@ export default function CashierScreen() {
   const cashier = useRef<CashierRecord>({ name: '' });
   if (typeof login === 'object') cashier.current = login;
   // A new operation whose answer was lost: it may be booked. It outlives its editor (and a
-  // logout), so the next new operation opens on it and repeats it under the same id rather
-  // than booking the money twice; it is let go once a repeat is answered.
-  const [unconfirmed, setUnconfirmed] = useState<UnconfirmedOperation | null>(null);
+  // logout, and a reload: the local store keeps it), so the next new operation opens on it
+  // and repeats it under the same id rather than booking the money twice; it is let go once
+  // a repeat is answered.
+  const [unconfirmed, setHeldOperation] = useState<UnconfirmedOperation | null>(() => unconfirmedStore.get());
+  const setUnconfirmed = useCallback((operation: UnconfirmedOperation | null) => {
+    unconfirmedStore.set(operation);
+    setHeldOperation(operation);
+  }, []);
 
   // Each login opens a round of its own: answers that arrive after a logout, or for a day
   // that is no longer chosen, are dropped instead of drawn over the newer state.
@@ -149,6 +155,21 @@ export default function CashierScreen() {
   }, [freshJournal]);
 
   const closeDialog = useCallback(() => setDialog(null), []);
+
+  // The journal's sections get the same rows and the same actions until the journal itself
+  // changes, so a change elsewhere on this screen (a report being made, a dialog opening)
+  // does not draw their tables again. The actions call the screen's newest handlers.
+  const sectionRows = useMemo(() => ({ in: journal && rowsOf(journal, 'in'), out: journal && rowsOf(journal, 'out') }), [journal]);
+  const handlers = useRef<{ edit(direction: Direction, row?: JournalRow): void; toggle(direction: Direction): void; remove(row: JournalRow): void }>(null);
+  const sectionActions = useMemo(() => {
+    const of = (direction: Direction) => ({
+      onToggle: () => handlers.current?.toggle(direction),
+      onAdd: () => handlers.current?.edit(direction),
+      onEdit: (row: JournalRow) => handlers.current?.edit(direction, row),
+      onDelete: (row: JournalRow) => handlers.current?.remove(row),
+    });
+    return { in: of('in'), out: of('out') };
+  }, []);
 
   useEffect(() => {
     const ticket = session.join();
@@ -232,12 +253,17 @@ export default function CashierScreen() {
       (failure: unknown) => {
         if (!ticket.current()) return;
         if (needsLogin(failure)) loggedOut();
-        else setError(failureText(failure));
+        else if (outcomeUnknown(failure)) {
+          // the row may be gone: the journal as the server holds it now tells
+          setError(cashText('Ответ сервера не пришёл — запись могла удалиться. Журнал загружен заново: проверьте её.'));
+          load({ journal: true, shift: true });
+        } else setError(failureText(failure));
       },
     );
   };
 
   const toggle = (direction: Direction) => setExpanded((e) => ({ ...e, [direction]: !e[direction] }));
+  handlers.current = { edit: openEditor, toggle, remove: (row) => setDialog({ type: 'delete', row }) };
 
   return (
     <div className="cash cash-main" lang={lang}>
@@ -261,11 +287,25 @@ export default function CashierScreen() {
           {cashText('Касса ДДС')} · {formatDay(day)}
         </h1>
         <CashError text={error} main />
+        {unconfirmed ? (
+          <p className="cash-pending" role="status">
+            <span>
+              {`${cashText('Не подтверждена операция')}: ${unconfirmed.direction === 'in' ? '+' : '−'}${formatSum(unconfirmed.values.amount)} ${cashText('сум')} — `}
+              {cashText('ответ сервера не пришёл, она могла записаться. Откройте её и сохраните ещё раз — дважды она не запишется.')}
+            </span>
+            {dialog === null ? (
+              <button type="button" className="btn" onClick={() => openEditor(unconfirmed.direction)}>
+                {cashText('Открыть')}
+              </button>
+            ) : null}
+          </p>
+        ) : null}
         {journal !== undefined || shift !== undefined ? (
           <ShiftBlock
             shift={shift}
             day={day}
             journal={journal}
+            journalFailed={journalFailed}
             reporting={report.busy}
             onReport={() => void report.run('download')}
             onPrint={() => setDialog({ type: 'print' })}
@@ -277,13 +317,10 @@ export default function CashierScreen() {
           <JournalSection
             key={direction}
             direction={direction}
-            rows={journal ? rowsOf(journal, direction) : undefined}
+            rows={sectionRows[direction]}
             failed={journalFailed}
             expanded={expanded[direction]}
-            onToggle={() => toggle(direction)}
-            onAdd={() => openEditor(direction)}
-            onEdit={(row) => openEditor(direction, row)}
-            onDelete={(row) => setDialog({ type: 'delete', row })}
+            {...sectionActions[direction]}
           />
         ))}
       </main>

@@ -26,7 +26,7 @@ export function CashierTotalsSection({ cashiers }: CashierTotalsSectionProps) {
         <h2 className="cash-section__title" id="cash-section-cashiers">
           <CashIcon name="users" className="cash-section__icon" />
           {cashText('По кассирам')}
-          <span className="cash-badge">{cashiers?.length ?? 0}</span>
+          {cashiers ? <span className="cash-badge">{cashiers.length}</span> : null}
         </h2>
       </div>
       {cashiers !== undefined && cashiers.length === 0 ? <p className="cash-section__empty">{cashText('Записей нет')}</p> : null}

@@ -1,9 +1,11 @@
+import { memo } from 'react';
 import { formatDay, formatSum, stampText, timeOf } from './format';
 import { CashIcon } from './icons';
 import { countsInTotals, kindLabel, methodLabel, sectionTotal, statusBadge } from './journal';
 import { cashText } from './texts';
 import type { Direction, JournalRow } from './wire';
 import { IconButton } from '../office/IconButton';
+import { WindowedBody } from '../office/WindowedBody';
 import '../office/buttons.css';
 import './section.css';
 import './JournalSection.css';
@@ -26,8 +28,11 @@ const names = {
   out: { title: 'Расходы', add: 'Добавить расход', total: 'Итого расход', icon: 'minusCircle' },
 } as const;
 
-/** "Приходы" or "Расходы": the rows of one direction with their total; the table collapses on screen but always prints. */
-export function JournalSection({ direction, rows, failed = false, expanded, onToggle, onAdd, onEdit, onDelete }: JournalSectionProps) {
+/**
+ * "Приходы" or "Расходы": the rows of one direction with their total; the table collapses on
+ * screen but always prints. Drawn again only when its own props change.
+ */
+export const JournalSection = memo(function JournalSection({ direction, rows, failed = false, expanded, onToggle, onAdd, onEdit, onDelete }: JournalSectionProps) {
   const n = names[direction];
   const tableId = `cash-table-${direction}`;
   const headingId = `cash-section-${direction}`;
@@ -43,7 +48,8 @@ export function JournalSection({ direction, rows, failed = false, expanded, onTo
         <h2 className="cash-section__title" id={headingId}>
           <CashIcon name={n.icon} className="cash-section__icon" />
           {cashText(n.title)}
-          <span className="cash-badge">{rows?.length ?? 0}</span>
+          {/* a count only of rows that arrived: a journal still loading or that failed has none to count */}
+          {rows ? <span className="cash-badge">{rows.length}</span> : null}
         </h2>
         <button
           type="button"
@@ -61,7 +67,7 @@ export function JournalSection({ direction, rows, failed = false, expanded, onTo
         </button>
       </div>
       <div className="cash-table-wrap" id={tableId}>
-        <table className="cash-table">
+        <table className="cash-table" aria-rowcount={rows?.length ? rows.length + 1 : undefined}>
           <colgroup>
             <col className="cash-col-date" />
             <col className="cash-col-sum" />
@@ -81,22 +87,23 @@ export function JournalSection({ direction, rows, failed = false, expanded, onTo
               <td className="cash-actions-col" />
             </tr>
           </thead>
-          <tbody>
-            {rows === undefined ? (
+          {rows === undefined || rows.length === 0 ? (
+            <tbody>
               <tr>
                 <td colSpan={7} className="cash-table__empty">
-                  {failed ? cashText('Не удалось загрузить журнал') : cashText('Загрузка…')}
+                  {rows !== undefined ? cashText('Записей нет') : failed ? cashText('Не удалось загрузить журнал') : cashText('Загрузка…')}
                 </td>
               </tr>
-            ) : rows.length === 0 ? (
-              <tr>
-                <td colSpan={7} className="cash-table__empty">
-                  {cashText('Записей нет')}
-                </td>
-              </tr>
-            ) : (
-              rows.map((row, index) => (
-                <tr key={`${row.id}-${index}`}>
+            </tbody>
+          ) : (
+            // a busy day holds a thousand rows: those near the screen are drawn (all of them in print)
+            <WindowedBody
+              items={rows}
+              rowKey={(row, index) => `${row.id}-${index}`}
+              columns={7}
+              estimate={60}
+              renderRow={(row) => (
+                <tr>
                   <td data-label={heads[0]}>
                     <div className="cash-cell">
                       <span className="cash-date">{formatDay(row.at)}</span>
@@ -158,9 +165,9 @@ export function JournalSection({ direction, rows, failed = false, expanded, onTo
                     </span>
                   </td>
                 </tr>
-              ))
-            )}
-          </tbody>
+              )}
+            />
+          )}
         </table>
       </div>
       {rows === undefined && failed ? null : (
@@ -170,7 +177,7 @@ export function JournalSection({ direction, rows, failed = false, expanded, onTo
       )}
     </section>
   );
-}
+});
 
 /**
  * A row the till has not taken (being sent, refused, no link) says so under its time: it

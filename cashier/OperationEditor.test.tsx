@@ -250,7 +250,6 @@ describe('operation editor', () => {
       ['no connection', new TypeError('Failed to fetch')],
       ['a time-out', new RequestError('сервер не отвечает', 0)],
       ['an answer that cannot be read', new RequestError('сервер прислал непонятный ответ', 200, { unreadable: true })],
-      ['a login that ended', new RequestError('нужен вход кассира', 401)],
     ])('after %s the entries stay as sent and the repeat sends exactly them under the same id', async (_name, lost) => {
       const e = open({ direction: 'out' });
       e.api.createOperation.mockRejectedValueOnce(lost);
@@ -277,6 +276,31 @@ describe('operation editor', () => {
       expect(repeat).toEqual(first);
       expect(first).toMatchObject({ amount: 42, kind: 'advance', note: 'аванс' });
       expect(e.onUnconfirmed).toHaveBeenLastCalledWith(null);
+    });
+
+    it('a login that ended turns a repeat away unseen: the earlier send may still stand, so the outcome stays open', async () => {
+      const e = open();
+      e.api.createOperation.mockRejectedValueOnce(new TypeError('Failed to fetch')).mockRejectedValueOnce(new RequestError('нужен вход кассира', 401));
+      await e.press('4');
+      await e.user.click(e.saveButton());
+      await screen.findByText(unconfirmedNotice);
+      await e.user.click(e.saveButton());
+      expect((await screen.findByRole('alert')).textContent).toBe('нужен вход кассира');
+      expect(screen.getByText(unconfirmedNotice)).toBeTruthy();
+      expect(e.onUnconfirmed).toHaveBeenLastCalledWith(expect.objectContaining({ opId: e.sentBodies()[0].opId }));
+    });
+
+    it('an edit whose answer could not be read says its outcome is open; sending it again is the same edit', async () => {
+      const row = readRow({ id: 7, at: '2025-05-01T10:00:00', direction: 'in', amount: 1500, method: 'cash', kind: 'normal', cashier: 'Лола' });
+      const e = open({ row });
+      e.api.updateOperation.mockRejectedValueOnce(new RequestError('сервер прислал непонятный ответ', 200, { unreadable: true }));
+      await e.user.click(e.saveButton());
+      expect(await screen.findByText(/изменение могло записаться/)).toBeTruthy();
+      expect(e.onSaved).not.toHaveBeenCalled();
+      await e.user.click(e.saveButton());
+      await vi.waitFor(() => expect(e.onSaved).toHaveBeenCalledTimes(1));
+      const [first, repeat] = e.api.updateOperation.mock.calls;
+      expect(repeat).toEqual(first);
     });
 
     it('a repeat of a confirmed send carries the confirmation, without asking again', async () => {

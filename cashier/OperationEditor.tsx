@@ -1,4 +1,5 @@
 import { useId, useRef, useState } from 'react';
+import { openWrite, resumeWrite, toSend, writeBooked, writeEdited, writeFailed, writeSending, type WriteState } from '../common/pendingWrite';
 import { useAction } from '../common/useAction';
 import { useLatest } from '../common/useLatest';
 import type { CashApi } from './cashApi';
@@ -12,7 +13,6 @@ import {
   newOperationBody,
   newOpId,
   NOTE_MAX_LENGTH,
-  operationOutcomeUnknown,
   PARTY_MAX_LENGTH,
   pressAmountKey,
   resumedStart,
@@ -59,11 +59,6 @@ export interface OperationEditorProps {
   onUnconfirmed?: (operation: UnconfirmedOperation | null) => void;
 }
 
-interface Sent extends UnconfirmedOperation {
-  /** `unknown` after a lost answer; `refused` once the server said no with a status */
-  outcome: 'unknown' | 'refused';
-}
-
 const padKeys: AmountKey[] = ['1', '2', '3', '4', '5', '6', '7', '8', '9', 'C', '0', '⌫'];
 
 const platformAsk = (question: string) => window.confirm(question);
@@ -89,10 +84,14 @@ export function OperationEditor({
   unconfirmed,
   onUnconfirmed,
 }: OperationEditorProps) {
-  const [start] = useState(() => (unconfirmed && !row ? resumedStart(unconfirmed, refs) : editorStart(direction, row, refs)));
-  const opId = useRef(unconfirmed && !row ? unconfirmed.opId : newOpId());
-  // the last new operation sent and not booked: while its outcome is unknown it is locked
-  const [sent, setSent] = useState<Sent | null>(() => (unconfirmed && !row ? { ...unconfirmed, outcome: 'unknown' } : null));
+  const resumed = unconfirmed && !row ? unconfirmed : undefined;
+  const [start] = useState(() => (resumed ? resumedStart(resumed, refs) : editorStart(direction, row, refs)));
+  // A new operation's id is drawn per opening (or carried over); an edit of a row has none.
+  const [write, setWrite] = useState<WriteState<EditorValues>>(() =>
+    resumed ? resumeWrite(resumed.opId, resumed.values) : openWrite(row ? null : newOpId()),
+  );
+  // the cashier confirmed the server's question for the send under this id
+  const confirmed = useRef(resumed?.confirmed ?? false);
   const [amountText, setAmountText] = useState(start.amountText);
   const [method, setMethod] = useState(start.method);
   const [kind, setKind] = useState(start.kind);
@@ -108,27 +107,38 @@ export function OperationEditor({
   const amount = amountOf(amountText);
   const income = direction === 'in';
 
-  const editNew = (values: EditorValues) => {
-    // entries changed after a refusal are another operation: the refused one was not booked
-    if (sent?.outcome === 'refused' && !sameValues(sent.values, values)) opId.current = newOpId();
-    return { opId: opId.current, direction, values, confirmed: sent?.outcome === 'unknown' && sent.confirmed };
-  };
-
   const saving = useAction(
     async () => {
-      // after a lost answer the repeat sends exactly what was sent
-      const values = sent?.outcome === 'unknown' ? sent.values : { amount, method, kind, contragent, note };
+      const entries = { amount, method, kind, contragent, note };
       if (row) {
-        return sendConfirming(
-          (confirmNonCash) => api.updateOperation(row.id, { ...editOperationBody(values), ...(confirmNonCash ? { confirmNonCash: true as const } : {}) }),
-          (question) => ask(cashText(question)),
-        );
+        // An edit sets the row's fields: sent again it changes nothing more, so it takes the entries as they are.
+        const sending = writeSending(write, entries);
+        setWrite(sending);
+        try {
+          await sendConfirming(
+            (confirmNonCash) => api.updateOperation(row.id, { ...editOperationBody(entries), ...(confirmNonCash ? { confirmNonCash: true as const } : {}) }),
+            (question) => ask(cashText(question)),
+          );
+        } catch (failure) {
+          setWrite(writeFailed(sending, failure));
+          throw failure;
+        }
+        setWrite(writeBooked(sending));
+        return;
       }
-      const operation = editNew(values);
+      // after a lost answer the repeat sends exactly what was sent; entries changed after a
+      // refusal are another operation, under an id of its own (the refused one was not booked)
+      const values = toSend(write, entries);
+      const current = write.phase === 'refused' && write.sent !== null && !sameValues(write.sent, values) ? writeEdited(write, newOpId) : write;
+      if (current !== write) confirmed.current = false;
+      const sending = writeSending(current, values);
+      setWrite(sending);
+      const operation: UnconfirmedOperation = { opId: current.id as string, direction, values, confirmed: current.phase === 'unknown' && confirmed.current };
       try {
         await sendConfirming(
           (confirmNonCash) => {
             operation.confirmed = confirmNonCash;
+            confirmed.current = confirmNonCash;
             const body = newOperationBody(values, direction, operation.opId, refs);
             return api.createOperation(confirmNonCash ? { ...body, confirmNonCash: true } : body);
           },
@@ -136,19 +146,21 @@ export function OperationEditor({
           operation.confirmed,
         );
       } catch (failure) {
-        const unknown = operationOutcomeUnknown(failure);
-        setSent({ ...operation, outcome: unknown ? 'unknown' : 'refused' });
-        onUnconfirmed?.(unknown ? operation : null);
+        const next = writeFailed(sending, failure);
+        setWrite(next);
+        onUnconfirmed?.(next.phase === 'unknown' ? operation : null);
         throw failure;
       }
-      setSent(null);
+      setWrite(writeBooked(sending));
       onUnconfirmed?.(null);
     },
     { done: onSaved, failed: (failure) => setError(failureText(failure)) },
   );
   const busy = saving.busy;
-  const unknown = sent?.outcome === 'unknown';
-  // what the operation's id covers stays as it is while it is on its way and while its outcome is open
+  // a new operation whose outcome is open: what its id covers stays as it was sent
+  const unknown = !row && write.phase === 'unknown';
+  // an edit whose outcome is open: sending it again changes nothing twice
+  const editUnknown = row !== undefined && write.phase === 'unknown';
   const locked = busy || unknown;
   const save = () => {
     if (amount === 0 || busy) return;
@@ -366,6 +378,11 @@ export function OperationEditor({
               {unknown ? (
                 <p className="cash-hint" role="status">
                   {cashText('Ответ сервера не пришёл — операция могла записаться. Пока это не выяснится, её нельзя изменить; новое нажатие отправит её ещё раз, дважды она не запишется.')}
+                </p>
+              ) : null}
+              {editUnknown ? (
+                <p className="cash-hint" role="status">
+                  {cashText('Ответ сервера не пришёл — изменение могло записаться. «Сохранить» отправит его ещё раз, запись от этого не задвоится.')}
                 </p>
               ) : null}
               <CashError text={error} />

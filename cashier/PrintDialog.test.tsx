@@ -88,6 +88,20 @@ describe('print dialog', () => {
     expect(api.printKeeper).toHaveBeenLastCalledWith('2025-03-05', 12);
   });
 
+  it.each([
+    ['an answer that cannot be read', new RequestError('сервер прислал непонятный ответ', 200, { unreadable: true })],
+    ['no answer', new TypeError('Failed to fetch')],
+  ])('a print with %s is not said to be sent: it may be on paper, and another press may print it twice', async (_name, failure) => {
+    const { onClose } = dialog({ printWindows: vi.fn(async () => Promise.reject(failure)) });
+    await screen.findByRole('radio', { name: 'HP · по умолчанию' });
+    fireEvent.click(printButton());
+    expect((await screen.findByRole('alert')).textContent).toBe(
+      'Ответ сервера не пришёл — отчёт мог уйти на печать. Проверьте принтер: новое нажатие «Печать» может напечатать его второй раз.',
+    );
+    expect(screen.queryByText('Отправлено на печать')).toBeNull();
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
   it('a book that cannot be made fails the Windows print in place without sending anything', async () => {
     const { api } = dialog({}, vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
     await screen.findByRole('radio', { name: 'HP · по умолчанию' });

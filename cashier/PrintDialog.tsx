@@ -1,4 +1,5 @@
 import { useEffect, useId, useState } from 'react';
+import { NotSent, outcomeUnknown } from '../common/pendingWrite';
 import { useAction } from '../common/useAction';
 import { useLatest } from '../common/useLatest';
 import { CashDialog, CashDialogHead } from './CashDialog';
@@ -61,12 +62,27 @@ export function PrintDialog({ day, onClose, onPrintHere, makeBook, api = default
     async (chosen: PrintTarget) => {
       setError('');
       setSent(false);
-      if (chosen.startsWith('win:')) await api.printWindows(chosen.slice(4), await makeBook());
-      else await api.printKeeper(day, Number(chosen.slice(3)));
+      if (chosen.startsWith('win:')) {
+        let book: CashBook;
+        try {
+          book = await makeBook();
+        } catch (failure) {
+          // the day's journal could not be had: nothing went to the printer
+          throw new NotSent(failureText(failure), { cause: failure });
+        }
+        await api.printWindows(chosen.slice(4), book);
+      } else await api.printKeeper(day, Number(chosen.slice(3)));
     },
     {
       done: () => setSent(true),
-      failed: (failure) => setError(printFailureText(failureText(failure))),
+      // A print whose answer was lost or unreadable may be on paper already; pressing again
+      // may print it twice, and the cashier is told so rather than left to guess.
+      failed: (failure) =>
+        setError(
+          outcomeUnknown(failure)
+            ? cashText('Ответ сервера не пришёл — отчёт мог уйти на печать. Проверьте принтер: новое нажатие «Печать» может напечатать его второй раз.')
+            : printFailureText(failureText(failure)),
+        ),
     },
   );
 

@@ -14,6 +14,8 @@ export interface ShiftBlockProps {
   /** the chosen day, YYYY-MM-DD */
   day: string;
   journal?: JournalAnswer;
+  /** the journal of the chosen day could not be read: a past day then has no totals to show */
+  journalFailed?: boolean;
   /** a day report is being made: the reports button shows it */
   reporting?: boolean;
   onReport: () => void;
@@ -39,13 +41,16 @@ function headOf(current: boolean, day: string, shift: ShiftAnswer | undefined): 
  * is current is decided at each drawing, so a screen left open past 05:00 shows the day it
  * holds as a past day from its next redraw.
  */
-export function ShiftBlock({ shift, day, journal, reporting = false, onReport, onPrint, onHistory }: ShiftBlockProps) {
+export function ShiftBlock({ shift, day, journal, journalFailed = false, reporting = false, onReport, onPrint, onHistory }: ShiftBlockProps) {
   const current = day === businessDay();
   const head = headOf(current, day, shift);
   const shown = current ? (shift?.current ?? shift?.last ?? null) : null;
 
   let body;
-  if (!current) {
+  if (!current && !journal) {
+    // a past day's totals come from its journal alone: none to show until it has been read
+    body = <p className="cash-shift__hint">{journalFailed ? cashText('Не удалось загрузить журнал') : cashText('Загрузка…')}</p>;
+  } else if (!current) {
     const totals = dayTotals(journal);
     body = <ShiftTiles byMethod={totals.by} totalIn={totals.totalIn} totalOut={totals.totalOut} />;
   } else if (shown) {

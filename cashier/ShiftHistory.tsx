@@ -1,5 +1,5 @@
-import { useEffect, useId, useState } from 'react';
-import { useLatest } from '../common/useLatest';
+import { useId } from 'react';
+import { usePageData } from '../office/usePageData';
 import { CashDialog, CashDialogHead } from './CashDialog';
 import { formatStamp, formatSum } from './format';
 import { printApi, type PrintApi } from './printApi';
@@ -17,17 +17,9 @@ export interface ShiftHistoryProps {
 /** The last shifts as the server lists them, fetched each time the dialog opens. */
 export function ShiftHistory({ onClose, api = printApi }: ShiftHistoryProps) {
   const titleId = useId();
-  const [shifts, setShifts] = useState<ShiftRecord[]>();
-  const [error, setError] = useState('');
-  const loads = useLatest();
-
-  useEffect(() => {
-    const ticket = loads.next();
-    api.shiftHistory().then(
-      (list) => ticket.current() && setShifts(list),
-      (failure: unknown) => ticket.current() && setError(failureText(failure)),
-    );
-  }, [api, loads]);
+  const read = usePageData((): Promise<ShiftRecord[]> => api.shiftHistory(), { deps: [api] });
+  const shifts = read.data ?? undefined;
+  const error = read.error && !shifts ? failureText(read.error) : '';
 
   let body;
   if (error) {

@@ -1,17 +1,19 @@
 import { adminApi } from '../office/client';
-import { listAnswer, recordAnswer } from '../common/read';
+import { acknowledged, recordAnswer } from '../common/read';
 import { RequestError } from '../common/request';
-import { readCashier, readJournal, readParties, readRefs, readShift } from './read';
+import { readCashierAnswer, readJournalAnswer, readPartiesAnswer, readRefs, readShift } from './read';
 import type { CashierRecord, EditOperationBody, JournalAnswer, NewOperationBody, RefsAnswer, ShiftAnswer } from './wire';
 
 // The cashier's requests, all through the admin client: same origin, the cashier's login
 // cookie, refusals as `RequestError` with their status. Answers are read into the records'
 // own types on arrival, so the screens never meet a malformed field; an answer that is not
-// the record at all (no object, a journal without its list of rows) fails like a refusal.
+// the record at all (no object, a journal without its list of rows, a login without its
+// cashier) fails as unreadable. A write whose answer says nothing more is read as an
+// acknowledgement: any JSON, so an empty body or a web page is never taken for "booked".
 
 export interface CashApi {
-  me(): Promise<CashierRecord | undefined>;
-  login(code: string, pin: string): Promise<CashierRecord | undefined>;
+  me(): Promise<CashierRecord>;
+  login(code: string, pin: string): Promise<CashierRecord>;
   logout(): Promise<unknown>;
   refs(): Promise<RefsAnswer>;
   journal(day: string): Promise<JournalAnswer>;
@@ -25,20 +27,19 @@ export interface CashApi {
 const operationPath = (id: number) => `/api/cash/operation/${encodeURIComponent(String(id))}`;
 
 export const cashApi: CashApi = {
-  // A login answer without a cashier is read as none: the screens decide what that means.
-  me: async () => readCashier(await adminApi.get('/api/cash/me')),
-  login: async (code, pin) => readCashier(await adminApi.post('/api/cash/login', { code, pin })),
-  logout: () => adminApi.post('/api/cash/logout', {}),
+  me: () => adminApi.get('/api/cash/me', readCashierAnswer),
+  login: (code, pin) => adminApi.post('/api/cash/login', { code, pin }, readCashierAnswer),
+  logout: () => adminApi.post('/api/cash/logout', {}, acknowledged),
   refs: () => adminApi.get('/api/cash/refs', recordAnswer(readRefs)),
   journal: (day) => {
     const d = encodeURIComponent(day);
-    return adminApi.get(`/api/cash/journal?from=${d}&to=${d}`, listAnswer('rows', readJournal));
+    return adminApi.get(`/api/cash/journal?from=${d}&to=${d}`, readJournalAnswer);
   },
   shift: () => adminApi.get('/api/cash/shift', recordAnswer(readShift)),
-  createOperation: (body) => adminApi.post('/api/cash/operation', body),
-  updateOperation: (id, body) => adminApi.put(operationPath(id), body),
-  deleteOperation: (id) => adminApi.del(operationPath(id)),
-  addParty: (name) => adminApi.post('/api/cash/parties', { name }, recordAnswer((answer) => readParties(answer, name))),
+  createOperation: (body) => adminApi.post('/api/cash/operation', body, acknowledged),
+  updateOperation: (id, body) => adminApi.put(operationPath(id), body, acknowledged),
+  deleteOperation: (id) => adminApi.del(operationPath(id), acknowledged),
+  addParty: (name) => adminApi.post('/api/cash/parties', { name }, readPartiesAnswer(name)),
 };
 
 /** A refusal that means the cashier is not logged in (any more): the login screen follows. */

@@ -1,28 +1,47 @@
 import { saveFile } from '../common/saveFile';
 import { buildCashBook, type CashBookInput } from './cashBook';
-import { formatDay } from './format';
-import { cashText } from './texts';
-import type { CashBook } from './wire';
+import { dayReportDocument, REPORT_FONT, type PdfDocument, type ReportFaces } from './dayReportDocument';
+import { readFontMetrics, withoutLayoutTables } from './fontFile';
 
 import generatorUrl from 'pdfmake/build/pdfmake.min.js?url';
-import fontsUrl from 'pdfmake/build/vfs_fonts.js?url';
+import regularUrl from '@expo-google-fonts/noto-sans/400Regular/NotoSans_400Regular.ttf?url';
+import mediumUrl from '@expo-google-fonts/noto-sans/500Medium/NotoSans_500Medium.ttf?url';
 
-// The day report as an A4 PDF. The generator and its Roboto font set (Cyrillic and Latin) are
-// large, so they are fetched side by side on the first report of the page, never at start-up,
-// and reused for every report after. They come as two plain scripts rather than modules: the
+// The day report as an A4 PDF. The generator and the report's font are large, so they are
+// fetched side by side on the first report of the page, never at start-up, and reused for
+// every report after. The generator comes as a plain script rather than a module: the
 // browser remembers a module that failed to load and never fetches it again, while a script
 // that failed (the connection dropped) is simply asked for anew on the next press.
+//
+// The font is Noto Sans, regular and medium for bold (as heavy as the generator's own Roboto
+// medium): Russian, Uzbek Latin with its ʻ ‘ ʼ, and Uzbek Cyrillic with ў қ ғ ҳ; the
+// generator's Roboto has no ʻ. It goes to the generator without its shaping tables (see
+// fontFile.ts), so a long day lays out as fast as it did with Roboto. The generator embeds
+// only the glyphs a report uses.
 
-type Cell = Record<string, unknown>;
-
-/** The page description the generator lays out (pdfmake's document definition). */
-export type PdfDocument = Record<string, unknown>;
+export type { PdfDocument } from './dayReportDocument';
 
 /** What the report uses of the generator. */
 export interface PdfGenerator {
   createPdf(doc: PdfDocument): { getBlob(): Promise<Blob> };
-  addVirtualFileSystem(vfs: Record<string, string>): void;
+  addVirtualFileSystem(vfs: Record<string, { data: Uint8Array }>): void;
+  addFonts(fonts: Record<string, Record<'normal' | 'bold' | 'italics' | 'bolditalics', string>>): void;
   setUrlAccessPolicy?(allow: (url: string) => boolean): void;
+}
+
+/** The generator with the report's font registered, and the widths of texts in that font. */
+export interface ReportGenerator {
+  pdf: PdfGenerator;
+  faces: ReportFaces;
+}
+
+const FONT_FILES = { regular: 'NotoSans-Regular.ttf', medium: 'NotoSans-Medium.ttf' };
+
+/** A font file's bytes; a failed fetch fails as the browser says (a transport failure), a refusal with its status. */
+async function fetchFont(url: string): Promise<Uint8Array> {
+  const answer = await fetch(url);
+  if (!answer.ok) throw new Error(`HTTP ${answer.status}: ${url}`);
+  return new Uint8Array(await answer.arrayBuffer());
 }
 
 declare global {
@@ -45,76 +64,32 @@ function addScript(src: string): { loaded: Promise<void>; element: HTMLScriptEle
   return { loaded, element };
 }
 
-let generator: Promise<PdfGenerator> | undefined;
+let generator: Promise<ReportGenerator> | undefined;
 
-/** The PDF generator with its fonts registered, fetched on the first call; a failed fetch is forgotten, so the next call tries again. */
-export function loadPdfGenerator(): Promise<PdfGenerator> {
+/** The PDF generator with its font registered, fetched on the first call; a failed fetch is forgotten, so the next call tries again. */
+export function loadPdfGenerator(): Promise<ReportGenerator> {
   generator ??= (async () => {
-    const scripts = [addScript(generatorUrl), addScript(fontsUrl)];
+    const script = addScript(generatorUrl);
+    let regular: Uint8Array;
+    let medium: Uint8Array;
     try {
-      await Promise.all(scripts.map((s) => s.loaded));
+      [, regular, medium] = await Promise.all([script.loaded, fetchFont(regularUrl), fetchFont(mediumUrl)]);
     } catch (failure) {
-      for (const s of scripts) s.element.remove();
+      script.element.remove();
       throw failure;
     }
     const pdfMake = window.pdfMake;
     if (!pdfMake) throw new Error('PDF generator did not start');
     // the report holds only our own texts: nothing in it may make the generator fetch an address
     pdfMake.setUrlAccessPolicy?.(() => false);
-    return pdfMake;
+    pdfMake.addVirtualFileSystem({ [FONT_FILES.regular]: { data: withoutLayoutTables(regular) }, [FONT_FILES.medium]: { data: withoutLayoutTables(medium) } });
+    pdfMake.addFonts({ [REPORT_FONT]: { normal: FONT_FILES.regular, bold: FONT_FILES.medium, italics: FONT_FILES.regular, bolditalics: FONT_FILES.medium } });
+    return { pdf: pdfMake, faces: { regular: readFontMetrics(regular), bold: readFontMetrics(medium) } };
   })();
   generator.catch(() => {
     generator = undefined;
   });
   return generator;
-}
-
-const RULE = '#444';
-const money = (text: string, bold = false): Cell => ({ text, alignment: 'right', bold });
-/** A label across the four columns before the money. */
-const label = (text: string): Cell[] => [{ text, colSpan: 4, alignment: 'right', bold: true }, {}, {}, {}];
-const rowAlignment = ['left', 'center', 'left', 'right', 'right', 'right'];
-
-/** The cash-book page: title, restaurant, the table with its header on every page, a footer with the page counter. */
-export function dayReportDocument(book: CashBook, day: string, who: string): PdfDocument {
-  const [opening, total, closing] = book.sums;
-  const body: Cell[][] = [
-    book.head.map((text) => ({ text, bold: true, alignment: 'center', fontSize: 8.5 })),
-    [...label(opening?.label ?? ''), money(opening?.in ?? ''), { text: '' }],
-    ...book.rows.map((row) => row.map((text, i) => ({ text, alignment: rowAlignment[i] ?? 'left' }))),
-    [...label(total?.label ?? ''), money(total?.in ?? '', true), money(total?.out ?? '', true)],
-    [...label(closing?.label ?? ''), { ...money(closing?.in ?? '', true), colSpan: 2 }, {}],
-  ];
-  return {
-    pageSize: 'A4',
-    pageOrientation: 'portrait',
-    pageMargins: [32, 40, 32, 48],
-    info: { title: `${cashText('Отчёт кассы ДДС')} ${formatDay(day)}`, author: who },
-    defaultStyle: { font: 'Roboto', fontSize: 9 },
-    content: [
-      { text: book.title, fontSize: 15, bold: true, alignment: 'center', margin: [0, 0, 0, book.subtitle ? 2 : 10] },
-      ...(book.subtitle ? [{ text: book.subtitle, alignment: 'center', color: '#444', margin: [0, 0, 0, 10] }] : []),
-      {
-        fontSize: 8.5,
-        table: { headerRows: 1, widths: book.widths.map((w) => (w === 0 ? '*' : w)), body },
-        layout: {
-          hLineWidth: () => 0.6,
-          vLineWidth: () => 0.6,
-          hLineColor: () => RULE,
-          vLineColor: () => RULE,
-          paddingTop: () => 2,
-          paddingBottom: () => 2,
-        },
-      },
-    ],
-    footer: (page: number, pages: number) => ({
-      text: `${book.footer} · ${page}/${pages}`,
-      alignment: 'center',
-      fontSize: 7.5,
-      color: '#888',
-      margin: [0, 16, 0, 0],
-    }),
-  };
 }
 
 const FRAME_LIFE_MS = 60_000;
@@ -164,8 +139,8 @@ export interface DayReportInput extends CashBookInput {
 /** Builds the day's book and its PDF, then saves it under the book's file name or prints it. */
 export async function renderDayReport({ action = 'download', ...input }: DayReportInput): Promise<void> {
   const book = buildCashBook(input);
-  const pdf = await loadPdfGenerator();
-  const blob = await pdf.createPdf(dayReportDocument(book, input.day, input.who)).getBlob();
+  const { pdf, faces } = await loadPdfGenerator();
+  const blob = await pdf.createPdf(dayReportDocument(book, input.day, input.who, faces)).getBlob();
   if (action === 'print') await printPdfBlob(blob);
   else saveFile(blob, `${book.file}.pdf`);
 }

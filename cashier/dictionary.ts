@@ -81,6 +81,16 @@ export const cashTexts: Readonly<Record<string, string>> = {
   'Записываем…': 'Yozilmoqda…',
   'Ответ сервера не пришёл — операция могла записаться. Пока это не выяснится, её нельзя изменить; новое нажатие отправит её ещё раз, дважды она не запишется.':
     'Server javobi kelmadi — amal yozilgan bo‘lishi mumkin. Bu aniqlanmaguncha uni o‘zgartirib bo‘lmaydi; qayta bosish uni yana yuboradi, ikki marta yozilmaydi.',
+  'Ответ сервера не пришёл — изменение могло записаться. «Сохранить» отправит его ещё раз, запись от этого не задвоится.':
+    'Server javobi kelmadi — o‘zgarish yozilgan bo‘lishi mumkin. «Saqlash» uni yana yuboradi, yozuv bundan ikki marta bo‘lmaydi.',
+  'Не подтверждена операция': 'Tasdiqlanmagan amal',
+  'ответ сервера не пришёл, она могла записаться. Откройте её и сохраните ещё раз — дважды она не запишется.':
+    'server javobi kelmadi, u yozilgan bo‘lishi mumkin. Uni oching va yana saqlang — ikki marta yozilmaydi.',
+  'Открыть': 'Ochish',
+  'Ответ сервера не пришёл — запись могла удалиться. Журнал загружен заново: проверьте её.':
+    'Server javobi kelmadi — yozuv o‘chirilgan bo‘lishi mumkin. Jurnal qayta yuklandi: uni tekshiring.',
+  'Ответ сервера не пришёл — отчёт мог уйти на печать. Проверьте принтер: новое нажатие «Печать» может напечатать его второй раз.':
+    'Server javobi kelmadi — hisobot chop etishga ketgan bo‘lishi mumkin. Printerni tekshiring: «Chop etish»ni yana bosish uni ikkinchi marta chop etishi mumkin.',
   'Сохранить': 'Saqlash',
   'Кому отдали деньги — имя': 'Pul kimga berildi — ism',
   'пусто': 'bo‘sh',

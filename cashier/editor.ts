@@ -1,5 +1,6 @@
-import { RequestError } from '../common/request';
-import { needsLogin, questionOf } from './cashApi';
+import { isRecord } from '../common/read';
+import { readStoredJson, storeKeys, writeStored } from '../common/store';
+import { questionOf } from './cashApi';
 import type { Direction, EditOperationBody, JournalRow, NewOperationBody, RefsAnswer } from './wire';
 
 // The operation editor's rules, apart from drawing: its starting state for a new or an
@@ -121,16 +122,32 @@ export interface UnconfirmedOperation {
   confirmed: boolean;
 }
 
-/**
- * Whether a failed send leaves its outcome open: no answer (the browser's network failure,
- * a time-out, a body cut off), an answer that could not be read, or a missing login (the
- * server turned the request away before looking at the operation, so an earlier send of it
- * may still have been booked). Any other refusal with a status says it was not booked.
- */
-export function operationOutcomeUnknown(failure: unknown): boolean {
-  if (!(failure instanceof RequestError)) return true;
-  return failure.status === 0 || failure.unreadable || needsLogin(failure);
+const directions: readonly string[] = ['in', 'out'];
+
+/** An unconfirmed operation as the local store keeps it; null when any part of it does not read. */
+export function readUnconfirmed(value: unknown): UnconfirmedOperation | null {
+  if (!isRecord(value) || !isRecord(value.values)) return null;
+  const { opId, direction, confirmed } = value;
+  const { amount, method, kind, contragent, note } = value.values;
+  if (typeof opId !== 'string' || opId === '' || typeof direction !== 'string' || !directions.includes(direction)) return null;
+  if (typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0) return null;
+  if (typeof method !== 'string' || typeof kind !== 'string' || typeof contragent !== 'string' || typeof note !== 'string') return null;
+  return { opId, direction: direction as Direction, values: { amount, method, kind, contragent, note }, confirmed: confirmed === true };
 }
+
+/**
+ * The operation this browser sent last without learning its outcome, kept across a reload
+ * (and a logout): the next new operation opens on it. A stored value that does not read
+ * counts as none.
+ */
+export const unconfirmedStore = {
+  get(): UnconfirmedOperation | null {
+    return readUnconfirmed(readStoredJson(storeKeys.cashPending));
+  },
+  set(operation: UnconfirmedOperation | null): void {
+    writeStored(storeKeys.cashPending, operation === null ? null : JSON.stringify(operation));
+  },
+};
 
 /** What an editor holding an unconfirmed operation opens with: exactly the entries sent. */
 export function resumedStart(op: UnconfirmedOperation, refs: RefsAnswer | undefined): EditorStart {

@@ -1,10 +1,12 @@
 import { adminApi } from '../office/client';
-import { listAnswer, recordAnswer } from '../common/read';
-import { readPrintData, readPrinters, readPrintLink, readShiftHistory } from './read';
+import { acknowledged, recordAnswer } from '../common/read';
+import { readPrintData, readPrinters, readPrintLink, readShiftHistoryAnswer } from './read';
 import type { CashBook, PrintData, PrintersAnswer, ShiftRecord } from './wire';
 
 // The cashier's printing and shift-history requests, through the admin client like the rest
 // of the cash book. Answers are read on arrival; one that is not the record asked for fails.
+// A print's answer says nothing more than that the server took it: any JSON; an empty body or
+// a web page in its place is no "sent to the printer".
 
 export interface PrintApi {
   printers(): Promise<PrintersAnswer>;
@@ -18,9 +20,9 @@ export interface PrintApi {
 
 export const printApi: PrintApi = {
   printers: () => adminApi.get('/api/cash/printers', recordAnswer(readPrinters)),
-  printWindows: (printer, doc) => adminApi.post('/api/cash/print-win', { printer, doc }),
-  printKeeper: (day, purpose) => adminApi.post('/api/cash/print', { day, purpose }),
+  printWindows: (printer, doc) => adminApi.post('/api/cash/print-win', { printer, doc }, acknowledged),
+  printKeeper: (day, purpose) => adminApi.post('/api/cash/print', { day, purpose }, acknowledged),
   printLink: (day) => adminApi.post('/api/cash/print-link', { day }, readPrintLink),
   printData: (token) => adminApi.get(`/api/cash/print-data?t=${encodeURIComponent(token)}`, readPrintData),
-  shiftHistory: () => adminApi.get('/api/cash/shift?history=1', listAnswer('history', readShiftHistory)),
+  shiftHistory: () => adminApi.get('/api/cash/shift?history=1', readShiftHistoryAnswer),
 };

@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { readCashier, readJournal, readRefs, readShift } from './read';
+import {
+  readCashier,
+  readCashierAnswer,
+  readJournal,
+  readJournalAnswer,
+  readPartiesAnswer,
+  readPrintData,
+  readPrintLink,
+  readRefs,
+  readShift,
+  readShiftHistoryAnswer,
+} from './read';
 
 describe('reading the server answers', () => {
   it.each([null, undefined, 'oops', 42, [], { rows: 'many' }])('makes an empty journal of %j', (answer) => {
@@ -38,6 +49,28 @@ describe('reading the server answers', () => {
       drawer: { items: [{ currencyId: 1, name: 'Сум' }] },
     });
     expect(readRefs(undefined).drawer.items).toEqual([]);
+  });
+
+  // The whole answers the requests read: one that is not the record asked for reads as null,
+  // so the request fails and the screen says so, never an empty day or "not logged in".
+  it.each<[string, (body: unknown) => unknown, unknown, boolean]>([
+    ['journal', readJournalAnswer, { rows: null, deposits: 3_400_000 }, false],
+    ['journal', readJournalAnswer, { rows: [null, { id: null, amount: null, direction: null }], deposits: 3_400_000 }, false],
+    ['journal', readJournalAnswer, { rows: [] }, true],
+    ['journal', readJournalAnswer, { rows: [{ id: 4, amount: 10 }, null] }, true],
+    ['login', readCashierAnswer, '<html>Вход</html>', false],
+    ['login', readCashierAnswer, { ok: true }, false],
+    ['shift history', readShiftHistoryAnswer, { history: ['x', null] }, false],
+    ['shift history', readShiftHistoryAnswer, { history: [] }, true],
+    ['new counterparty', readPartiesAnswer('Такси'), { name: 'Такси' }, false],
+    ['print page', readPrintData, { day: '2025-03-05', j: { deposits: 1 } }, false],
+    ['print link', readPrintLink, { url: 'https://elsewhere/print' }, false],
+  ])('%s: %j reads: %s', (_name, read, body, reads) => {
+    expect(read(body) !== null).toBe(reads);
+  });
+
+  it('keeps the good rows of a journal answer and drops the broken ones', () => {
+    expect(readJournalAnswer({ rows: [{ id: 4, amount: 10 }, null, 'x', { amount: 5 }] })?.rows.map((r) => r.id)).toEqual([4]);
   });
 
   it('reads a shift answer and a login answer', () => {

@@ -12,13 +12,19 @@ import type {
   ShiftAnswer,
   ShiftRecord,
 } from './wire';
-import { fieldsOf, isRecord, listOf, numberOf, optionalNumber, readSifr, textOf, textOrNumberOf } from '../common/read';
+import { fieldsOf, isRecord, listAnswer, listOf, numberOf, optionalNumber, readSifr, textOf, textOrNumberOf } from '../common/read';
+import type { Reader } from '../common/request';
 
 // The server's answers as the screens may rely on them. Whatever arrives (a field missing,
 // a number sent as text, a list that is not a list) is turned into the record's own types
 // here, once, so that no screen has to guard each field and nothing it draws can throw.
 // Unknown methods, kinds and statuses are kept as they came: the screens know how to show
 // them. Texts stay texts; they are drawn as text and never become markup.
+//
+// The whole answers the requests read (the `…Answer` readers below) are stricter: an answer
+// that is not the record asked for (no object, its main list missing or not a list, every
+// row of it broken, a field the screens act on absent) reads as null, so the request fails
+// as unreadable and no screen takes it for an empty day or a saved operation.
 
 const textOrNull = (value: unknown): string | null => {
   const t = textOrNumberOf(value);
@@ -82,6 +88,12 @@ export function readJournal(value: unknown): JournalAnswer {
   };
 }
 
+/** A journal row of an answer: a record with a numeric id, or none (it could not be edited or told apart). */
+const journalRow = (value: unknown): JournalRow | null => (isRecord(value) && optionalNumber(value.id) !== undefined ? readRow(value) : null);
+
+/** A journal answer; null without a list of rows, or with rows of which none is a row. */
+export const readJournalAnswer: Reader<JournalAnswer> = listAnswer('rows', journalRow, (rows, f) => ({ ...readJournal(f), rows }));
+
 function readShiftRecord(value: unknown): ShiftRecord | null {
   if (!isRecord(value)) return null;
   const f = fieldsOf(value);
@@ -113,6 +125,9 @@ export function readShiftHistory(value: unknown): ShiftRecord[] {
   return listOf(fieldsOf(value).history).flatMap((entry) => readShiftRecord(entry) ?? []);
 }
 
+/** A shift history answer; null without a list of shifts, or with none readable. */
+export const readShiftHistoryAnswer: Reader<ShiftRecord[]> = listAnswer('history', readShiftRecord, (history) => history);
+
 const texts = (value: unknown): string[] => listOf(value).map(textOrNumberOf).filter((t) => t !== '');
 
 export function readRefs(value: unknown): RefsAnswer {
@@ -140,11 +155,20 @@ export function readCashier(value: unknown): CashierRecord | undefined {
   return { name: textOrNumberOf(fieldsOf(cashier).name) };
 }
 
+/** A login answer: its cashier, or null (unreadable) when it names none: a page in its place is no "not logged in". */
+export const readCashierAnswer: Reader<CashierRecord> = (value) => readCashier(value) ?? null;
+
 /** The answer of adding a counterparty. */
 export function readParties(value: unknown, typed: string): { parties: string[]; name: string } {
   const f = fieldsOf(value);
   return { parties: texts(f.parties), name: textOrNumberOf(f.name) || typed };
 }
+
+/** The answer of adding a counterparty, which must hold the new list of parties; null without one. */
+export const readPartiesAnswer =
+  (typed: string): Reader<{ parties: string[]; name: string }> =>
+  (value) =>
+    isRecord(value) && Array.isArray(value.parties) ? readParties(value, typed) : null;
 
 /** The printers the server offers: Windows printers, r_keeper's purposes with their stations, the last target. */
 export function readPrinters(value: unknown): PrintersAnswer {
@@ -174,12 +198,13 @@ export function readPrinters(value: unknown): PrintersAnswer {
   };
 }
 
-/** The print page's data; null (not the answer asked for) without a day or a journal. */
+/** The print page's data; null (not the answer asked for) without a day or a readable journal. */
 export function readPrintData(value: unknown): PrintData | null {
   const f = fieldsOf(value);
   const day = textOf(f.day);
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(day) || !isRecord(f.j)) return null;
-  return { day, j: readJournal(f.j), who: textOrNumberOf(f.who) };
+  const j = readJournalAnswer(f.j);
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(day) || j === null) return null;
+  return { day, j, who: textOrNumberOf(f.who) };
 }
 
 /** The path of a print link; null unless it is a path on this origin. */

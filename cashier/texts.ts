@@ -1,5 +1,6 @@
 import { cashTexts } from './dictionary';
 import { cashLanguage } from './language';
+import { noConnectionText } from '../office/client';
 
 // Every text a cashier screen shows passes through `cashText`: Russian is the source, Uzbek
 // is looked up by the exact Russian wording, and a message with which the browser reports
@@ -11,7 +12,8 @@ export const cashDictionary: ReadonlyMap<string, string> = new Map(Object.entrie
 /** The browsers' words for a request that got no answer (Chromium, Safari, Firefox, React Native). */
 export const networkFailurePattern = /failed to fetch|load failed|networkerror|network request failed/i;
 
-export const NO_CONNECTION = 'Нет связи с сервером ресторана';
+/** What the cashier screens say of a request without an answer: the admin client's own words for it. */
+export const NO_CONNECTION = noConnectionText;
 
 /** The text to show for a Russian `text` in the cashier language. */
 export function cashText(text: string): string {

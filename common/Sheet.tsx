@@ -35,6 +35,15 @@ function tabStopsOf(dialog: HTMLDialogElement): HTMLElement[] {
   );
 }
 
+// How many sheets are open on the page right now, of every family: a tablet switches a new
+// bundle in only while none is (a form half filled in would be lost with the restart).
+let openSheets = 0;
+
+/** The number of sheets and dialogs drawn on the page at this moment. */
+export function openSheetCount(): number {
+  return openSheets;
+}
+
 // One scroll lock for all open sheets: the first takes it, the last gives back what was there.
 let locks = 0;
 let overflowBefore = '';
@@ -108,6 +117,7 @@ export function Sheet({ onClose, backdropPress, initialFocus, fieldsKeepEscape =
     let live = true;
     const request = () => latest.current.onClose() !== false;
 
+    openSheets += 1;
     dialog.showModal();
     raiseAbove(dialog);
     latest.current.initialFocus?.(dialog)?.focus();
@@ -142,6 +152,7 @@ export function Sheet({ onClose, backdropPress, initialFocus, fieldsKeepEscape =
     dialog.addEventListener('cancel', onCancel);
     dialog.addEventListener('close', onNativeClose);
     return () => {
+      openSheets -= 1;
       live = false;
       dialog.removeEventListener('keydown', onKeyDown);
       dialog.removeEventListener('cancel', onCancel);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  acknowledged,
   entriesOf,
   fieldsOf,
   idOf,
@@ -10,6 +11,7 @@ import {
   optionalNumber,
   recordAnswer,
   recordsOf,
+  readRows,
   shownText,
   readSifr,
   textOf,
@@ -63,15 +65,37 @@ describe('readers of unknown JSON', () => {
     expect(entriesOf('not a list', () => 1)).toEqual([]);
   });
 
+  // rows are numbers here: anything else is a row that cannot be read
+  const number = (entry: unknown) => (typeof entry === 'number' ? entry : null);
+
   it.each<[string, unknown, unknown]>([
-    ['an answer with its list', { rows: [1], restaurant: 'Навруз' }, { count: 1 }],
-    ['an empty list', { rows: [] }, { count: 0 }],
+    ['an answer with its list', { rows: [1], restaurant: 'Навруз' }, { rows: [1], restaurant: 'Навруз' }],
+    ['an empty list', { rows: [] }, { rows: [], restaurant: undefined }],
+    ['some rows broken among good ones', { rows: [null, 2, 'x'] }, { rows: [2], restaurant: undefined }],
+    ['only broken rows', { rows: [null, 'x', {}] }, null],
     ['no list', { restaurant: 'Навруз' }, null],
     ['a list that is not one', { rows: 'many' }, null],
+    ['a list of nulls in place of the list', { rows: null }, null],
     ['a list in place of the answer', [{ rows: [] }], null],
     ['no JSON', undefined, null],
-  ])('refuses a whole answer without its main list, and reads %s', (_case, body, read) => {
-    expect(listAnswer('rows', (f) => ({ count: listOf(f.rows).length }))(body)).toEqual(read);
+  ])('refuses a whole answer without its main list of readable rows, and reads %s', (_case, body, read) => {
+    expect(listAnswer('rows', number, (rows, f) => ({ rows, restaurant: f.restaurant }))(body)).toEqual(read);
+  });
+
+  it('tells a list of broken rows from an empty one', () => {
+    expect(readRows([], number)).toEqual([]);
+    expect(readRows([null, 'x'], number)).toBeNull();
+    expect(readRows({ 0: 1 }, number)).toBeNull();
+  });
+
+  it.each<[unknown, unknown]>([
+    [{ ok: true }, true],
+    [{}, true],
+    [[], true],
+    [null, true],
+    [undefined, null],
+  ])('acknowledges a write by any JSON answer, and by nothing else: %j', (body, read) => {
+    expect(acknowledged(body)).toBe(read);
   });
 
   it.each<[unknown, unknown]>([

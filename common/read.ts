@@ -69,15 +69,42 @@ export function idOf(value: unknown): number | string | null {
 }
 
 /**
- * A reader of whole answers: a JSON object whose `list` field is a list, handed on to
- * `read`. Anything else (no object, or its main list not a list) is not the answer asked
- * for, so it fails rather than passing for an empty one.
+ * Each entry of a list read with `read`, in order, for a list the answer stands on: null when
+ * the value is no list, or when it has entries and `read` refuses every one of them (a list of
+ * broken rows is not an empty list). Entries refused among good ones are left out.
  */
-export function listAnswer<T>(list: string, read: (fields: Fields) => T): Reader<T> {
-  return (body) => (isRecord(body) && Array.isArray(body[list]) ? read(body) : null);
+export function readRows<T>(value: unknown, read: (entry: unknown, index: number) => T | null): T[] | null {
+  if (!Array.isArray(value)) return null;
+  const rows = entriesOf(value, read);
+  return rows.length === 0 && value.length > 0 ? null : rows;
+}
+
+/**
+ * A reader of whole answers: a JSON object whose `list` field is a list of rows that `row`
+ * reads, handed with the object's fields to `read`. Anything else (no object, its main list
+ * missing or not a list, or every row of it unreadable) is not the answer asked for, so it
+ * fails rather than passing for an empty one. `read` may refuse the answer as well (null).
+ */
+export function listAnswer<R, T>(
+  list: string,
+  row: (entry: unknown, index: number) => R | null,
+  read: (rows: R[], fields: Fields) => T | null,
+): Reader<T> {
+  return (body) => {
+    if (!isRecord(body)) return null;
+    const rows = readRows(body[list], row);
+    return rows && read(rows, body);
+  };
 }
 
 /** A reader of whole answers that takes any JSON object and refuses everything else. */
-export function recordAnswer<T>(read: (fields: Fields) => T): Reader<T> {
+export function recordAnswer<T>(read: (fields: Fields) => T | null): Reader<T> {
   return (body) => (isRecord(body) ? read(body) : null);
 }
+
+/**
+ * The acknowledgement of a write whose answer the screens read nothing from: any JSON value
+ * says the server took it. An empty body, or one that is not JSON (a web page from something
+ * standing in the server's place), is no acknowledgement: the write's outcome is unknown.
+ */
+export const acknowledged: Reader<true> = (body) => (body === undefined ? null : true);

@@ -119,26 +119,28 @@ function refusal(answer: Answer, options: RequestOptions): RequestError {
   return new RequestError(refusalText(body, answer.status, options.wording?.reason), answer.status, { body });
 }
 
-/** The answer's parsed body read with `read`; an answer it cannot read raises an unreadable RequestError. */
+/**
+ * The answer's parsed body read with `read`. No body (empty, or not JSON) is never an answer,
+ * whatever the reader would make of it; that and a body the reader refuses raise an
+ * unreadable RequestError.
+ */
 export function readAnswer<T>(body: unknown, read: Reader<T>, status = 200, wording?: Wording): T {
-  const record = read(body);
+  const record = body === undefined ? null : read(body);
   if (record === null) throw new RequestError(wording?.unreadable?.() ?? unreadableText, status, { body, unreadable: true });
   return record;
 }
 
 /**
- * Sends one request and returns the parsed JSON answer (undefined for an empty or non-JSON
- * body), or, given `read`, the record read from it. Raises RequestError: with the status for a
- * refusal (outside 200–299), marked unreadable for an answer `read` rejects, and status 0 (or
- * what `wording.noAnswer` makes of it) when no answer arrived. Nothing is retried here.
+ * Sends one request and returns the record `read` makes of its parsed JSON answer. Every
+ * call names its reader, writes included: a success whose body is empty, not JSON, or not
+ * what `read` takes raises an unreadable RequestError, never passes for a success. Raises
+ * RequestError with the status for a refusal (outside 200–299), and status 0 (or what
+ * `wording.noAnswer` makes of it) when no answer arrived. Nothing is retried here.
  */
-export function requestJson<T>(url: string, init: RequestInit, options: RequestOptions, read: Reader<T>): Promise<T>;
-export function requestJson(url: string, init?: RequestInit, options?: RequestOptions): Promise<unknown>;
-export async function requestJson<T>(url: string, init: RequestInit = {}, options: RequestOptions = {}, read?: Reader<T>): Promise<unknown> {
+export async function requestJson<T>(url: string, init: RequestInit, options: RequestOptions, read: Reader<T>): Promise<T> {
   const answer = await exchange(url, init, options, false);
   if (!succeeded(answer.status)) throw refusal(answer, options);
-  const body = parseJson(answer.content as string);
-  return read ? readAnswer(body, read, answer.status, options.wording) : body;
+  return readAnswer(parseJson(answer.content as string), read, answer.status, options.wording);
 }
 
 /** Sends one request and returns the answer's raw bytes; failures as for `requestJson`. */
@@ -148,8 +150,24 @@ export async function requestBlob(url: string, init: RequestInit = {}, options: 
   return answer.content as Blob;
 }
 
-/** The message a failure carries: its `message` when that is non-empty text, else its text form. */
-export function failureText(failure: unknown): string {
+/**
+ * The HTTP status a failure carries: the answer's status of a refusal or an unreadable
+ * answer, 0 when no answer arrived; undefined for a failure that is no request's.
+ */
+export function statusOf(failure: unknown): number | undefined {
+  const status = failure !== null && typeof failure === 'object' ? (failure as { status?: unknown }).status : undefined;
+  return typeof status === 'number' ? status : undefined;
+}
+
+/**
+ * The text a failure is shown with: its `message` when that is non-empty text, else
+ * "HTTP <status>" for a refusal that came without one, else `fallback` when given, else the
+ * failure's text form.
+ */
+export function failureText(failure: unknown, fallback?: string): string {
   const message = failure !== null && typeof failure === 'object' ? (failure as { message?: unknown }).message : undefined;
-  return typeof message === 'string' && message !== '' ? message : String(failure);
+  if (typeof message === 'string' && message !== '') return message;
+  const status = statusOf(failure);
+  if (status !== undefined && status !== 0) return `HTTP ${status}`;
+  return fallback ?? String(failure);
 }

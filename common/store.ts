@@ -31,6 +31,10 @@ export const storeKeys = {
   adminLang: 'tavim_admin_lang',
   /** cashier language */
   cashLang: 'tavim_cash_lang',
+  /** orders sent from this tablet whose answer never came, by table, as JSON (order sheet) */
+  pendingOrders: 'menu:pending-orders',
+  /** a cash operation sent from this browser whose answer never came, as JSON (cash book) */
+  cashPending: 'tavim_cash_pending',
 } as const;
 
 export type StoreKey = (typeof storeKeys)[keyof typeof storeKeys];

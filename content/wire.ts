@@ -1,4 +1,4 @@
-import { entriesOf, fieldsOf, idOf, listAnswer, listOf, numberOf, optionalNumber, readSifr, textOf } from '../common/read';
+import { entriesOf, fieldsOf, idOf, listAnswer, listOf, numberOf, optionalNumber, readSifr, readRows, textOf } from '../common/read';
 
 // The records of the content pages as the server sends them, and readers that turn an
 // answer into those records: a field that is missing or of the wrong kind takes its empty
@@ -267,10 +267,8 @@ function readSection(value: unknown): Rk7Section | null {
   return sifr === null ? null : { sifr, name: textOf(f.name) };
 }
 
-export const readCategoriesAnswer = listAnswer(
-  'rows',
-  (f): CategoriesAnswer => ({ rows: entriesOf(f.rows, readCategory), rk7: entriesOf(f.rk7, readSection) }),
-);
+/** The categories answer; null without a list of categories, or with none that has an id. */
+export const readCategoriesAnswer = listAnswer('rows', readCategory, (rows, f): CategoriesAnswer => ({ rows, rk7: entriesOf(f.rk7, readSection) }));
 
 function readRk7Dish(value: unknown): Rk7Dish | null {
   const f = fieldsOf(value);
@@ -304,10 +302,15 @@ export function readDishRecord(value: unknown): AdminDishRecord | null {
   };
 }
 
-export const readProductsAnswer = listAnswer(
-  'rows',
-  (f): ProductsAnswer => ({ rows: entriesOf(f.rows, readDishRecord), rk7: entriesOf(f.rk7, readRk7Dish) }),
-);
+/**
+ * The dishes answer: the till's dishes (the list the page shows) and their content records.
+ * Null when either list is missing, or holds only entries without a sifr: a page of broken
+ * rows is not an empty menu to be pulled from the till again.
+ */
+export const readProductsAnswer = listAnswer('rk7', readRk7Dish, (rk7, f): ProductsAnswer | null => {
+  const rows = readRows(f.rows, readDishRecord);
+  return rows && { rows, rk7 };
+});
 
 function readContent(value: unknown): ModifierContent | null {
   if (value === null || typeof value !== 'object') return null;
@@ -331,7 +334,8 @@ function readModifierGroup(value: unknown): AdminModifierGroup | null {
 
 export const readModifiersAnswer = listAnswer(
   'rows',
-  (f): ModifiersAnswer => ({ rows: entriesOf(f.rows, readModifierGroup), usedGroups: entriesOf(f.usedGroups, wholeSifrOf) }),
+  readModifierGroup,
+  (rows, f): ModifiersAnswer => ({ rows, usedGroups: entriesOf(f.usedGroups, wholeSifrOf) }),
 );
 
 function readDishModifierItem(value: unknown): DishModifierItem | null {
@@ -358,4 +362,4 @@ function readDishModifierGroup(value: unknown): DishModifierGroup | null {
   };
 }
 
-export const readDishModifiersAnswer = listAnswer('groups', (f): DishModifierGroup[] => entriesOf(f.groups, readDishModifierGroup));
+export const readDishModifiersAnswer = listAnswer('groups', readDishModifierGroup, (groups): DishModifierGroup[] => groups);

@@ -59,6 +59,36 @@ describe('orders', () => {
     expect((await state()).ordersByTable[101]).toHaveLength(1);
   });
 
+  it.each([
+    ['an HTML page', 'html', (a: { text: string; headers: Record<string, unknown> }) => expect(String(a.headers['content-type'])).toMatch(/^text\/html/)],
+    ['an empty body', 'empty', (a: { text: string }) => expect(a.text).toBe('')],
+    ['a cut body', 'cut', (a: { text: string }) => expect(() => JSON.parse(a.text)).toThrow()],
+  ])('answers the next request with %s, doing nothing or, asked to, the work', async (_name, answer, check) => {
+    await s.post('/__dev/bad-answer', { path: '/api/order', answer, method: 'POST' });
+    const idle = await s.post('/api/order', order({ requestId: 'bad-1' }));
+    expect(idle.status).toBe(200);
+    check(idle);
+    expect((await state()).ordersByTable[101]).toBeUndefined();
+
+    await s.post('/__dev/bad-answer', { path: '/api/order', answer, work: true, times: 2 });
+    check(await s.post('/api/order', order({ requestId: 'bad-2' })));
+    check(await s.post('/api/order', order({ requestId: 'bad-2' })));
+    expect((await state()).ordersByTable[101]).toHaveLength(1);
+    // used up: the next answer is the server's own
+    expect((await s.post('/api/order', order({ requestId: 'bad-2' }))).json).toMatchObject({ ok: true, repeated: true });
+  });
+
+  it('loses an answer without doing the work, and keeps a fault for its method only', async () => {
+    const booking = { code: '7', pin: '7777', table_sifr: 101, starts_at: `${localDate(Date.now())}T23:45`, duration_min: 60, guests: 2, name: 'Проверка', phone: '', comment: '' };
+    const before = (await state()).reservations.length;
+    await s.post('/__dev/bad-answer', { path: '/api/reservations', answer: 'lost', method: 'POST' });
+    expect((await s.get('/api/reservations')).status).toBe(200);
+    await expect(s.post('/api/reservations', booking)).rejects.toThrow();
+    expect((await state()).reservations).toHaveLength(before);
+    expect((await s.post('/api/reservations', booking)).status).toBe(200);
+    expect((await s.post('/__dev/bad-answer', { path: '/api/order', answer: 'garbage' })).status).toBe(400);
+  });
+
   it('empties the table cart once the order is accepted', async () => {
     const saved = await s.put('/api/cart/101', { items: order().items, deviceId: 'x' });
     await s.post('/api/order', order());

@@ -153,9 +153,16 @@ export function buildMenu(state: DevState, lang: Lang, options: MenuOptions = {}
         if (options.noPrices) delete p.price;
         return p;
       });
+  // Children by parent, once: a chain's menu holds tens of thousands of categories.
+  const childrenOf = new Map<number | null, StoredCategory[]>();
+  for (const c of categories) {
+    if (c.hidden) continue;
+    const list = childrenOf.get(c.parent_id) ?? [];
+    list.push(c);
+    childrenOf.set(c.parent_id, list);
+  }
   const tree = (parent: number | null): MenuCategory[] =>
-    categories
-      .filter((c) => c.parent_id === parent && !c.hidden)
+    [...(childrenOf.get(parent) ?? [])]
       .sort((a, b) => a.sort - b.sort)
       .map((c) => ({
         id: c.id,

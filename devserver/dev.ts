@@ -3,11 +3,14 @@ import { addCall } from './api/calls';
 import { printState, setPrinters } from './api/cashPrint';
 import { bareMenuPage } from './bareMenu';
 import { tableRecord } from './api/tables';
-import { localStamp, MINUTE } from './clock';
+import { localDate, localStamp, MINUTE, parseLocal } from './clock';
 import { ok, refuse } from './http';
 import type { Router } from './router';
-import { growMenu } from './seed/bulk';
+import { dayReservations, growMenu, journalRows } from './seed/bulk';
+import { businessDayOf } from './seed/cash';
+import { cashState } from './api/cash';
 import { findTable } from './state';
+import { badAnswers, type BadAnswer } from './faults';
 
 // Controls for tests and demos, under /__dev/. The application never calls these.
 //
@@ -16,12 +19,20 @@ import { findTable } from './state';
 //   POST /__dev/till-down    { "down": true }   r_keeper unreachable
 //   POST /__dev/delay        { "path": "/api/tables", "ms": 3000 }   delay the next answer under that path
 //   POST /__dev/drop         { "path": "/api/order" }               do the next request's work, lose its answer
+//   POST /__dev/bad-answer   { "path": "/api/cash/operation", "answer": "html", "work": false, "method": "POST", "times": 1 }
+//                            the next answer(s) under that path: a 200 with an HTML page, an empty or a cut body,
+//                            or lost ("lost"); with "work": true the request is carried out first, else nothing is done;
+//                            { "clear": true } forgets those not used up; "nulls" (with "work": true) is the real
+//                            answer with every field of its list entries null
 //   POST /__dev/call         { "kind": "bill", "table_sifr": 102 }  a guest calls
 //   POST /__dev/clock        { "offsetMinutes": 90 }                shift the server's clock
 //   POST /__dev/stoplist     { "sifr": 1101, "stop": true, "left": 3 } or { "hide": true }
 //   POST /__dev/close-order  { "table": 102 }                      the till closes the table's order
 //   POST /__dev/menu-version                    the menu changed: its version moves on
 //   POST /__dev/menu-bulk    { "dishes": 600 }                      grow the menu to about that many dishes
+//                            { "dishes": 50000, "categories": 50000 }  spread over that many new categories
+//   POST /__dev/journal-bulk { "rows": 1000 }                       that many more cash-book rows on the current business day
+//   POST /__dev/reservations-bulk { "today": 200 }                  that many more reservations today
 //   POST /__dev/qr           { "enabled": false }                   the restaurant's QR menu off (no address) or back on
 //   POST /__dev/ai           { "enabled": true, "limit": 40, "used": 0 }  the AI's switch and the day's use (api/menuBatch.ts)
 //   POST /__dev/printers { "winAvailable": false, "windows": [], "winError": "…", "rows": [], "rkError": "…",
@@ -88,6 +99,21 @@ export function devRoutes(router: Router): void {
     app.faults.dropNext(pathPrefix(body));
     return ok({ ok: true });
   });
+  router.post('/__dev/bad-answer', ({ app, body }) => {
+    const b = (body ?? {}) as Record<string, unknown>;
+    if (b.clear === true) {
+      app.faults.clearBad();
+      return ok({ ok: true });
+    }
+    const answer = b.answer as BadAnswer;
+    if (!badAnswers.includes(answer)) refuse(400, `нужно поле answer: ${badAnswers.join(', ')}`);
+    if (b.work !== undefined && typeof b.work !== 'boolean') refuse(400, 'поле work: true или false');
+    if (b.method !== undefined && (typeof b.method !== 'string' || !/^[A-Z]+$/.test(b.method))) refuse(400, 'поле method: GET, POST, PUT или DELETE');
+    const times = b.times === undefined ? 1 : Number(b.times);
+    if (!Number.isInteger(times) || times < 1 || times > 100) refuse(400, 'поле times от 1 до 100');
+    app.faults.badNext({ prefix: pathPrefix(body), answer, work: b.work === true, ...(typeof b.method === 'string' ? { method: b.method } : {}) }, times);
+    return ok({ ok: true });
+  });
   router.post('/__dev/call', ({ app, body }) => ok(addCall(app, (body ?? {}) as Record<string, unknown>)));
   router.post('/__dev/clock', ({ app, body }) => {
     const minutes = Number((body as Record<string, unknown>)?.offsetMinutes);
@@ -121,10 +147,33 @@ export function devRoutes(router: Router): void {
     return ok({ ok: true, version: app.state.menu.version });
   });
   router.post('/__dev/menu-bulk', ({ app, body }) => {
-    const dishes = Number((body as Record<string, unknown> | null)?.dishes);
-    if (!Number.isInteger(dishes) || dishes < 1 || dishes > 5000) refuse(400, 'нужно поле dishes от 1 до 5000');
-    const added = growMenu(app.state.menu, dishes);
+    const b = (body ?? {}) as Record<string, unknown>;
+    const dishes = Number(b.dishes);
+    if (!Number.isInteger(dishes) || dishes < 1 || dishes > 50_000) refuse(400, 'нужно поле dishes от 1 до 50000');
+    const categories = b.categories === undefined ? undefined : Number(b.categories);
+    if (categories !== undefined && (!Number.isInteger(categories) || categories < 1 || categories > 50_000)) refuse(400, 'поле categories от 1 до 50000');
+    const added = growMenu(app.state.menu, dishes, categories);
     return ok({ ok: true, added, version: app.state.menu.version });
+  });
+  router.post('/__dev/journal-bulk', ({ app, body }) => {
+    const count = Number((body as Record<string, unknown> | null)?.rows);
+    if (!Number.isInteger(count) || count < 1 || count > 20_000) refuse(400, 'нужно поле rows от 1 до 20000');
+    const cash = cashState(app);
+    const now = app.now();
+    const start = parseLocal(`${businessDayOf(now)}T05:00`);
+    const rows = journalRows(count, start, now, cash.seq, localStamp);
+    cash.rows.push(...rows);
+    cash.seq += count;
+    return ok({ ok: true, added: count, rows: cash.rows.length });
+  });
+  router.post('/__dev/reservations-bulk', ({ app, body }) => {
+    const count = Number((body as Record<string, unknown> | null)?.today);
+    if (!Number.isInteger(count) || count < 1 || count > 20_000) refuse(400, 'нужно поле today от 1 до 20000');
+    const { state } = app;
+    const added = dayReservations(count, localDate(app.now()), state.tables.map((t) => t.sifr), state.seq.reservation);
+    state.reservations.push(...added);
+    state.seq.reservation += count;
+    return ok({ ok: true, added: count });
   });
   router.post('/__dev/qr', ({ app, body }) => {
     const { settings } = app.state;

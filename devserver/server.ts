@@ -19,6 +19,7 @@ import { staffRoutes } from './api/staff';
 import { serverQuiet, systemRoutes } from './api/system';
 import { tableRoutes } from './api/tables';
 import { App } from './app';
+import type { BadAnswer } from './faults';
 import { devRoutes } from './dev';
 import { diagnosticRoutes } from './api/diagnostics';
 import { employeeRoutes } from './api/employees';
@@ -151,6 +152,13 @@ async function handle(app: App, router: Router, req: IncomingMessage, res: Serve
   // Taken before the work, so that the request that arrives next is the one affected.
   const delay = controlled ? app.faults.takeDelay(p) : 0;
   const drop = controlled && app.faults.takeDrop(p);
+  const bad = controlled && isServerPath(p) ? app.faults.takeBad(p, req.method ?? 'GET') : null;
+  if (bad && !bad.work) {
+    // Nothing is done: the request is answered as a proxy or a broken link would answer it.
+    if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
+    sendBad(req, res, bad.answer, null);
+    return;
+  }
   let reply: Reply;
   try {
     reply = await answer(app, router, req, url);
@@ -164,6 +172,10 @@ async function handle(app: App, router: Router, req: IncomingMessage, res: Serve
     }
   }
   if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
+  if (bad) {
+    sendBad(req, res, bad.answer, reply);
+    return;
+  }
   if (drop) {
     // The work is done; the answer is lost on the way. The head and a first byte still go
     // out: a browser quietly sends a request again when a kept-alive connection closes
@@ -173,6 +185,38 @@ async function handle(app: App, router: Router, req: IncomingMessage, res: Serve
     return;
   }
   send(res, reply, req.method === 'HEAD', req.headers['accept-encoding'] ?? '');
+}
+
+const brokenPage =
+  '<!doctype html><html lang="ru"><head><meta charset="utf-8"><title>502</title></head><body><h1>Сервис временно недоступен</h1></body></html>';
+
+/**
+ * A success that is no answer: an HTML page, an empty body, the JSON of `reply` (or a small
+ * stand-in) cut off half-way with a length that matches, or no answer at all.
+ */
+function sendBad(req: IncomingMessage, res: ServerResponse, kind: BadAnswer, reply: Reply | null): void {
+  if (kind === 'lost') {
+    // The head and a first byte still go out, so the browser does not quietly send the
+    // request again on a fresh connection (see the drop above).
+    res.writeHead(200, { ...CORS, 'Content-Type': 'application/json', 'Content-Length': '4096' });
+    res.write('{', () => req.socket.destroy());
+    return;
+  }
+  const headers = { ...CORS, 'Cache-Control': 'no-store' };
+  if (kind === 'html') {
+    send(res, { status: 200, headers: { ...headers, 'Content-Type': 'text/html; charset=utf-8' }, body: brokenPage });
+    return;
+  }
+  const whole = reply?.body === undefined ? '{"ok":true,"id":1}' : String(reply.body);
+  const body = kind === 'empty' ? '' : kind === 'nulls' ? JSON.stringify(nullEntries(JSON.parse(whole))) : whole.slice(0, Math.max(1, Math.floor(whole.length / 2)));
+  send(res, { status: 200, headers: { ...headers, 'Content-Type': 'application/json; charset=utf-8' }, body });
+}
+
+/** The answer with every field of every record inside a list set to null; the lists and the fields around them stay. */
+function nullEntries(value: unknown, inList = false): unknown {
+  if (Array.isArray(value)) return value.map((entry) => nullEntries(entry, true));
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(Object.entries(value).map(([key, field]) => [key, inList ? null : nullEntries(field)]));
 }
 
 /** Starts a dev server and resolves once it listens. */

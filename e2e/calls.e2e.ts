@@ -135,3 +135,24 @@ for (const size of [
     await expectAccessible(page);
   });
 }
+
+test('after good calls, polls answered with rows of nulls or a web page keep the calls under one error line, never "Вызовов нет"', async ({ page, request }) => {
+  await board(page);
+  await expect(card(page, 'Стол 3')).toBeVisible();
+  await request.post('/__dev/bad-answer', { data: { path: '/api/calls', method: 'GET', answer: 'nulls', work: true } });
+  await request.post('/__dev/bad-answer', { data: { path: '/api/calls', method: 'GET', answer: 'html' } });
+  await expect(page.getByRole('alert')).toHaveText('Нет связи с сервером меню: Сервер меню прислал непонятный ответ', { timeout: 5000 });
+  await expect(card(page, 'Стол 3')).toBeVisible();
+  await expect(page.getByText('Вызовов нет')).toHaveCount(0);
+  await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 8000 });
+  await expect(card(page, 'Стол 3')).toBeVisible();
+});
+
+test('a table name with a right-to-left override stays inside its own isolate', async ({ page }) => {
+  await page.route('**/api/calls', (route) =>
+    route.fulfill({ json: { open: [{ id: 9, kind: 'waiter', table_sifr: 1, table_name: '\u202E12', at: '2026-01-01T00:00:00' }], recent: [{ id: 8, table_sifr: 2, table_name: '2', accepted_by: '\u202Eзиза', accepted_at: '2026-01-01T00:01:00' }] } }),
+  );
+  await board(page);
+  await expect(page.locator('.calls-recent__by')).toHaveText('\u202Eзиза');
+  expect(await page.locator('.calls-recent__by').evaluate((el) => getComputedStyle(el).unicodeBidi)).toBe('isolate');
+});

@@ -44,7 +44,7 @@ async function readPdf(download: Download) {
   const pages = Number(/^Pages:\s+(\d+)/m.exec(info)?.[1]);
   const text = Array.from({ length: pages }, (_, i) => poppler('pdftotext', ['-f', `${i + 1}`, '-l', `${i + 1}`, '-layout', file, '-']));
   poppler('pdftoppm', ['-r', '40', '-png', '-f', '1', '-l', '1', file, join(dir, 'page')]);
-  return { info, pages, text, sizes: [...info.matchAll(/^Page\s+\d+ size:\s+([\d.]+ x [\d.]+ pts)/gm)].map((m) => m[1]) };
+  return { file, info, pages, text, sizes: [...info.matchAll(/^Page\s+\d+ size:\s+([\d.]+ x [\d.]+ pts)/gm)].map((m) => m[1]) };
 }
 
 /**
@@ -127,6 +127,33 @@ test.describe('day report PDF', () => {
     expect(pdf.text[1]).toMatch(/Итого за день\s+1 830 000\s+0/);
   });
 
+  test('a note of one long word and Uzbek letters: the font is embedded as a subset, every word stays inside the page, letters read as typed', async ({ page }) => {
+    const long = 'Предоплата'.repeat(6);
+    const rows = [
+      journalRow(1, { contragent: 'Oʻzbekiston', note: 'gʻalla taʼm ‘olma’' }),
+      journalRow(2, { contragent: 'Ўзбекистон', note: 'қовун ғишт ҳовли', direction: 'out' }),
+      journalRow(3, { contragent: 'Поставщик', note: long }),
+    ];
+    await page.route('**/api/cash/journal?*', (route) => route.fulfill({ json: { rows, restaurant: 'Навруз', cashiers: [], sales: null } }));
+    await loggedIn(page);
+    const pdf = await readPdf(await downloadReport(page, () => page.getByRole('button', { name: 'PDF', exact: true }).click()));
+
+    const fonts = poppler('pdffonts', [pdf.file]).split('\n').slice(2).filter(Boolean);
+    expect(fonts.length).toBeGreaterThan(0);
+    // name, type, encoding, then embedded, subset, with its Unicode map
+    for (const font of fonts) expect(font).toMatch(/^[A-Z]{6}\+NotoSans-\w+\s.*\byes\s+yes\s+yes\s/);
+
+    const boxes = [...poppler('pdftotext', ['-bbox', pdf.file, '-']).matchAll(/<word xMin="([\d.]+)" yMin="[\d.]+" xMax="([\d.]+)" yMax="[\d.]+">([^<]*)<\/word>/g)].map((m) => ({
+      word: m[3],
+      xMin: Number(m[1]),
+      xMax: Number(m[2]),
+    }));
+    expect(boxes.filter((b) => b.xMin < 31.5 || b.xMax > 595.28 - 31.5)).toEqual([]);
+    const words = boxes.map((b) => b.word);
+    for (const typed of ['Oʻzbekiston', 'gʻalla', 'taʼm', '‘olma’', 'Ўзбекистон', 'қовун', 'ғишт', 'ҳовли', 'Приход', 'Расход']) expect(words).toContain(typed);
+    expect(words.join('')).toContain(long);
+  });
+
   test('survives rows with missing or wrong-typed fields and markup, in the PDF and in the Windows book', async ({ page }) => {
     const rows = [
       { id: 7, at: `${today()}T09:00`, direction: 'out', amount: '5000', method: 'cash', contragent: '<img src=x onerror="window.__hacked=1">' },
@@ -161,14 +188,19 @@ test.describe('day report PDF', () => {
     let blocked = true;
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/(pdfmake|vfs_fonts)[.-]/, async (route) => {
+    await page.route(/\/assets\/(pdfmake|vfs_fonts|NotoSans_)[.-]?/, async (route) => {
       if (blocked) return route.abort('internetdisconnected');
       await held;
       return route.continue();
     });
+    const fonts: string[] = [];
+    page.on('request', (r) => {
+      if (/\.ttf$/.test(new URL(r.url()).pathname)) fonts.push(new URL(r.url()).pathname);
+    });
     await loggedIn(page);
     await page.waitForLoadState('networkidle');
     expect(scripts.filter((s) => /pdfmake|vfs_fonts/.test(s))).toEqual([]);
+    expect(fonts).toEqual([]);
 
     const pdfButton = page.getByRole('button', { name: 'PDF', exact: true });
     await pdfButton.click();
@@ -184,10 +216,13 @@ test.describe('day report PDF', () => {
     expect((await downloaded).suggestedFilename()).toMatch(/^DDS_/);
     await expect(pdfButton).toHaveAttribute('aria-busy', 'false');
     const fetched = scripts.filter((s) => /pdfmake|vfs_fonts/.test(s)).length;
+    const fontsFetched = fonts.length;
+    expect(fontsFetched).toBeGreaterThanOrEqual(2);
 
     // the second report reuses what was loaded
     await downloadReport(page, () => pdfButton.click());
     expect(scripts.filter((s) => /pdfmake|vfs_fonts/.test(s)).length).toBe(fetched);
+    expect(fonts).toHaveLength(fontsFetched);
   });
 
   test('"PDF в окне браузера" prints the report through an invisible frame on this page', async ({ page }) => {

@@ -222,6 +222,33 @@ test('an operation whose answer is lost stays as sent through closing and reopen
   await expect(dialog.getByText(/Ответ сервера не пришёл/)).toHaveCount(0);
 });
 
+test('an operation answered 200 with a web page is not booked as saved: it stays pending through a reload, and the repeat books it once', async ({ page }) => {
+  await loggedIn(page);
+  const before = await serverRows(page);
+  // a proxy answers in the server's place: nothing is booked, and the answer says nothing
+  await page.request.post('/__dev/bad-answer', { data: { path: '/api/cash/operation', method: 'POST', answer: 'html' } });
+
+  await page.getByRole('button', { name: 'Добавить приход' }).click();
+  const dialog = editor(page);
+  await typeAmount(dialog, '4242');
+  await dialog.getByRole('button', { name: 'Добавить приход' }).click();
+  await expect(dialog.getByText(/Ответ сервера не пришёл — операция могла записаться/)).toBeVisible();
+  await expect(dialog).toBeVisible();
+  expect(await serverRows(page)).toHaveLength(before.length);
+
+  await page.reload();
+  const pending = page.locator('.cash-pending');
+  await expect(pending).toContainText('Не подтверждена операция: +4\u00a0242 сум');
+  await pending.getByRole('button', { name: 'Открыть' }).click();
+  await expect(dialog.locator('.cash-editor__sum')).toHaveText('+4\u00a0242 сум');
+  await dialog.getByRole('button', { name: 'Добавить приход' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(pending).toHaveCount(0);
+  const after = await serverRows(page);
+  expect(after.filter((r) => r.amount === 4242)).toHaveLength(1);
+  expect(after).toHaveLength(before.length + 1);
+});
+
 test('switching to Uzbek reloads the page in Uzbek', async ({ page }) => {
   await loggedIn(page);
   await page.getByRole('button', { name: 'UZ' }).click();

@@ -101,17 +101,17 @@ test.describe('hostess board', () => {
     expect((await reservations(page)).some((r) => r.name === 'Зарина')).toBe(false);
   });
 
-  test('a save whose answer is lost is not shown as saved, and pressing again books nothing twice', async ({ page }) => {
+  test('a save whose answer is lost is looked for in the day’s list: found, it is said to have landed, and nothing is booked twice', async ({ page }) => {
     await page.goto('/hostess');
     const form = await openForm(page);
     await fillForm(form, 'Стол 9 · Зал · 2 мест', localDay(2), 'Дилшод');
     expect((await page.request.post('/__dev/drop', { data: { path: '/api/reservations' } })).ok()).toBe(true);
     await form.getByRole('button', { name: 'Сохранить' }).click();
 
-    await expect(form.getByRole('alert')).toBeVisible();
-    await expect(form.getByLabel('Имя гостя')).toHaveValue('Дилшод');
-    await form.getByRole('button', { name: 'Сохранить' }).click();
-    await expect(form.getByRole('alert')).toHaveText('стол уже забронирован на 19:00: Дилшод');
+    // not refused as a clash with itself: the booking that landed is found and said so
+    await expect(form).toBeHidden();
+    await expect(page.locator('.hostess-landed')).toHaveText('Ответ сервера потерялся, но бронь записана: 19:00 · Стол 9 · Дилшод');
+    await expect(card(page, 'Дилшод')).toBeVisible();
     expect((await reservations(page)).filter((r) => r.name === 'Дилшод')).toHaveLength(1);
   });
 
@@ -173,6 +173,22 @@ test.describe('hostess board', () => {
     expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
   });
 
+  test('when the day’s list cannot be read either, the next save looks again first: moved to another table, the booking that landed moves', async ({ page }) => {
+    await page.goto('/hostess');
+    const form = await openForm(page);
+    await fillForm(form, 'Стол 9 · Зал · 2 мест', localDay(2), 'Жамшид');
+    await page.request.post('/__dev/bad-answer', { data: { path: '/api/reservations', method: 'POST', answer: 'html', work: true } });
+    await page.request.post('/__dev/bad-answer', { data: { path: '/api/reservations', method: 'GET', answer: 'lost' } });
+    await form.getByRole('button', { name: 'Сохранить' }).click();
+    await expect(form.getByRole('alert')).toContainText('Ответ сервера не пришёл — бронь могла записаться');
+    await form.getByLabel('Стол', { exact: true }).selectOption({ label: 'Стол 10 · Зал' });
+    await form.getByRole('button', { name: 'Сохранить' }).click();
+    await expect(form).toBeHidden();
+    const booked = (await reservations(page)).filter((r) => r.name === 'Жамшид');
+    expect(booked).toHaveLength(1);
+    expect(booked[0]).toMatchObject({ table_sifr: 110, status: 'booked' });
+  });
+
   test('on a 390 px phone the selected table’s panel comes below the plan, nothing runs off the side', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await page.goto('/hostess');
@@ -189,5 +205,40 @@ test.describe('hostess board', () => {
     await panel.getByRole('button', { name: 'Все брони' }).click();
     await expect(panel).toHaveCount(0);
     await expect(board(page)).toBeVisible();
+  });
+});
+
+test.describe('answers that cannot be read', () => {
+  test('a day’s list whose every field is null is an error, never "no bookings" nor 0 guests; the next good load draws it', async ({ page }) => {
+    await page.request.post('/__dev/bad-answer', { data: { path: '/api/reservations', method: 'GET', answer: 'nulls', work: true } });
+    await page.goto('/hostess');
+    await expect(page.getByRole('alert')).toHaveText('Сервер меню прислал непонятный ответ');
+    await expect(page.getByText('Брони не загрузились')).toBeVisible();
+    await expect(counter(page, 'гостей по броням').locator('strong')).toHaveText('—');
+    await expect(page.getByText('Броней нет')).toHaveCount(0);
+    // away and back: the day is asked again and drawn
+    await page.getByRole('button', { name: '›', exact: true }).click();
+    await page.getByRole('button', { name: 'Завтра', exact: true }).click();
+    await expect(card(page, 'Алишер')).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(counter(page, 'гостей по броням').locator('strong')).toHaveText(/^\d+$/);
+  });
+
+  test('a tables answer that is a web page leaves no count of free tables', async ({ page }) => {
+    await page.request.post('/__dev/bad-answer', { data: { path: '/api/tables', method: 'GET', answer: 'html' } });
+    await page.goto('/hostess');
+    await expect(page.getByRole('alert')).toHaveText('Сервер меню прислал непонятный ответ');
+    await expect(counter(page, 'свободно').locator('strong')).toHaveText('—');
+    await expect(counter(page, 'занято').locator('strong')).toHaveText('—');
+  });
+
+  test('a name with a right-to-left override stays inside its own isolate', async ({ page }) => {
+    const data = { code: hostess.code, pin: hostess.pin, table_sifr: 110, starts_at: `${localDay(0)}T23:40`, duration_min: 30, guests: 3, name: '\u202Eавонав', phone: '', comment: '\u202Eокно' };
+    expect((await page.request.post('/api/reservations', { data })).ok()).toBe(true);
+    await page.goto('/hostess');
+    const shown = card(page, 'авонав');
+    await expect(shown.locator('bdi')).toHaveText(['\u202Eавонав', '\u202Eокно']);
+    expect(await shown.locator('.hostess-card__table').evaluate((el) => getComputedStyle(el).unicodeBidi)).toBe('isolate');
+    expect(await shown.locator('bdi').first().evaluate((el) => getComputedStyle(el).unicodeBidi)).toBe('isolate');
   });
 });

@@ -1,4 +1,6 @@
-import { readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { copyFileSync, existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { readXlsx } from '../content/sheets/readXlsx';
@@ -10,6 +12,7 @@ import { expectAccessible } from './axe';
 // back, broken files, and the AI's daily limit.
 
 const fixture = join(import.meta.dirname, '..', 'content', 'menuImport', 'fixtures', 'libreoffice-menu.xlsx');
+const soffice = ['/usr/bin/soffice', '/usr/local/bin/soffice'].find((p) => existsSync(p));
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__dev/reset');
@@ -105,6 +108,25 @@ test('the exported workbook has both sheets and imports back without a change', 
   const text = readFileSync(await json.path(), 'utf8');
   expect(text.split('\n')[1]).toMatch(/^ {2}"/);
   expect(JSON.parse(text).products).toHaveLength(dishes);
+});
+
+test('the export re-saved by LibreOffice, as XLSX and in its own format, imports with no change, line breaks included', async ({ page }) => {
+  test.skip(!soffice, 'needs LibreOffice (soffice, Debian libreoffice-calc)');
+  test.setTimeout(120_000);
+  const { rows } = (await (await page.request.get('/admin/api/products')).json()) as { rows: Array<Record<string, unknown> & { rk7_sifr: number }> };
+  const plov = rows.find((r) => r.rk7_sifr === 1101)!;
+  expect((await page.request.put('/admin/api/products', { data: { ...plov, description_ru: 'Рис, морковь\nи баранина', ingredients_ru: 'рис_x000D_ «девзира»' } })).ok()).toBe(true);
+  await openImport(page);
+  const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Скачать шаблон / текущее меню' }).click()]);
+  const work = mkdtempSync(join(tmpdir(), 'resave-'));
+  copyFileSync(await download.path(), join(work, 'menu.xlsx'));
+  const dishes = readXlsx(new Uint8Array(readFileSync(join(work, 'menu.xlsx'))))[0].rows.length - 1;
+  for (const format of ['xlsx', 'ods']) {
+    execFileSync(soffice!, ['--headless', `-env:UserInstallation=file://${work}/profile`, '--convert-to', format, '--outdir', join(work, 'out'), join(work, 'menu.xlsx')], { stdio: 'ignore', timeout: 100_000 });
+    await page.locator('[data-testid=import-file]').setInputFiles(join(work, 'out', `menu.${format}`));
+    await expect(page.getByText(`Файл: menu.${format}, строк: ${dishes}`)).toBeVisible();
+    await expect(page.getByText(`Проверка: разделов новых 0, изменится 0; блюд новых 0, изменится 0, без изменений ${dishes}, ошибок 0; фото к загрузке: 0`)).toBeVisible();
+  }
 });
 
 test('files that are not a menu fail in place with a clear message and keep the loaded file', async ({ page }) => {

@@ -216,12 +216,13 @@ test('a lost answer, the sheet closed and opened again on the same cart: send re
 
   let order = await openOrder();
   await order.getByRole('group', { name: 'Гостей' }).getByRole('button', { name: '+' }).click();
-  // The cart reloads are held back, so the tablet still shows the cart that the server
-  // emptied when it took the order: the waiter has no sign that it landed.
-  for (let i = 0; i < 3; i++) await request.post('/__dev/delay', { data: { path: '/api/cart/101', ms: 20_000 } });
   await request.post('/__dev/drop', { data: { path: '/api/order' } });
   await order.getByRole('button', { name: 'Отправить на кухню' }).click();
   await expect(order.getByRole('alert')).toHaveText('Связь с кассой прервалась. Нажмите «Отправить» ещё раз — заказ не задвоится.');
+  // The cart reloads are held back (once the send has read the cart), so the tablet still
+  // shows the cart that the server emptied when it took the order: the waiter has no sign
+  // that it landed.
+  for (let i = 0; i < 3; i++) await request.post('/__dev/delay', { data: { path: '/api/cart/101', ms: 20_000 } });
   await order.getByRole('button', { name: 'Закрыть' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
@@ -235,6 +236,88 @@ test('a lost answer, the sheet closed and opened again on the same cart: send re
   expect(orders).toHaveLength(1);
   expect(orders[0]).toMatchObject({ guests: 3, sum: 24000 });
   expect(sent).toEqual([orders[0].requestId, orders[0].requestId]);
+});
+
+const retryText = 'Связь с кассой прервалась. Нажмите «Отправить» ещё раз — заказ не задвоится.';
+
+async function signedOrder(page: Page): Promise<Locator> {
+  const order = page.getByRole('dialog');
+  await pad(order, '1');
+  await pad(order, '1111');
+  await expect(order.getByRole('heading', { name: 'Проверьте заказ' })).toBeVisible();
+  return order;
+}
+
+test('a lost answer, the sheet closed and a dish added: the held order goes again first, the dish follows as its own order, the till gets each once', async ({ page, request }) => {
+  const sent = await waiterWithTwoSamsas(page, request);
+  await page.getByRole('button', { name: 'Заказ 2', exact: true }).click();
+  await page.getByRole('button', { name: 'Отправить заказ' }).click();
+  let order = await signedOrder(page);
+  await request.post('/__dev/drop', { data: { path: '/api/order' } });
+  await order.getByRole('button', { name: 'Отправить на кухню' }).click();
+  await expect(order.getByRole('alert')).toHaveText(retryText);
+  await order.getByRole('button', { name: 'Закрыть' }).click();
+
+  // the order landed and the server emptied the cart; the waiter adds a soup all the same
+  await tile(page, 'Шурпа').getByRole('button', { name: 'В заказ' }).click();
+  await page.locator('.cart-dock__button').click();
+  await page.getByRole('button', { name: 'Отправить заказ' }).click();
+  order = await signedOrder(page);
+  await expect(order.getByRole('alert')).toHaveText(retryText);
+  await expect(order.getByRole('status')).toHaveText('Добавленные после него блюда уйдут следующим заказом, когда касса ответит на этот.');
+  await expect(order.getByText('Самса с мясом')).toBeVisible();
+  await expect(order.getByText('Шурпа')).toHaveCount(0);
+  await order.getByRole('button', { name: 'Отправить на кухню' }).click();
+
+  await expect(order.getByRole('status')).toContainText('Прежний заказ принят кассой');
+  await expect(order.getByText('Шурпа')).toBeVisible();
+  await expect(order.getByText('Самса с мясом')).toHaveCount(0);
+  await order.getByRole('button', { name: 'Отправить на кухню' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Выберите стол' })).toBeVisible();
+
+  const orders = (await serverState(request)).ordersByTable[101];
+  expect(orders.map((o: { items: { sifr: number; qty: number }[] }) => o.items.map((l) => [l.sifr, l.qty]))).toEqual([[[1403, 2]], [[1001, 1]]]);
+  expect(sent).toEqual([orders[0].requestId, orders[0].requestId, orders[1].requestId]);
+});
+
+test('after a reload an order whose answer was lost is said to be pending, and sending it from there makes one order', async ({ page, request }) => {
+  const sent = await waiterWithTwoSamsas(page, request);
+  await page.getByRole('button', { name: 'Заказ 2', exact: true }).click();
+  await page.getByRole('button', { name: 'Отправить заказ' }).click();
+  let order = await signedOrder(page);
+  await request.post('/__dev/bad-answer', { data: { path: '/api/order', answer: 'cut', work: true } });
+  await order.getByRole('button', { name: 'Отправить на кухню' }).click();
+  await expect(order.getByRole('alert')).toHaveText(retryText);
+
+  await page.reload();
+  const bar = page.locator('.pending-order');
+  await expect(bar).toContainText('Заказ не подтверждён: ответ кассы не пришёл');
+  await bar.getByRole('button', { name: 'Открыть заказ' }).click();
+  order = await signedOrder(page);
+  await expect(order.getByRole('alert')).toHaveText(retryText);
+  await order.getByRole('button', { name: 'Отправить на кухню' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Выберите стол' })).toBeVisible();
+  await expect(bar).toHaveCount(0);
+  const orders = (await serverState(request)).ordersByTable[101];
+  expect(orders).toHaveLength(1);
+  expect(sent).toEqual([orders[0].requestId, orders[0].requestId]);
+});
+
+test('two devices on one table: the second send, a second after the first, finds the cart sent and sends nothing', async ({ browser, request }) => {
+  await request.put('/api/cart/101', { data: { items: [{ sifr: 1403, qty: 2, key: '1403' }], deviceId: null } });
+  const [a, b] = [await device(browser, 'waiter', table1), await device(browser, 'waiter', table1)];
+  const sheets: Locator[] = [];
+  for (const page of [a, b]) {
+    await page.getByRole('button', { name: 'Заказ 2', exact: true }).click();
+    await page.getByRole('button', { name: 'Отправить заказ' }).click();
+    sheets.push(await signedOrder(page));
+  }
+  await sheets[0].getByRole('button', { name: 'Отправить на кухню' }).click();
+  await expect(a.getByRole('heading', { level: 1, name: 'Выберите стол' })).toBeVisible();
+  await b.waitForTimeout(1000);
+  await sheets[1].getByRole('button', { name: 'Отправить на кухню' }).click();
+  await expect(sheets[1].getByRole('alert')).toHaveText('Заказ стола изменили на другом устройстве, поэтому он не отправлен. Закройте и проверьте заказ заново.');
+  expect((await serverState(request)).ordersByTable[101]).toHaveLength(1);
 });
 
 test('hostile cart contents: a dish the menu lost keeps its place at 0, an unknown modifier adds 0 under its sifr', async ({ page, request }) => {

@@ -179,6 +179,58 @@ test.describe('failures', () => {
     await page.goto('/m/navruz');
     await expect(page.getByRole('alert')).toContainText('QR-меню не подключено');
   });
+
+  for (const answer of ['html', 'cut', 'empty'] as const) {
+    test(`a menu answered with ${answer === 'html' ? 'a web page' : answer === 'cut' ? 'JSON cut half-way' : 'an empty body'} is the error box, never an empty menu`, async ({ page, request }) => {
+      await request.post('/__dev/bad-answer', { data: { path: '/menu/public/', answer, work: true } });
+      await page.addInitScript(() => localStorage.setItem('menu:lang', 'en'));
+      await page.goto('/m/navruz');
+      await expect(page.getByRole('alert')).toContainText('The menu server sent an answer that cannot be read');
+      await expect(page.locator('.dish-tile')).toHaveCount(0);
+    });
+  }
+});
+
+test('a menu of 50,000 categories is drawn a part at a time, and a press far down the rail goes there', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  expect((await request.post('/__dev/menu-bulk', { data: { dishes: 50_000, categories: 50_000 } })).ok()).toBe(true);
+  await page.addInitScript(() => localStorage.setItem('menu:lang', 'ru'));
+  await page.goto('/m/navruz');
+  await expect(page.locator('.dish-tile').first()).toBeVisible({ timeout: 30_000 });
+  await page.waitForTimeout(1500);
+  const count = () =>
+    page.evaluate(() => ({ tiles: document.querySelectorAll('.dish-tile').length, rail: document.querySelectorAll('.menu-rail__item').length }));
+  const drawn = await count();
+  expect(drawn.tiles).toBeLessThan(2000);
+  expect(drawn.rail).toBeLessThan(1000);
+
+  // to the end of the rail a screen at a time, then the last entry drawn there
+  const rail = page.locator('.qr-rail .menu-rail__list');
+  for (let i = 0; i < 3; i++) {
+    await rail.evaluate((list) => (list.scrollLeft = list.scrollWidth));
+    await page.waitForTimeout(300);
+  }
+  expect((await count()).rail).toBeGreaterThan(drawn.rail);
+  const last = page.locator('.menu-rail__item').last();
+  const name = (await last.textContent())!;
+  await last.click();
+  const section = page.locator('.qr-main section').filter({ has: page.getByRole('heading', { level: 2, name, exact: true }) });
+  await expect(section).toBeInViewport();
+  expect((await count()).tiles).toBeLessThan(2000);
+});
+
+test('a dish name with a right-to-left override stays inside its own isolate', async ({ page }) => {
+  type Category = { products: { name: string }[]; children: Category[] };
+  const firstDish = (list: Category[]): { name: string } | undefined => list.map((c) => c.products[0] ?? firstDish(c.children)).find(Boolean);
+  await rewrite(page, (answer) => {
+    const first = firstDish(answer.categories as Category[])!;
+    first.name = `\u202E${first.name}`;
+  });
+  await page.addInitScript(() => localStorage.setItem('menu:lang', 'ru'));
+  await page.goto('/m/navruz');
+  const name = page.locator('.dish-tile__name bdi', { hasText: '\u202E' }).first();
+  await expect(name).toBeVisible();
+  expect(await name.evaluate((el) => getComputedStyle(el).unicodeBidi)).toBe('isolate');
 });
 
 test('a guest’s phone loads nothing of the tablet app, its cart or its orders', async ({ page }) => {

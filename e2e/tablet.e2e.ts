@@ -133,3 +133,14 @@ test.describe('tablet', () => {
     expect(await page.evaluate(() => localStorage.getItem('menu:lang'))).toBe('en');
   });
 });
+
+test('a menu answered with a web page is the error screen, never an empty menu, and the retry brings the menu', async ({ page }) => {
+  // the first menu answer only: the version check before it stays good
+  let pages = 1;
+  await page.route('**/api/menu?*', (route) => (pages-- > 0 ? route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><h1>502</h1>' }) : route.fallback()));
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Сервер меню прислал непонятный ответ' })).toBeVisible();
+  await expect(page.locator('.dish-tile')).toHaveCount(0);
+  await expect(menuHeading(page)).toBeVisible({ timeout: 12_000 });
+  await expect(page.locator('.dish-tile').first()).toBeVisible();
+});

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { RequestError } from '../common/request';
 import CallsBoard from './CallsBoard';
 
 const api = vi.hoisted(() => ({ calls: vi.fn(), acceptCall: vi.fn(), register: vi.fn() }));
@@ -56,4 +57,38 @@ it('leaves sound off when the browser cannot make an audio output', async () => 
   fireEvent.click(screen.getByRole('button', { name: 'Включить звук' }));
   expect(screen.getByRole('button', { name: 'Включить звук' })).toBeTruthy();
   vi.unstubAllGlobals();
+});
+
+it.each([
+  ['never read', false],
+  ['read before', true],
+])('a failed poll of a board that has %s says so in one line and no "no calls"', async (_name, readBefore) => {
+  localStorage.setItem('menu:device', 'dev-1');
+  vi.useFakeTimers();
+  try {
+    if (!readBefore) api.calls.mockRejectedValue(new RequestError('Сервер меню прислал непонятный ответ', 200, { unreadable: true }));
+    render(<CallsBoard />);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    api.calls.mockRejectedValue(new RequestError('Сервер меню прислал непонятный ответ', 200, { unreadable: true }));
+    for (let poll = 0; poll < 3; poll++) {
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(3000);
+      });
+    }
+    // one line, however many polls failed
+    expect(screen.getAllByRole('alert').map((line) => line.textContent)).toEqual(['Нет связи с сервером меню: Сервер меню прислал непонятный ответ']);
+    expect(screen.queryByText('Вызовов нет')).toBeNull();
+    expect(screen.queryByText('Стол 3') !== null).toBe(readBefore);
+
+    api.calls.mockResolvedValue({ open: [], recent: [] });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(3000);
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('Вызовов нет')).toBeTruthy();
+  } finally {
+    vi.useRealTimers();
+  }
 });

@@ -7,7 +7,7 @@ import { boardApi } from '../hall/boardApi';
 import { registerDevice } from '../hall/device';
 import { DisplayLanguageProvider } from '../hall/displayLanguage';
 import { LanguageTabs } from '../hall/LanguageTabs';
-import { translateServerMessage } from '../hall/messages';
+import { failureWords } from '../hall/messages';
 import { tabletStore } from '../hall/store';
 import type { CallRecord, CallsAnswer } from '../hall/wire';
 import { CallCard } from './calls/CallCard';
@@ -42,7 +42,8 @@ function openingLanguage(): string {
  */
 export default function CallsBoard() {
   const [lang, setLang] = useState(openingLanguage);
-  const [answer, setAnswer] = useState<CallsAnswer>(noCalls);
+  // The last answer read; none until the first, so a board that never heard the server says no "no calls".
+  const [answer, setAnswer] = useState<CallsAnswer | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [now, setNow] = useState(() => Date.now());
   const [name, setName] = useState(() => readStored(storeKeys.callsName) ?? '');
@@ -76,11 +77,12 @@ export default function CallsBoard() {
   }, pollMs);
 
   const take = useAction((call: CallRecord) => boardApi.acceptCall(call.id, name.trim() === '' ? null : name).then(() => call.id), {
-    done: (id) => setAnswer((shown) => ({ ...shown, open: shown.open.filter((call) => call.id !== id) })),
+    done: (id) => setAnswer((shown) => shown && { ...shown, open: shown.open.filter((call) => call.id !== id) }),
     failed,
   });
 
-  const openCount = answer.open.length;
+  const shown = answer ?? noCalls;
+  const openCount = shown.open.length;
   const title = callsText(lang, 'title');
   useEffect(() => {
     const before = document.title;
@@ -138,22 +140,24 @@ export default function CallsBoard() {
         <main className="calls-board__main">
           {error !== null && (
             <p className="calls-board__error" role="alert">
-              {callsText(lang, 'offline')}: {translateServerMessage(error, lang)}
+              {callsText(lang, 'offline')}: {failureWords(error, lang)}
             </p>
           )}
           {openCount > 0 ? (
             <ul className="calls-board__grid">
-              {answer.open.map((call) => (
+              {shown.open.map((call) => (
                 <CallCard key={call.id} call={call} now={now} lang={lang} onTake={(c) => void take.run(c)} />
               ))}
             </ul>
           ) : (
-            <div className="calls-board__empty">
-              <p className="calls-board__empty-title">{callsText(lang, 'empty')}</p>
-              <p className="calls-board__empty-hint">{callsText(lang, 'emptyHint')}</p>
-            </div>
+            answer !== null && (
+              <div className="calls-board__empty">
+                <p className="calls-board__empty-title">{callsText(lang, 'empty')}</p>
+                <p className="calls-board__empty-hint">{callsText(lang, 'emptyHint')}</p>
+              </div>
+            )
           )}
-          <RecentCalls calls={answer.recent} lang={lang} />
+          <RecentCalls calls={shown.recent} lang={lang} />
         </main>
       </div>
     </DisplayLanguageProvider>

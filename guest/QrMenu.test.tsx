@@ -183,6 +183,14 @@ describe('failures', () => {
     expect(within(box).queryByRole('button')).toBeNull();
   });
 
+  it('says that not one dish came rather than show a blank menu', async () => {
+    localStorage.setItem('menu:lang', 'en');
+    api.fetchPublicMenu.mockResolvedValue(menu({ categories: [{ id: 'k', name: 'Кухня', products: [], children: [] }], settings: {} }));
+    render(<QrMenu slug="navruz" />);
+    await settle();
+    expect(screen.getByRole('status').textContent).toBe('The menu server sent no dishes');
+  });
+
   it('keeps the last good title on the error screen when a search fails, and stays there', async () => {
     localStorage.setItem('menu:lang', 'ru');
     api.fetchPublicMenu.mockResolvedValueOnce(menu({ settings: { title: 'Навруз' } }));

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { holdHistoryEntry } from '../common/sheetHistory';
-import { RequestError } from '../common/request';
 import { useLatest } from '../common/useLatest';
 import { BannerCarousel } from '../hall/banners/BannerCarousel';
 import { bannerDishes } from '../hall/banners/bannerDishes';
@@ -13,12 +12,12 @@ import { MenuTitleRow } from '../hall/menu/MenuTitleRow';
 import { fullMenuSections, MenuSections, singleSection, type DrawnSection } from '../hall/menu/MenuSections';
 import { menuView, priceOf, productIndex, searchId } from '../hall/menu/menuModel';
 import { scrollToTarget, type ScrollTarget } from '../hall/menu/scrollToSection';
-import { useProgressiveSections } from '../hall/menu/useProgressiveSections';
-import { translateServerMessage } from '../hall/messages';
+import { useSectionWindow } from '../hall/menu/useProgressiveSections';
+import { failureWords } from '../hall/messages';
 import { menuTheme, type PublicMenu } from '../hall/read';
 import { emptyStopList } from '../hall/stoplist';
 import { tabletStore } from '../hall/store';
-import { baseText, isTabletLanguage, type TabletLanguage } from '../hall/baseTexts';
+import { isTabletLanguage, type TabletLanguage } from '../hall/baseTexts';
 import { menuText } from '../hall/menuTexts';
 import { applyTheme } from '../hall/theme/theme';
 import type { BannerRecord, Product } from '../hall/wire';
@@ -46,12 +45,6 @@ const loadDishCard = () => import('../hall/dish/DishCard').then((module) => modu
 interface BannerList {
   title: string;
   products: Product[];
-}
-
-/** A failure as the guest reads it, in the language on show. */
-function failureMessage(failure: unknown, lang: string): string {
-  if (failure instanceof RequestError && failure.unreadable) return baseText(lang, 'badAnswer');
-  return translateServerMessage(failure instanceof Error ? failure.message : String(failure), lang);
 }
 
 function QrSkeleton() {
@@ -166,7 +159,7 @@ export default function QrMenu({ slug }: { slug: string }) {
   const [jump, setJump] = useState<{ target: ScrollTarget; n: number } | null>(null);
   const jumpTo = useCallback((target: ScrollTarget) => setJump((held) => ({ target, n: (held?.n ?? 0) + 1 })), []);
   const jumpId = jump && 'id' in jump.target ? jump.target.id : null;
-  const drawn = useProgressiveSections(sections, bannerList ?? found ?? null, jumpId);
+  const { drawn, skipped, more } = useSectionWindow(sections, bannerList ?? found ?? null, jumpId, columnRef);
   useEffect(() => {
     if (!jump) return;
     return scrollToTarget(columnRef.current, jump.target);
@@ -203,7 +196,26 @@ export default function QrMenu({ slug }: { slug: string }) {
     setSearchOpen((open) => !open);
     setSearchText('');
   }, []);
+  const closeSearch = useCallback(() => {
+    setSearchOpen(false);
+    setSearchText('');
+  }, []);
+  // What the guest types is searched for over a banner's list too: the list makes way.
+  const typeSearch = useCallback((text: string) => {
+    setSearchText(text);
+    if (text.trim() !== '') setBannerList(null);
+  }, []);
   const clearSearch = useCallback(() => setSearchText(''), []);
+
+  // The open search owns a history entry as well, so the back gesture closes it (as it
+  // closes a dish card) instead of leaving the menu.
+  useEffect(() => {
+    if (!searchOpen) return;
+    return holdHistoryEntry(() => {
+      closeSearch();
+      return true;
+    });
+  }, [searchOpen, closeSearch]);
   const closeDish = useCallback(() => setOpenDish(null), []);
   const noCart = useCallback(() => undefined, []);
 
@@ -213,7 +225,7 @@ export default function QrMenu({ slug }: { slug: string }) {
       <div className="qr-error">
         <div className="qr-error__box" role="alert">
           <h1 className="qr-error__title">{settingsTitle(menu?.settings) || 'Menu'}</h1>
-          <p className="qr-error__text">{failureMessage(failure, lang)}</p>
+          <p className="qr-error__text">{failureWords(failure, lang)}</p>
         </div>
       </div>
     );
@@ -230,7 +242,7 @@ export default function QrMenu({ slug }: { slug: string }) {
           searchOpen={searchOpen}
           onToggleSearch={toggleSearch}
         />
-        <MenuTitleRow searchOpen={searchOpen} searchText={searchText} onSearchText={setSearchText} onClear={clearSearch} />
+        <MenuTitleRow searchOpen={searchOpen} searchText={searchText} onSearchText={typeSearch} onClear={clearSearch} onCloseSearch={closeSearch} />
         <div className="menu-body qr-body">
           <QrRail entries={view.rail} hasHits={view.hits.length > 0} current={active} roots={view.roots} onPress={pressRail} />
           <main className="menu-main qr-main" ref={columnRef}>
@@ -246,7 +258,13 @@ export default function QrMenu({ slug }: { slug: string }) {
                 <span>{menuText(lang, 'nothingFound')}</span>
               </div>
             )}
-            <MenuSections sections={drawn} stoplist={emptyStopList} onOpenDish={showDish} />
+            {!bannerList && !found && sections.length === 0 && (
+              // Not one dish read: said as such, never a blank menu.
+              <div className="menu-nothing" role="status">
+                <span>{menuText(lang, 'noDishes')}</span>
+              </div>
+            )}
+            <MenuSections sections={drawn} skipped={skipped} more={more} stoplist={emptyStopList} onOpenDish={showDish} />
           </main>
         </div>
         {openDish && DishCard && <DishCard product={openDish} lines={[]} readOnly onAdd={noCart} onSet={noCart} onClose={closeDish} />}

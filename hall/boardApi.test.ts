@@ -16,7 +16,7 @@ describe('readCalls', () => {
     });
   });
 
-  it.each([[null], [{ recent: [] }], [{ open: {} }], ['calls']])('refuses %j as no calls answer', (body) => {
+  it.each([[null], [{ recent: [] }], [{ open: {} }], ['calls'], [{ open: [{ kind: 'bill' }, null] }]])('refuses %j as no calls answer', (body) => {
     expect(readCalls(body)).toBeNull();
   });
 

@@ -1,5 +1,5 @@
-import { entriesOf, fieldsOf, idOf, listAnswer, numberOf, shownText } from '../common/read';
-import { tabletGet, tabletSend, tabletSendOnly } from './client';
+import { acknowledged, entriesOf, fieldsOf, idOf, isRecord, listAnswer, numberOf, shownText } from '../common/read';
+import { tabletGet, tabletSend } from './client';
 import type { CallAcceptBody, CallRecord, CallsAnswer, DeviceRegistration, RecentCallRecord } from './wire';
 
 // The requests a wall board needs besides the tablet's own: the guests' calls and the
@@ -26,15 +26,19 @@ function recentCall(raw: unknown): RecentCallRecord | null {
   };
 }
 
-/** The calls answer: open calls in the server's order and the recent ones; entries without an id are dropped. */
-export const readCalls = listAnswer('open', (answer): CallsAnswer => ({ open: entriesOf(answer.open, openCall), recent: entriesOf(answer.recent, recentCall) }));
+/**
+ * The calls answer: open calls in the server's order and the recent ones; entries without an
+ * id are dropped. Null when the open calls are no list, or a list of nothing readable.
+ */
+export const readCalls = listAnswer('open', openCall, (open, answer): CallsAnswer => ({ open, recent: entriesOf(answer.recent, recentCall) }));
 
-/** The id a device registration answered with, or null when it names none. */
-export const readDeviceAnswer = (answer: unknown): { id: string | null } => ({ id: shownText(fieldsOf(answer).id) || null });
+/** The id a device registration answered with, or null when it names none; an answer that is no object is unreadable. */
+export const readDeviceAnswer = (answer: unknown): { id: string | null } | null =>
+  isRecord(answer) ? { id: shownText(answer.id) || null } : null;
 
 export const boardApi = {
   calls: (): Promise<CallsAnswer> => tabletGet('/api/calls', readCalls),
   /** Takes a call in the waiter's name; null when no name was entered. */
-  acceptCall: (id: CallRecord['id'], by: string | null) => tabletSendOnly('POST', `/api/calls/${id}/accept`, { by } satisfies CallAcceptBody),
+  acceptCall: (id: CallRecord['id'], by: string | null) => tabletSend('POST', `/api/calls/${id}/accept`, { by } satisfies CallAcceptBody, acknowledged),
   register: (body: DeviceRegistration) => tabletSend('POST', '/api/device', body, readDeviceAnswer),
 };

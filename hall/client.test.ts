@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tabletApi } from './api';
+import { acknowledged } from '../common/read';
 import { RequestError } from '../common/request';
+import { checkAdminPasswordAtServer } from './adminPassword';
 import { tabletRequest } from './client';
 import { registerDevice } from './device';
 import type { OrderBody } from './wire';
@@ -62,16 +64,17 @@ describe('server address', () => {
 describe('tabletRequest', () => {
   it('sets X-Device last, empty when no device is stored', async () => {
     const calls = mockFetch(() => json(200, {}));
-    await tabletRequest('/api/x', { headers: { 'x-device': 'forged', 'X-Other': '1' } });
+    await tabletRequest('/api/x', acknowledged, { headers: { 'x-device': 'forged', 'X-Other': '1' } });
     localStorage.setItem('menu:device', 'dev-7');
-    await tabletRequest('/api/x', { headers: { 'X-Device': 'forged' } });
+    await tabletRequest('/api/x', acknowledged, { headers: { 'X-Device': 'forged' } });
     expect(calls[0].init.headers.get('X-Device')).toBe('');
     expect(calls[0].init.headers.get('X-Other')).toBe('1');
     expect(calls[1].init.headers.get('X-Device')).toBe('dev-7');
   });
 
   it.each([
-    ['a JSON refusal, translated for the stored language', 500, '{"error":"касса не отвечает"}', 'en', 'The till is not responding, try again'],
+    // the screen showing a failure words it in its own language; the client keeps the server's
+    ['a JSON refusal keeps the server’s words whatever language is stored', 500, '{"error":"касса не отвечает"}', 'en', 'касса не отвечает'],
     ['a JSON refusal stays Russian for ru', 500, '{"error":"касса не отвечает"}', 'ru', 'касса не отвечает'],
     ['a JSON refusal stays Russian when no language is stored', 500, '{"error":"касса не отвечает"}', null, 'касса не отвечает'],
     ['a web page instead of JSON', 404, '<html><body>Not Found</body></html>', 'en', 'HTTP 404'],
@@ -80,29 +83,36 @@ describe('tabletRequest', () => {
   ])('%s', async (_name, status, body, lang, message) => {
     if (lang) localStorage.setItem('menu:lang', lang);
     mockFetch(() => new Response(body, { status }));
-    const e = await failure(tabletRequest('/api/x'));
+    const e = await failure(tabletRequest('/api/x', acknowledged));
     expect([e.status, e.message]).toEqual([status, message]);
   });
 
   it.each([
     ['an empty body', ''],
     ['a body that is not JSON', 'ok'],
-  ])('a success with %s returns no data', async (_name, body) => {
+  ])('a success with %s is no answer to read: it fails as unreadable', async (_name, body) => {
     mockFetch(() => new Response(body, { status: 200 }));
-    await expect(tabletRequest('/api/x')).resolves.toBeUndefined();
+    const e = await failure(tabletRequest('/api/x', acknowledged));
+    expect([e.status, e.unreadable]).toEqual([200, true]);
   });
 
-  it('a network failure is status 0 "no connection", in the stored language', async () => {
+  it('will not send without the reader of its answer', () => {
+    mockFetch(() => json(200, {}));
+    // @ts-expect-error every request names how its answer is read
+    void tabletRequest('/api/x').catch(() => undefined);
+  });
+
+  it('a network failure is status 0 "no connection", in Russian whatever language is stored', async () => {
     localStorage.setItem('menu:lang', 'uz');
     vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))));
-    const e = await failure(tabletRequest('/api/x'));
-    expect([e.status, e.message]).toEqual([0, 'Menyu serveri bilan aloqa yo‘q']);
+    const e = await failure(tabletRequest('/api/x', acknowledged));
+    expect([e.status, e.message]).toEqual([0, 'нет связи с сервером меню']);
   });
 
   it('a body cut off after the headers counts as no answer', async () => {
     const broken = new Response(new ReadableStream({ pull: (c) => c.error(new TypeError('reset')) }), { status: 200 });
     mockFetch(() => broken);
-    const e = await failure(tabletRequest('/api/order'));
+    const e = await failure(tabletRequest('/api/order', acknowledged));
     expect([e.status, e.message]).toEqual([0, 'нет связи с сервером меню']);
   });
 });
@@ -134,8 +144,10 @@ describe('time-outs of the operations', () => {
 
 describe('tabletApi requests', () => {
   it('builds paths and bodies as the server expects', async () => {
-    // the reservations answer is read, so it is given the list it must hold
-    const calls = mockFetch((url) => json(200, url.startsWith('/api/reservations') ? { rows: [] } : {}));
+    // each answer is read, so each is given the fields it must hold
+    const answer = (url: string) =>
+      url.startsWith('/api/reservations') || url.startsWith('/api/search') ? { rows: [] } : url.startsWith('/api/cart') ? { updatedAt: 'c1' } : {};
+    const calls = mockFetch((url) => json(200, answer(url)));
     await tabletApi.search('плов & чай', 'uz');
     await tabletApi.setCart(12, [], 'dev-1');
     await tabletApi.reservations();
@@ -164,23 +176,38 @@ describe('tabletApi answers', () => {
     ['an order answered with a page', () => tabletApi.order(order), '<html><body>OK</body></html>'],
     ['an order answered with nothing', () => tabletApi.order(order), ''],
     ['an order answered without its acceptance', () => tabletApi.order(order), '{"orderId":"A-1"}'],
-  ])('fail on %s as unreadable, in the stored language', async (_name, run, body) => {
+    ['a server check answered with a web page', () => tabletApi.status('http://10.0.0.9:18300'), '<html><body>It works</body></html>'],
+    ['a ping answered with nothing', () => tabletApi.ping(), ''],
+    ['a version answer without a version', () => tabletApi.version(), '{}'],
+    ['a stop-list without its rows', () => tabletApi.stoplist(), '{"version":"5","rows":null}'],
+    ['a search without its rows', () => tabletApi.search('плов', 'ru'), '{}'],
+    ['a search of rows without dishes', () => tabletApi.search('плов', 'ru'), '{"rows":[{},{"product":null}]}'],
+    ['a cart save without its stamp', () => tabletApi.setCart(7, [], 'd'), '{"ok":true}'],
+    ['a staff login without the employee', () => tabletApi.staffLogin('1', '1111'), '{"name":"Азиз"}'],
+    ['reservations of rows without an id', () => tabletApi.reservations('2025-03-05'), '{"rows":[{"name":"Иванов"},null]}'],
+    ['calls of entries without an id', () => tabletApi.calls(), '{"open":[{"kind":"bill"}],"recent":[]}'],
+    ['a booking answered with a page', () => tabletApi.reserve({} as never), '<html>'],
+    ['a booking answered with nothing', () => tabletApi.updateReservation(3, {} as never), ''],
+    ['a taken call answered with a page', () => tabletApi.acceptCall(5, null), '<html>'],
+  ])('fail on %s as unreadable, marked and in Russian whatever language is stored', async (_name, run, body) => {
     localStorage.setItem('menu:lang', 'en');
     mockFetch(() => new Response(body, { status: 200 }));
     const e = await failure(run());
-    expect([e.status, e.unreadable, e.message]).toEqual([200, true, 'The menu server sent an answer that cannot be read']);
+    expect([e.status, e.unreadable, e.message]).toEqual([200, true, 'Сервер меню прислал непонятный ответ']);
   });
 
   it('come read into the records the screens walk over', async () => {
     const answers: Record<string, unknown> = {
       '/api/tables': { rows: [{ sifr: '3', name: 12 }, { name: 'без sifr' }], cashOk: true },
       '/api/cart/7': { items: [{ sifr: 1101, qty: '2' }, { qty: 1 }], updatedAt: 5 },
-      '/api/staff/login': { name: 'Азиз' },
+      '/api/staff/login': { sifr: '9', name: 'Азиз' },
+      '/api/stoplist': { version: 5, rows: [{ sifr: '1101', stop: true, left: '2' }, { stop: true }] },
     };
     mockFetch((url) => json(200, answers[url]));
     expect(await tabletApi.tables()).toEqual({ rows: [{ sifr: 3, name: '12', open: undefined, reserved: undefined }], halls: [] });
     expect(await tabletApi.cart(7)).toEqual({ items: [{ sifr: 1101, qty: 2 }], updatedAt: 5 });
-    expect(await tabletApi.staffLogin('1', '1111')).toEqual({ sifr: null, name: 'Азиз' });
+    expect(await tabletApi.staffLogin('1', '1111')).toEqual({ sifr: 9, name: 'Азиз' });
+    expect(await tabletApi.stoplist()).toEqual({ version: '5', rows: [{ sifr: 1101, stop: true, left: 2 }] });
   });
 });
 
@@ -213,5 +240,31 @@ describe('registerDevice', () => {
     } finally {
       delete window.TavimShell;
     }
+  });
+});
+
+describe('the admin password check', () => {
+  it.each<[string, () => Response, boolean | string]>([
+    ['a login the server takes', () => json(200, { ok: true }), true],
+    ['a wrong password', () => json(403, { error: 'неверный пароль' }), false],
+    ['a web page in the server’s place', () => new Response('<html>OK</html>', { status: 200 }), 'Сервер меню прислал непонятный ответ'],
+    ['a refusal of another kind', () => json(502, {}), 'HTTP 502'],
+  ])('reads %s', async (_name, answer, verdict) => {
+    const calls = mockFetch(answer);
+    const checked = checkAdminPasswordAtServer('secret').catch((e: unknown) => (e as Error).message);
+    await expect(checked).resolves.toBe(verdict);
+    expect([calls[0].url, calls[0].init.credentials, calls[0].init.body]).toEqual(['/admin/api/login', 'omit', '{"password":"secret"}']);
+  });
+
+  it('gives up on a login that never answers, as no answer', async () => {
+    vi.useFakeTimers();
+    mockFetch();
+    let settled: unknown;
+    const p = checkAdminPasswordAtServer('secret').catch((e: unknown) => (settled = e));
+    await vi.advanceTimersByTimeAsync(7999);
+    expect(settled).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    await p;
+    expect(settled).toMatchObject({ status: 0, message: 'сервер меню не отвечает' });
   });
 });

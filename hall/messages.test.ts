@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { translateServerMessage } from './messages';
+import { RequestError } from '../common/request';
+import { failureWords, translateServerMessage } from './messages';
 
 describe('translateServerMessage', () => {
   it.each([
@@ -36,5 +37,20 @@ describe('translateServerMessage', () => {
 
   it('leaves the message alone when no language is given', () => {
     expect(translateServerMessage('не найдено', null)).toBe('не найдено');
+  });
+});
+
+describe('failureWords', () => {
+  it.each<[string, unknown, string, string]>([
+    ['a refusal, in the language of the screen', new RequestError('касса не отвечает', 500), 'en', 'The till is not responding, try again'],
+    ['no answer, in Uzbek', new RequestError('нет связи с сервером меню', 0), 'uz', 'Menyu serveri bilan aloqa yo‘q'],
+    ['no answer, in Russian as sent', new RequestError('сервер меню не отвечает', 0), 'ru', 'сервер меню не отвечает'],
+    ['an unreadable answer, by its mark', new RequestError('что угодно', 200, { unreadable: true }), 'en', 'The menu server sent an answer that cannot be read'],
+    // a screen that kept only the text of an unreadable answer still words it
+    ['the text of an unreadable answer', 'Сервер меню прислал непонятный ответ', 'uz', 'Menyu serveri tushunarsiz javob yubordi'],
+    ['a text the table does not know, as it is', new Error('ошибка r_keeper'), 'en', 'ошибка r_keeper'],
+    ['a failure without a message: the fallback, translated', {}, 'en', 'No connection to the menu server'],
+  ])('%s', (_name, failure, lang, words) => {
+    expect(failureWords(failure, lang, 'нет связи с сервером меню')).toBe(words);
   });
 });

@@ -1,6 +1,11 @@
-// The restaurant server writes its refusals in Russian. The hall screens show them in the
-// tablet's language by matching the Russian text against this ordered table; the first row
-// that matches and has a wording for the language wins. The QR menu shares the table.
+// The restaurant server writes its refusals in Russian, and the hall's server client keeps
+// them so, with its own words for no answer and an unreadable one in Russian as well. Each
+// screen shows a failure in its own language (the one on that screen, whatever the tablet
+// has stored) by matching the Russian text against this ordered table; the first row that
+// matches and has a wording for the language wins. The QR menu and the boards share it.
+
+import { failureText, RequestError } from '../common/request';
+import { baseText, baseTexts } from './baseTexts';
 
 type Replacement = string | ((match: RegExpExecArray, message: string) => string);
 
@@ -40,6 +45,7 @@ export const tabletMessagePatterns: readonly TabletMessagePattern[] = [
   { pattern: /^слишком много попыток/, uz: 'Urinishlar ko‘p, bir daqiqa kuting', en: 'Too many attempts, wait a minute' },
   { pattern: /^сервер меню не отвечает/, uz: 'Menyu serveri javob bermayapti', en: 'The menu server is not responding' },
   { pattern: /^нет связи с сервером меню/, uz: 'Menyu serveri bilan aloqa yo‘q', en: 'No connection to the menu server' },
+  { pattern: /^[Сс]ервер( меню)? прислал непонятный ответ/, uz: baseTexts.uz.badAnswer, en: baseTexts.en.badAnswer },
   {
     pattern: /^стол уже забронирован на (\S+): (.*)$/,
     uz: bookedFor('Stol ', ' ga band qilingan: ', 'ismsiz'),
@@ -80,4 +86,15 @@ export function translateServerMessage(message: string | null | undefined, lang:
     return row.keepRest ? replacement + message.slice(match.index + match[0].length) : replacement;
   }
   return message;
+}
+
+/**
+ * A failure as the screen showing it words it, in that screen's language: an answer that
+ * could not be read says so; otherwise the failure's Russian message (for a refusal without
+ * one its HTTP status, else the fallback) translated. Every hall screen words its failures
+ * through this, a text kept from a failure included.
+ */
+export function failureWords(failure: unknown, lang: string, fallback = ''): string {
+  if (failure instanceof RequestError && failure.unreadable) return baseText(lang, 'badAnswer');
+  return translateServerMessage(typeof failure === 'string' ? failure || fallback : failureText(failure, fallback), lang);
 }

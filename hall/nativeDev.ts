@@ -1,13 +1,17 @@
+import { acknowledged } from '../common/read';
+import { requestBlob, requestJson } from '../common/request';
 import type { DevShellConfig, FoundServer, NativeBundle, NativeShell } from './native';
+import { readServerStatus } from './read';
 
 // The development shell: what the Android shell does, done by the browser, so that the
 // setup, settings and update screens can be seen and tested on a desk. It is installed
 // only when the page asks for it (`window.TavimDevShell`, which the dev server sets on
 // request) and is loaded as its own chunk, never with the application's first screen.
 //
-// - the scan really asks `/api/status` on the own network's addresses at the given port;
+// - the scan really asks `/api/status` on the own network's addresses at the given port, and
+//   lists only those that answer as a menu server does (a JSON status);
 // - the admin password is checked as in a browser, by a login at the menu server (handed in
-//   by the installer, so this chunk shares no module with the application's own);
+//   by the installer);
 // - bundles and packages are really fetched (and a bundle's checksum really compared), the
 //   downloaded bundles are kept for the tab's life, and every update or exit action is
 //   reported to the dev server's log (`/__dev/shell-log`) for tests and demos to read.
@@ -79,12 +83,8 @@ async function sha256Hex(bytes: ArrayBuffer): Promise<string | null> {
 function defaultDeps(): DevShellDeps {
   return {
     record: (action) => {
-      void fetch('/__dev/shell-log', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(action),
-        keepalive: true,
-      }).catch(() => undefined);
+      const init = { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(action), keepalive: true };
+      requestJson('/__dev/shell-log', init, {}, acknowledged).catch(() => undefined);
     },
     restart: () => location.reload(),
     close: () => location.replace('about:blank'),
@@ -104,21 +104,16 @@ async function eachLimited<T>(items: T[], limit: number, work: (item: T) => Prom
 
 export function createDevShell(config: DevShellConfig = {}, given: Partial<DevShellDeps> = {}): NativeShell {
   const deps = { ...defaultDeps(), ...given };
-  const get = (url: string, init: RequestInit = {}) => deps.fetch(url, { cache: 'no-store', ...init });
+  const bytes = (url: string, init: RequestInit = {}) => requestBlob(url, { cache: 'no-store', ...init }, { transport: deps.fetch });
 
   async function probe(host: string, port: number): Promise<FoundServer | null> {
     const url = `http://${host}:${port}`;
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), probeTimeoutMs);
     try {
-      const answer = await get(`${url}/api/status`, { signal: controller.signal, credentials: 'omit' });
-      if (!answer.ok) return null;
-      const status = (await answer.json()) as unknown;
+      const init: RequestInit = { cache: 'no-store', credentials: 'omit' };
+      const status = await requestJson(`${url}/api/status`, init, { timeout: probeTimeoutMs, transport: deps.fetch }, readServerStatus);
       return { host, url, status };
     } catch {
       return null;
-    } finally {
-      clearTimeout(timer);
     }
   }
 
@@ -164,9 +159,7 @@ export function createDevShell(config: DevShellConfig = {}, given: Partial<DevSh
     listBundles: () => Promise.resolve(readBundles()),
 
     async downloadBundle(url, version, checksum) {
-      const answer = await get(url);
-      if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
-      const actual = await sha256Hex(await answer.arrayBuffer());
+      const actual = await sha256Hex(await (await bytes(url)).arrayBuffer());
       const list = readBundles();
       const bundle: NativeBundle = {
         id: `bundle-${list.length + 1}`,
@@ -197,8 +190,7 @@ export function createDevShell(config: DevShellConfig = {}, given: Partial<DevSh
         deps.record({ action: 'install', url, needPermission: true });
         return { needPermission: true };
       }
-      const answer = await get(url, { method: 'HEAD' });
-      if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
+      await bytes(url, { method: 'HEAD' });
       deps.record({ action: 'install', url });
       return {};
     },

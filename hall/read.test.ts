@@ -1,10 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { menuTheme, readMenu, readTables, readVersion } from './read';
+import {
+  menuTheme,
+  readCartAnswer,
+  readMenu,
+  readPublicMenu,
+  readReservations,
+  readSaveAnswer,
+  readSearch,
+  readServerStatus,
+  readStopList,
+  readTables,
+  readVersion,
+  readVersionAnswer,
+} from './read';
 
 describe('readMenu', () => {
   // An answer without its list of categories is no menu, not an empty one: a reload that
   // brought it keeps the menu on screen, as a failed one does.
-  it.each([undefined, null, 'menu', 42, [], {}, { categories: null }, { categories: 'all' }, { categories: {} }, { categories: [], uncategorized: 'x' }])(
+  it.each([undefined, null, 'menu', 42, [], {}, { categories: null }, { categories: 'all' }, { categories: {} }, { categories: [], uncategorized: 'x' }, { categories: [null, 'x'] }])(
     'reads %o as no menu',
     (data) => {
       expect(readMenu(data)).toBeNull();
@@ -36,6 +49,34 @@ describe('readTables', () => {
       halls: [],
     });
     expect(readTables('<html>')).toBeNull();
+  });
+});
+
+describe('whole answers that are not the record asked for', () => {
+  // Each row: a reader, an answer a broken or foreign server might send, and whether it reads
+  // (a list of broken rows is not an empty list; a page is not a status).
+  it.each<[string, (body: unknown) => unknown, unknown, boolean]>([
+    ['tables', readTables, { rows: [null, { name: 'без sifr' }] }, false],
+    ['tables', readTables, { rows: [] }, true],
+    ['reservations', readReservations, { rows: null }, false],
+    ['reservations', readReservations, { rows: [{ name: 'без id' }] }, false],
+    ['reservations', readReservations, { rows: [{ id: 1 }, 'x'] }, true],
+    ['cart', readCartAnswer, { items: [{ qty: 0 }, { sifr: 'x', qty: 1 }], updatedAt: 'a' }, false],
+    ['cart', readCartAnswer, { items: [], updatedAt: null }, true],
+    ['cart save', readSaveAnswer, { ok: true }, false],
+    ['cart save', readSaveAnswer, { updatedAt: 'a2' }, true],
+    ['search', readSearch, { rows: 'none' }, false],
+    ['search', readSearch, { rows: [] }, true],
+    ['stop-list', readStopList, { version: '3', hide: true }, false],
+    ['stop-list', readStopList, { version: '3', rows: [{ stop: true }] }, false],
+    ['stop-list', readStopList, { version: '3', rows: [] }, true],
+    ['version', readVersionAnswer, { version: null }, false],
+    ['server status', readServerStatus, '<html>', false],
+    ['server status', readServerStatus, { ok: true }, true],
+    ['public menu', readPublicMenu, { categories: [], found: [null] }, false],
+    ['public menu', readPublicMenu, { categories: [], found: [] }, true],
+  ])('%s: %j reads: %s', (_name, read, body, reads) => {
+    expect(read(body) !== null).toBe(reads);
   });
 });
 

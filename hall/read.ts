@@ -1,4 +1,4 @@
-import { entriesOf, fieldsOf, idOf, isRecord, listAnswer, listOf, numberOf, recordsOf, shownText, readSifr, textOf, textOrNumberOf } from '../common/read';
+import { entriesOf, fieldsOf, idOf, isRecord, listAnswer, listOf, numberOf, optionalNumber, recordAnswer, recordsOf, readRows, shownText, readSifr, textOf, textOrNumberOf } from '../common/read';
 import { readModifiers } from './dish/modifiers';
 import { isTabletLanguage } from './baseTexts';
 import type {
@@ -15,6 +15,8 @@ import type {
   ReservationRecord,
   ReservationStatus,
   SearchAnswer,
+  StopListAnswer,
+  StopListRow,
   TableRecord,
   ThemeRecord,
 } from './wire';
@@ -23,7 +25,8 @@ import type {
 // fields out, send the wrong kinds or answer with no JSON at all; everything the hall
 // screens walk over (lists, names, ids) is made the right kind here once, so no screen has
 // to guard each field it reads. A whole answer that is not the one asked for (no object,
-// or its main list not a list) reads as null: the request then fails as unreadable.
+// its main list missing or not a list, or every row of that list unreadable) reads as null:
+// the request then fails as unreadable, and no screen takes it for an empty list.
 
 /** One dish as the screens draw it, or null for an entry without a usable sifr. */
 export function readProduct(raw: unknown): Product | null {
@@ -78,16 +81,18 @@ function settings(raw: unknown): MenuSettings {
 
 /**
  * A menu answer in the shape the screens walk over, or null when the answer is no menu at
- * all: no JSON object, no list of categories, or uncategorized dishes that are not a list
- * (they may be absent). Categories and dishes that are not records, and dishes without a
- * usable sifr, are left out.
+ * all: no JSON object, no list of categories (or one whose every entry is unreadable), or
+ * uncategorized dishes that are not a list (they may be absent). Categories and dishes that
+ * are not records, and dishes without a usable sifr, are left out.
  */
 export function readMenu(data: unknown): MenuPayload | null {
-  if (!isRecord(data) || !Array.isArray(data.categories)) return null;
+  if (!isRecord(data)) return null;
+  const top = readRows(data.categories, (raw, i) => category(raw, i, 'c'));
+  if (top === null) return null;
   if (data.uncategorized !== undefined && data.uncategorized !== null && !Array.isArray(data.uncategorized)) return null;
   return {
     version: textOrNumberOf(data.version),
-    categories: categories(data.categories),
+    categories: top,
     uncategorized: products(data.uncategorized),
     settings: settings(data.settings),
   };
@@ -105,13 +110,16 @@ export interface PublicMenu extends MenuPayload {
 
 /**
  * The public menu of the QR code, read like the tablet's menu, or null when it is no menu
- * (or its `found` is there but no list: a search answer that cannot be shown).
+ * (or its `found` is there but no list, or a list of nothing readable: a search answer that
+ * cannot be shown).
  */
 export function readPublicMenu(data: unknown): PublicMenu | null {
   const menu = readMenu(data);
   if (!menu || !isRecord(data)) return null;
-  if (data.found !== undefined && data.found !== null && !Array.isArray(data.found)) return null;
-  const found = Array.isArray(data.found) ? { found: products(data.found) } : {};
+  const sent = data.found !== undefined && data.found !== null;
+  const foundRows = sent ? readRows(data.found, readProduct) : null;
+  if (sent && foundRows === null) return null;
+  const found = foundRows ? { found: foundRows } : {};
   return { ...menu, lang: shownText(data.lang), restaurant: shownText(data.restaurant), ...found };
 }
 
@@ -143,7 +151,7 @@ function hall(raw: unknown): HallRecord | null {
 }
 
 /** The rows and halls of a tables answer (absent halls count as none); null when the answer is not one. */
-export const readTables = listAnswer('rows', (data): TablesLoad => ({ rows: entriesOf(data.rows, table), halls: entriesOf(data.halls, hall) }));
+export const readTables = listAnswer('rows', table, (rows, data): TablesLoad => ({ rows, halls: entriesOf(data.halls, hall) }));
 
 /** A tables answer as the hostess board reads it: the tables, and whether the till answered the server. */
 export interface HallTablesLoad extends TablesLoad {
@@ -181,8 +189,11 @@ function reservation(raw: unknown): ReservationRow | null {
   };
 }
 
-/** A day's reservations in the server's order; entries without an id are left out. Null when the answer has no list of rows. */
-export const readReservations = listAnswer('rows', (answer): { rows: ReservationRow[] } => ({ rows: entriesOf(answer.rows, reservation) }));
+/**
+ * A day's reservations in the server's order; entries without an id are left out. Null when
+ * the answer has no list of rows, or only rows without an id.
+ */
+export const readReservations = listAnswer('rows', reservation, (rows): { rows: ReservationRow[] } => ({ rows }));
 
 /** The version text of a version answer, or null when it carries none. */
 export function readVersion(data: unknown): string | null {
@@ -195,31 +206,36 @@ export function readVersion(data: unknown): string | null {
  * finite sifr, no quantity above 0) are left out; odd modifier entries are dropped; a
  * key or comment that is not text is ignored.
  */
+function cartLine(raw: unknown): CartLine | null {
+  if (!isRecord(raw)) return null;
+  const sifr = readSifr(raw.sifr);
+  const qty = numberOf(raw.qty, NaN);
+  if (sifr === null || !(qty > 0)) return null;
+  const mods = readModifiers(raw.mods);
+  return {
+    sifr,
+    qty,
+    ...(typeof raw.key === 'string' && raw.key !== '' ? { key: raw.key } : {}),
+    ...(mods.length > 0 ? { mods } : {}),
+    ...(typeof raw.comment === 'string' ? { comment: raw.comment } : {}),
+  };
+}
+
 export function readCartLines(items: unknown): CartLine[] {
-  return entriesOf(items, (raw): CartLine | null => {
-    if (!isRecord(raw)) return null;
-    const sifr = readSifr(raw.sifr);
-    const qty = numberOf(raw.qty, NaN);
-    if (sifr === null || !(qty > 0)) return null;
-    const mods = readModifiers(raw.mods);
-    return {
-      sifr,
-      qty,
-      ...(typeof raw.key === 'string' && raw.key !== '' ? { key: raw.key } : {}),
-      ...(mods.length > 0 ? { mods } : {}),
-      ...(typeof raw.comment === 'string' ? { comment: raw.comment } : {}),
-    };
-  });
+  return entriesOf(items, cartLine);
 }
 
 /** The stamp of a cart answer or a save answer, or null when it holds none. */
 const stampOf = (answer: unknown): CartStamp | null => idOf(fieldsOf(answer).updatedAt);
 
-/** A table cart answer; null when it is not one (no list of items). */
-export const readCartAnswer = listAnswer('items', (answer): CartAnswer => ({ items: readCartLines(answer.items), updatedAt: stampOf(answer) }));
+/** A table cart answer; null when it is not one (no list of items, or none of them a line). */
+export const readCartAnswer = listAnswer('items', cartLine, (items, answer): CartAnswer => ({ items, updatedAt: stampOf(answer) }));
 
-/** The answer of a cart save: the stamp it holds, or null when it holds none. */
-export const readSaveAnswer = (answer: unknown): { updatedAt: CartStamp | null } => ({ updatedAt: stampOf(answer) });
+/** The answer of a cart save: the stamp the server gave the saved cart; null (unreadable) when it names none. */
+export const readSaveAnswer = (answer: unknown): { updatedAt: CartStamp } | null => {
+  const updatedAt = stampOf(answer);
+  return isRecord(answer) && updatedAt !== null ? { updatedAt } : null;
+};
 
 /**
  * The answer of an order: the server took it (`ok` true) under its order id, perhaps as a
@@ -229,12 +245,43 @@ export const readSaveAnswer = (answer: unknown): { updatedAt: CartStamp | null }
 export const readOrderAnswer = (answer: unknown): OrderAnswer | null =>
   isRecord(answer) && answer.ok === true ? { ok: true, orderId: shownText(answer.orderId), repeated: answer.repeated === true } : null;
 
-/** The search answer's dishes in order, read like the menu's; rows without a dish record are dropped. */
-export const searchProducts = (answer: unknown): Product[] =>
-  entriesOf(recordsOf<{ product?: unknown }>(fieldsOf(answer).rows), (row) => readProduct((row as { product?: unknown }).product));
+const searchRow = (row: unknown): Product | null => readProduct(fieldsOf(row).product);
 
-/** A search answer with its rows' dishes read; an answer without rows has none. */
-export const readSearch = (answer: unknown): SearchAnswer => ({ rows: searchProducts(answer).map((product) => ({ product })) });
+/** The search answer's dishes in order, read like the menu's; rows without a dish record are dropped. */
+export const searchProducts = (answer: unknown): Product[] => entriesOf(fieldsOf(answer).rows, searchRow);
+
+/**
+ * A search answer with its rows' dishes read; null when it has no list of rows, or only rows
+ * without a dish: a search that cannot be read is a failure, not "nothing found".
+ */
+export const readSearch = listAnswer('rows', searchRow, (found): SearchAnswer => ({ rows: found.map((product) => ({ product })) }));
+
+function stopRow(raw: unknown): StopListRow | null {
+  if (!isRecord(raw)) return null;
+  const sifr = readSifr(raw.sifr);
+  if (sifr === null) return null;
+  const left = optionalNumber(raw.left);
+  return { sifr, stop: raw.stop === true, ...(left === undefined ? {} : { left }) };
+}
+
+/**
+ * The stop-list answer: its version, hide flag and rows with a usable sifr; null when it has
+ * no list of rows (or none with a sifr), so a broken answer never lifts every stop at once.
+ */
+export const readStopList = listAnswer(
+  'rows',
+  stopRow,
+  (rows, f): StopListAnswer => ({ version: textOrNumberOf(f.version), ...(f.hide === true ? { hide: true } : {}), rows }),
+);
+
+/** The version a menu version answer names; null (unreadable) when it names none. */
+export const readVersionAnswer = (answer: unknown): { version: string } | null => {
+  const version = readVersion(answer);
+  return version === null ? null : { version };
+};
+
+/** The status answer of a menu server: any JSON object. A web page answering every path is no menu server. */
+export const readServerStatus = recordAnswer((fields) => fields);
 
 /**
  * The theme record a menu payload carries, composed as the theme engine wants it: the

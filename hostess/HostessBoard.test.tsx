@@ -75,6 +75,38 @@ describe('loading', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it.each([
+    ['today', 0, ['9 свободно', '0 занято', '0 бронь', '— гостей по броням'], 'Стол 1 4 мест'],
+    ['tomorrow', 1, ['— свободно', '— бронь', '— гостей по броням'], 'Стол 1 занятость неизвестна'],
+  ])('on %s a reservation load that failed from the start shows no "none" and no 0 of them', async (_day, forward, counters, tableText) => {
+    api.hallTables.mockResolvedValue({ rows: [{ sifr: 101, name: '1', guests: 4 }, ...[2, 3, 4, 5, 6, 7, 8, 9].map((n) => ({ sifr: 100 + n, name: String(n) }))], halls: [], cashOk: true });
+    api.reservations.mockRejectedValue(new RequestError('Сервер меню прислал непонятный ответ', 200, { unreadable: true }));
+    await start();
+    for (let i = 0; i < forward; i++) fireEvent.click(dayButton('›'));
+    await tick();
+    expect(screen.getByRole('alert').textContent).toBe('Сервер меню прислал непонятный ответ');
+    expect([...document.querySelectorAll('.hostess-counter')].map((c) => c.textContent)).toEqual(counters);
+    expect(screen.queryByText('Броней нет')).toBeNull();
+    expect(screen.getByText('Брони не загрузились')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Стол 1/ }).textContent).toBe(tableText);
+  });
+
+  it('counts nothing from tables that never loaded', async () => {
+    api.hallTables.mockRejectedValue(new RequestError('сервер меню не отвечает', 0));
+    await start();
+    expect([...document.querySelectorAll('.hostess-counter')].map((c) => c.textContent)).toEqual(['— свободно', '— занято', '— бронь', '4 гостей по броням']);
+  });
+
+  it('draws a day of thousands of bookings a part at a time', async () => {
+    api.reservations.mockResolvedValue({ rows: Array.from({ length: 5000 }, (_, i) => ({ ...booked, id: i + 1, name: `Гость ${i}` })) });
+    await start();
+    const cards = document.querySelectorAll('.hostess-card').length;
+    expect(cards).toBeGreaterThan(0);
+    expect(cards).toBeLessThan(200);
+    // the counters still count every one of them
+    expect([...document.querySelectorAll('.hostess-counter')].at(-1)!.textContent).toBe('20000 гостей по броням');
+  });
+
   it('starts the reservations’ 30 seconds afresh on a change of day, and reloads tables every 15', async () => {
     await start();
     await tick(20_000);
@@ -99,6 +131,20 @@ describe('loading', () => {
     await tick();
     expect(screen.queryByText(/Алишер/)).toBeNull();
     expect(screen.getByText('Броней нет')).toBeTruthy();
+  });
+});
+
+describe('names', () => {
+  it('keeps a guest’s name and comment, and the signed-in name, apart from the board’s own words', async () => {
+    api.reservations.mockResolvedValue({ rows: [{ ...booked, name: '\u202Eрешила', comment: '\u202Eокно' }] });
+    api.staffLogin.mockResolvedValue({ sifr: 14, name: '\u202Eакилам' });
+    await start();
+    const card = document.querySelector('.hostess-card')!;
+    expect([...card.querySelectorAll('bdi')].map((el) => el.textContent)).toEqual(['\u202Eрешила', '\u202Eокно']);
+    expect(card.querySelector('.hostess-card__guest')!.textContent).toBe('\u202Eрешила · 4 гост.');
+    fireEvent.click(screen.getByRole('button', { name: 'Пришли' }));
+    await signIn('7', '7777');
+    expect(screen.getByTitle('Выйти').querySelector('bdi')!.textContent).toBe('\u202Eакилам');
   });
 });
 
@@ -161,6 +207,35 @@ describe('actions', () => {
     await tick();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(api.updateReservation.mock.calls[1]).toEqual([7, { code: '7', pin: '7777', status: 'cancelled' }]);
+  });
+
+  it('a new reservation whose answer is lost is looked for in the day’s list: found, the form closes and the board says so', async () => {
+    await start();
+    fireEvent.click(screen.getByRole('button', { name: '+ Новая бронь' }));
+    await signIn('7', '7777');
+    fireEvent.change(screen.getByLabelText('Имя гостя'), { target: { value: 'Дилноза' } });
+    const landed = { ...booked, id: 8, name: 'Дилноза', starts_at: '2027-05-10T19:00', phone: '' };
+    api.reserve.mockImplementationOnce(async () => {
+      api.reservations.mockResolvedValue({ rows: [booked, landed] });
+      throw new RequestError('сервер меню не отвечает', 0);
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Сохранить' }));
+    await tick();
+    expect(api.reserve).toHaveBeenCalledOnce();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByText(/^Ответ сервера потерялся, но бронь записана: 19:00/).textContent).toContain('Дилноза');
+    expect(screen.getAllByText(/Дилноза/).length).toBeGreaterThan(1);
+  });
+
+  it('a status change whose answer is lost says so and reloads the list, which tells what the server holds', async () => {
+    await start();
+    fireEvent.click(screen.getByRole('button', { name: 'Пришли' }));
+    api.updateReservation.mockRejectedValueOnce(new RequestError('сервер меню не отвечает', 0));
+    api.reservations.mockResolvedValue({ rows: [{ ...booked, status: 'seated' }] });
+    await signIn('7', '7777');
+    await tick();
+    expect(screen.getByRole('alert').textContent).toBe('Ответ сервера не пришёл — проверьте бронь в списке, он обновлён.');
+    expect(screen.getByRole('button', { name: 'Ушли' })).toBeTruthy();
   });
 
   it('a refused change shows its reason and reloads nothing', async () => {

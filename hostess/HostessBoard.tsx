@@ -1,6 +1,8 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
+import { outcomeUnknown } from '../common/pendingWrite';
 import { addDays } from '../common/days';
 import { useAction } from '../common/useAction';
+import { useDrawnCount } from '../common/useDrawnCount';
 import { useIdle } from '../common/useIdle';
 import { tabletApi } from '../hall/api';
 import { useDisplayLanguage } from '../hall/displayLanguage';
@@ -14,7 +16,7 @@ import { translateServerMessage } from '../hall/messages';
 import { useShellActions } from '../hall/shellActions';
 import type { ReservationRow } from '../hall/read';
 import { StaffLoginSheet } from '../hall/staff/StaffLoginSheet';
-import { messageOf } from '../hall/staff/staffLogin';
+import { failureText } from '../common/request';
 import { elapsedText } from '../hall/tables/elapsedText';
 import { HallPlan } from '../hall/tables/HallPlan';
 import { TableButton, tableName } from '../hall/tables/TableButton';
@@ -24,9 +26,13 @@ import type { ReservationFields, ReservationStatus, TableRecord } from '../hall/
 import { boardCounters, dayLabel, dialHref, hallNameOf, reservationList, tablesOfDay } from './board';
 import { isActive, statusSteps, type FormRecord } from './reservation';
 import { ReservationForm } from './ReservationForm';
+import { openSave, runSave, type FormSave } from './reservationSave';
 import { useBoardData } from './useBoardData';
 import '../hall/buttons.css';
 import './HostessBoard.css';
+
+/** Reservation cards drawn at once, per later step, and without being scrolled to. */
+const cardDrawing = { first: 30, step: 30, ahead: 150 };
 
 /** A signed-in hostess is signed out after this long without a touch. */
 export const signOutMs = 10 * 60_000;
@@ -61,6 +67,10 @@ export default function HostessBoard({ settings }: HostessBoardProps) {
   const [formRecord, setFormRecord] = useState<FormRecord | null>(null);
   const [staff, setStaff] = useState<Staff | null>(null);
   const [pending, setPending] = useState<Pending | null>(null);
+  // The open form's save: where it goes and how its last send stands, for the next press.
+  const formSave = useRef<FormSave>(openSave(null));
+  // A save whose answer was lost, found in the day's list: said until the next action.
+  const [landed, setLanded] = useState<ReservationRow | null>(null);
 
   const signOut = () => {
     setStaff(null);
@@ -81,32 +91,51 @@ export default function HostessBoard({ settings }: HostessBoardProps) {
   const statusChange = useAction(
     (reservation: ReservationRow, status: ReservationStatus, who: Staff) =>
       tabletApi.updateReservation(reservation.id, { code: who.code, pin: who.pin, status }),
-    { done: () => data.reload() },
+    // A change whose answer was lost may have been made: the list as the server holds it tells.
+    { done: () => data.reload(), failed: (failure) => outcomeUnknown(failure) && data.reload() },
   );
-  const changeStatus = (reservation: ReservationRow, status: ReservationStatus) => gate((who) => void statusChange.run(reservation, status, who));
-  const openForm = (record: FormRecord) => gate(() => setFormRecord(record));
+  const changeStatus = (reservation: ReservationRow, status: ReservationStatus) =>
+    gate((who) => {
+      setLanded(null);
+      void statusChange.run(reservation, status, who);
+    });
+  const openForm = (record: FormRecord) =>
+    gate(() => {
+      formSave.current = openSave(record.id);
+      setLanded(null);
+      setFormRecord(record);
+    });
 
   const save = async (fields: ReservationFields) => {
     const who = staff;
     if (!who || !formRecord) return;
-    const body = { ...fields, code: who.code, pin: who.pin };
-    const id = formRecord.id;
-    await (id !== undefined && id !== null && id !== '' ? tabletApi.updateReservation(id, body) : tabletApi.reserve(body));
+    const found = await runSave(tabletApi, formSave.current, { fields, signer: who, lang, onState: (next) => (formSave.current = next) });
     setFormRecord(null);
+    setLanded(found);
     data.setDay(fields.starts_at.slice(0, 10));
     data.reload();
   };
 
-  const dayTables = useMemo(() => tablesOfDay(data.tables, data.reservations, isToday), [data.tables, data.reservations, isToday]);
+  const dayTables = useMemo(
+    () => tablesOfDay(data.tables, data.reservations, isToday, data.reservationsLoaded),
+    [data.tables, data.reservations, isToday, data.reservationsLoaded],
+  );
   const groups = useMemo(() => groupTables(dayTables, data.halls), [dayTables, data.halls]);
-  const counters = boardCounters(dayTables, data.reservations, isToday, data.tillOk);
-  const list = reservationList(data.reservations, selected);
+  const counters = boardCounters(dayTables, data.reservations, isToday, data.tillOk, { tables: data.tablesLoaded, reservations: data.reservationsLoaded });
+  const list = useMemo(() => reservationList(data.reservations, selected), [data.reservations, selected]);
+  // A day of thousands of bookings is drawn as it is scrolled.
+  const listEnd = useRef<HTMLLIElement>(null);
+  const cards = useDrawnCount(list.length, `${day}|${selected}`, listEnd, cardDrawing);
   const label = dayLabel(day, today, lang);
   const selectedTable = selected === null ? undefined : dayTables.find((t) => t.sifr === selected);
   const selectedHall = selectedTable ? hallNameOf(selectedTable, data.halls) : '';
   const pick = (table: TableRecord) => setSelected((held) => (held === table.sifr ? null : table.sifr));
 
-  const actionError = statusChange.error ? messageOf(statusChange.error) || String(statusChange.error) : null;
+  const actionError = statusChange.error
+    ? outcomeUnknown(statusChange.error)
+      ? tabletText(lang, 'statusOutcomeUnknown')
+      : failureText(statusChange.error)
+    : null;
   const warning = actionError ?? data.tableError ?? data.reservationError;
 
   return (
@@ -127,7 +156,8 @@ export default function HostessBoard({ settings }: HostessBoardProps) {
         <div className="hostess-head__tools">
           {staff && (
             <button type="button" className="navy-btn navy-btn--tint hostess-pill" title={tabletText(lang, 'logout')} onClick={signOut}>
-              {`${staff.name} ×`}
+              <bdi>{staff.name}</bdi>
+              {' ×'}
             </button>
           )}
           {shell && (
@@ -162,6 +192,14 @@ export default function HostessBoard({ settings }: HostessBoardProps) {
       {warning && (
         <p className="login-steps__error hostess-warning" role="alert">
           {translateServerMessage(warning, lang)}
+        </p>
+      )}
+      {landed && (
+        <p className="hostess-warning hostess-landed" role="status">
+          {`${tabletText(lang, 'reservationLanded')}: ${landed.starts_at.slice(11, 16)} · `}
+          <bdi>{tableLabel(landed.table_name || landed.table_sifr, lang)}</bdi>
+          {landed.name ? ' · ' : ''}
+          {landed.name ? <bdi>{landed.name}</bdi> : null}
         </p>
       )}
 
@@ -199,14 +237,15 @@ export default function HostessBoard({ settings }: HostessBoardProps) {
               )}
               {selectedTable.open && (
                 <p className="hostess-panel__open">
-                  {[
-                    tabletText(lang, 'occupied'),
-                    formatMoney(selectedTable.open.sum),
-                    elapsedText(selectedTable.open.openTime, lang, now),
-                    typeof selectedTable.open.waiter === 'string' ? selectedTable.open.waiter : '',
-                  ]
+                  {[tabletText(lang, 'occupied'), formatMoney(selectedTable.open.sum), elapsedText(selectedTable.open.openTime, lang, now)]
                     .filter((part) => part !== '')
                     .join(' · ')}
+                  {typeof selectedTable.open.waiter === 'string' && selectedTable.open.waiter !== '' && (
+                    <>
+                      {' · '}
+                      <bdi>{selectedTable.open.waiter}</bdi>
+                    </>
+                  )}
                 </p>
               )}
               <div className="hostess-panel__actions">
@@ -220,13 +259,21 @@ export default function HostessBoard({ settings }: HostessBoardProps) {
             </section>
           )}
           <h2 className="hostess-list__title">{`${tabletText(lang, 'reservationsFor')} ${label.toLocaleLowerCase(lang)}`}</h2>
-          {list.length === 0 ? (
+          {!data.reservationsLoaded ? (
+            // Not read yet, or not readable: no word of "none" until an answer says so.
+            data.reservationError !== null && (
+              <p className="hostess-list__empty" role="status">
+                {tabletText(lang, 'reservationsUnread')}
+              </p>
+            )
+          ) : list.length === 0 ? (
             <p className="hostess-list__empty">{tabletText(lang, 'noReservations')}</p>
           ) : (
             <ul className="hostess-list">
-              {list.map((r) => (
+              {(cards < list.length ? list.slice(0, cards) : list).map((r) => (
                 <ReservationCard key={String(r.id)} reservation={r} onStatus={(to) => changeStatus(r, to)} onEdit={() => openForm(r)} />
               ))}
+              {cards < list.length && <li ref={listEnd} className="hostess-list__more" aria-hidden="true" />}
             </ul>
           )}
         </aside>
@@ -271,7 +318,7 @@ function ReservationCard({ reservation: r, onStatus, onEdit }: CardProps) {
         <span className={`hostess-chip hostess-chip--${r.status}`}>{statusText}</span>
       </div>
       <p className="hostess-card__guest">
-        {r.name || tabletText(lang, 'noName')}
+        {r.name ? <bdi>{r.name}</bdi> : tabletText(lang, 'noName')}
         {r.guests > 0 && ` · ${r.guests} ${tabletText(lang, 'guestsShort')}`}
       </p>
       {r.phone !== '' &&
@@ -282,7 +329,11 @@ function ReservationCard({ reservation: r, onStatus, onEdit }: CardProps) {
         ) : (
           <span className="hostess-card__phone">{r.phone}</span>
         ))}
-      {r.comment !== '' && <p className="hostess-card__comment">{`«${r.comment}»`}</p>}
+      {r.comment !== '' && (
+        <p className="hostess-card__comment">
+          «<bdi>{r.comment}</bdi>»
+        </p>
+      )}
       {steps && (
         <div className="hostess-card__actions">
           <button type="button" className="navy-btn navy-btn--solid" onClick={() => onStatus(steps.main.to)}>

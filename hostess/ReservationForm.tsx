@@ -5,7 +5,7 @@ import { QuantityStepper } from '../hall/dish/QuantityStepper';
 import { useDisplayLanguage } from '../hall/displayLanguage';
 import { Icon } from '../hall/icons';
 import { hallLabel, tableLabel } from '../hall/labels';
-import { messageOf } from '../hall/staff/staffLogin';
+import { failureWords } from '../hall/messages';
 import { hallNameOf } from './board';
 import { tabletText } from '../hall/texts';
 import type { HallRecord, ReservationFields, TableRecord } from '../hall/wire';
@@ -62,7 +62,7 @@ export function ReservationForm({ tables, halls, record, day, onSave, onClose }:
   const editing = record.id !== undefined && record.id !== null && record.id !== '';
   const title = tabletText(lang, editing ? 'editReservation' : 'newReservation');
   const known = form.table !== null && tables.some((t) => t.sifr === form.table);
-  const error = save.error ? messageOf(save.error) || String(save.error) : '';
+  const error = save.error ? failureWords(save.error, lang) : '';
 
   return (
     <Sheet

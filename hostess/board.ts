@@ -16,35 +16,58 @@ const timeOf = (startsAt: string): string => {
 /**
  * The tables as the day shows them. Today they are the server's own view (from the till):
  * open, reserved, unknown. Any other day knows nothing of orders: a table is reserved when
- * it has an active reservation that day, the first of them in the server's list.
+ * it has an active reservation that day, the first of them in the server's list; while the
+ * day's reservations have not been read (`reservationsRead` false), every table's status is
+ * unknown rather than free.
  */
-export function tablesOfDay(tables: readonly TableRecord[], reservations: readonly ReservationRow[], isToday: boolean): TableRecord[] {
+export function tablesOfDay(tables: readonly TableRecord[], reservations: readonly ReservationRow[], isToday: boolean, reservationsRead = true): TableRecord[] {
   if (isToday) return [...tables];
+  // The first active reservation of each table, in the server's order: one pass, however long the day.
+  const firsts = new Map<number, ReservationRow>();
+  for (const r of reservations) if (isActive(r) && !firsts.has(r.table_sifr)) firsts.set(r.table_sifr, r);
   return tables.map((table) => {
-    const first = reservations.find((r) => r.table_sifr === table.sifr && isActive(r));
-    const reserved: TableReservation | undefined = first && { time: timeOf(first.starts_at), name: first.name, guests: first.guests };
     const { open: _open, unknown: _unknown, reserved: _reserved, ...rest } = table;
+    if (!reservationsRead) return { ...rest, unknown: true };
+    const first = firsts.get(table.sifr);
+    const reserved: TableReservation | undefined = first && { time: timeOf(first.starts_at), name: first.name, guests: first.guests };
     return reserved ? { ...rest, reserved } : rest;
   });
 }
 
+/** A count the board cannot tell (the till is down, or what it counts has not been read): a dash, never a 0. */
+export type Count = number | '—';
+
 export interface Counters {
   /** a dash on today while the till does not answer: free cannot be told from occupied */
-  free: number | '—';
+  free: Count;
   /** null on other days, where nothing is open */
-  occupied: number | null;
-  reserved: number;
-  guests: number;
+  occupied: Count | null;
+  reserved: Count;
+  guests: Count;
+}
+
+/** What the board has read: a count made from a load that has not come is a dash. */
+export interface Known {
+  tables: boolean;
+  reservations: boolean;
 }
 
 /** The counters row, from the day's tables (see `tablesOfDay`) and reservations. */
-export function boardCounters(tables: readonly TableRecord[], reservations: readonly ReservationRow[], isToday: boolean, tillOk: boolean): Counters {
-  const free = tables.filter((t) => !t.open && !t.reserved).length;
+export function boardCounters(
+  tables: readonly TableRecord[],
+  reservations: readonly ReservationRow[],
+  isToday: boolean,
+  tillOk: boolean,
+  known: Known = { tables: true, reservations: true },
+): Counters {
+  // Today the table answer carries the server's own view; another day's comes from its reservations.
+  const plan = known.tables && (isToday || known.reservations);
+  const count = (ok: boolean, n: () => number): Count => (ok ? n() : '—');
   return {
-    free: isToday && !tillOk ? '—' : free,
-    occupied: isToday ? tables.filter((t) => t.open).length : null,
-    reserved: tables.filter((t) => t.reserved && !t.open).length,
-    guests: reservations.filter(isActive).reduce((sum, r) => sum + (Number.isFinite(r.guests) ? r.guests : 0), 0),
+    free: count(plan && !(isToday && !tillOk), () => tables.filter((t) => !t.open && !t.reserved).length),
+    occupied: isToday ? count(known.tables, () => tables.filter((t) => t.open).length) : null,
+    reserved: count(plan, () => tables.filter((t) => t.reserved && !t.open).length),
+    guests: count(known.reservations, () => reservations.filter(isActive).reduce((sum, r) => sum + (Number.isFinite(r.guests) ? r.guests : 0), 0)),
   };
 }
 

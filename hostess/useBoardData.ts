@@ -4,15 +4,12 @@ import { useLatest } from '../common/useLatest';
 import { usePolling } from '../common/usePolling';
 import { tabletApi } from '../hall/api';
 import type { ReservationRow } from '../hall/read';
-import { messageOf } from '../hall/staff/staffLogin';
+import { failureText } from '../common/request';
 import type { HallRecord, TableRecord } from '../hall/wire';
 
 export const tablesEveryMs = 15_000;
 export const reservationsEveryMs = 30_000;
 export const clockEveryMs = 30_000;
-
-/** A failure's message as a load error shows it. */
-const failureText = (failure: unknown): string => messageOf(failure) || String(failure);
 
 export interface BoardData {
   /** the day shown, YYYY-MM-DD */
@@ -25,7 +22,11 @@ export interface BoardData {
   tables: TableRecord[];
   halls: HallRecord[];
   tillOk: boolean;
+  /** a tables answer has been read: until then the plan and its counters know nothing */
+  tablesLoaded: boolean;
   reservations: ReservationRow[];
+  /** the shown day's reservations have been read: until then an empty list says nothing */
+  reservationsLoaded: boolean;
   tableError: string | null;
   reservationError: string | null;
   /** loads the tables and the day's reservations at once (after a change was sent) */
@@ -43,7 +44,12 @@ export function useBoardData(): BoardData {
   const [now, setNow] = useState(() => Date.now());
   const [today, setToday] = useState(() => localDay(now));
   const [day, setDay] = useState(today);
-  const [tables, setTables] = useState<{ rows: TableRecord[]; halls: HallRecord[]; tillOk: boolean }>({ rows: [], halls: [], tillOk: true });
+  const [tables, setTables] = useState<{ rows: TableRecord[]; halls: HallRecord[]; tillOk: boolean; loaded: boolean }>({
+    rows: [],
+    halls: [],
+    tillOk: true,
+    loaded: false,
+  });
   // Held with the day they belong to: a new day shows none of the last day's while its own load runs.
   const [reservations, setReservations] = useState<{ day: string; rows: ReservationRow[] }>({ day: '', rows: [] });
   const [tableError, setTableError] = useState<string | null>(null);
@@ -57,7 +63,7 @@ export function useBoardData(): BoardData {
     try {
       const load = await tabletApi.hallTables();
       if (!ticket.current()) return;
-      setTables({ rows: load.rows, halls: load.halls, tillOk: load.cashOk });
+      setTables({ rows: load.rows, halls: load.halls, tillOk: load.cashOk, loaded: true });
       setTableError(null);
     } catch (failure) {
       if (ticket.current()) setTableError(failureText(failure));
@@ -108,7 +114,9 @@ export function useBoardData(): BoardData {
     tables: tables.rows,
     halls: tables.halls,
     tillOk: tables.tillOk,
+    tablesLoaded: tables.loaded,
     reservations: reservations.day === day ? reservations.rows : [],
+    reservationsLoaded: reservations.day === day,
     tableError,
     reservationError,
     reload,

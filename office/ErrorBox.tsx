@@ -2,9 +2,6 @@ import { failureText } from '../common/request';
 import { adminText } from './texts';
 import './ErrorBox.css';
 
-/** The text of a failure as the server or the browser wrote it. */
-export const errorText = failureText;
-
 /**
  * A failure in the warning style, announced as an alert; nothing at all when there is none.
  * Server messages are Russian and go through the admin texts like every other text.
@@ -13,7 +10,7 @@ export function ErrorBox({ error }: { error: unknown }) {
   if (error === null || error === undefined || error === false || error === '') return null;
   return (
     <div className="adm-error" role="alert">
-      {adminText(errorText(error))}
+      {adminText(failureText(error))}
     </div>
   );
 }

@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { acknowledged, recordAnswer } from '../common/read';
 import { RequestError } from '../common/request';
 import { adminApi, adminRequest, restaurantChoice, withRestaurant } from './client';
+
+const anyRecord = recordAnswer((f) => f);
 
 function answer(status: number, body = '') {
   return vi.fn(async (_url: string, _init?: RequestInit) => new Response(status === 204 ? null : body, { status }));
@@ -52,7 +55,7 @@ describe('adminRequest', () => {
     restaurantChoice.set('r1');
     const fetch = answer(200, '{"mode":"cloud"}');
     vi.stubGlobal('fetch', fetch);
-    await expect(adminRequest('/admin/api/me', { credentials: 'omit' })).resolves.toEqual({ mode: 'cloud' });
+    await expect(adminRequest('/admin/api/me', { credentials: 'omit' }, anyRecord)).resolves.toEqual({ mode: 'cloud' });
     expect(fetch).toHaveBeenCalledOnce();
     const [url, init] = fetch.mock.calls[0];
     expect(url).toBe('/admin/api/me?r=r1');
@@ -61,13 +64,28 @@ describe('adminRequest', () => {
   });
 
   it.each([
-    [200, '', undefined],
-    [204, '', undefined],
-    [200, 'not json', undefined],
-    [201, '[1,2]', [1, 2]],
-  ])('a %i answer with body %j gives %j without error', async (status, body, data) => {
+    [200, ''],
+    [204, ''],
+    [200, 'not json'],
+    [200, '<!doctype html><title>Вход</title>'],
+  ])('a %i answer with body %j is no answer: a write it acknowledged nothing', async (status, body) => {
     vi.stubGlobal('fetch', answer(status, body));
-    await expect(adminRequest('/admin/api/x')).resolves.toEqual(data);
+    const error = await adminRequest('/admin/api/x', { method: 'PUT' }, acknowledged).catch((e: unknown) => e);
+    expect(error).toMatchObject({ status, unreadable: true });
+  });
+
+  it('a success of any JSON acknowledges a write, and a reader takes only its record', async () => {
+    vi.stubGlobal('fetch', answer(201, '[1,2]'));
+    await expect(adminRequest('/admin/api/x', { method: 'POST' }, acknowledged)).resolves.toBe(true);
+    await expect(adminRequest('/admin/api/x', {}, anyRecord).catch((e: unknown) => e)).resolves.toMatchObject({ status: 201, unreadable: true });
+  });
+
+  it('will not send without the reader of its answer', () => {
+    vi.stubGlobal('fetch', answer(200, '{}'));
+    // @ts-expect-error every request names how its answer is read
+    void adminRequest('/admin/api/x', {}).catch(() => undefined);
+    // @ts-expect-error writes included
+    void adminApi.put('/admin/api/x', { n: 1 }).catch(() => undefined);
   });
 
   it.each([
@@ -80,32 +98,32 @@ describe('adminRequest', () => {
     [409, '{"error":"<b>смена</b> закрыта"}', '<b>смена</b> закрыта'],
   ])('a %i answer with body %j raises RequestError "%s"', async (status, body, message) => {
     vi.stubGlobal('fetch', answer(status, body));
-    const error = await adminRequest('/admin/api/x').catch((e: unknown) => e);
+    const error = await adminRequest('/admin/api/x', {}, anyRecord).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(RequestError);
     expect(error).toMatchObject({ status, message });
   });
 
-  it('lets a transport failure through unchanged, without a status and without a retry', async () => {
+  it('turns a transport failure into status 0 in the screens’ words, keeping the browser’s as its cause, without a retry', async () => {
     const failure = new TypeError('Failed to fetch');
     const fetch = vi.fn(async () => {
       throw failure;
     });
     vi.stubGlobal('fetch', fetch);
-    const error = await adminRequest('/admin/api/me').catch((e: unknown) => e);
-    expect(error).toBe(failure);
-    expect(error).not.toHaveProperty('status');
+    const error = await adminRequest('/admin/api/me', {}, anyRecord).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(RequestError);
+    expect(error).toMatchObject({ status: 0, message: 'Нет связи с сервером ресторана', cause: failure });
     expect(fetch).toHaveBeenCalledOnce();
   });
 });
 
 describe('adminApi', () => {
   const cases: Array<[string, () => Promise<unknown>, string, string | null, unknown]> = [
-    ['get', () => adminApi.get('/admin/api/a'), 'GET', null, undefined],
-    ['del', () => adminApi.del('/admin/api/a'), 'DELETE', null, undefined],
-    ['put with data', () => adminApi.put('/admin/api/a', { n: 1 }), 'PUT', 'application/json', '{"n":1}'],
-    ['put without data', () => adminApi.put('/admin/api/a'), 'PUT', 'application/json', '{}'],
-    ['post without data', () => adminApi.post('/admin/api/a'), 'POST', 'application/json', '{}'],
-    ['post of a list', () => adminApi.post('/admin/api/a', []), 'POST', 'application/json', '[]'],
+    ['get', () => adminApi.get('/admin/api/a', anyRecord), 'GET', null, undefined],
+    ['del', () => adminApi.del('/admin/api/a', acknowledged), 'DELETE', null, undefined],
+    ['put with data', () => adminApi.put('/admin/api/a', { n: 1 }, acknowledged), 'PUT', 'application/json', '{"n":1}'],
+    ['put without data', () => adminApi.put('/admin/api/a', undefined, acknowledged), 'PUT', 'application/json', '{}'],
+    ['post without data', () => adminApi.post('/admin/api/a', undefined, acknowledged), 'POST', 'application/json', '{}'],
+    ['post of a list', () => adminApi.post('/admin/api/a', [], acknowledged), 'POST', 'application/json', '[]'],
   ];
   it.each(cases)('%s sends the right method, content type and body', async (_name, call, method, type, body) => {
     const fetch = answer(200, '{}');
@@ -124,7 +142,7 @@ describe('adminApi', () => {
     const fetch = answer(200, '{"hash":"ab"}');
     vi.stubGlobal('fetch', fetch);
     const blob = new Blob([new Uint8Array([1, 2, 3])], { type });
-    await expect(adminApi.upload('/admin/api/images', blob)).resolves.toEqual({ hash: 'ab' });
+    await expect(adminApi.upload('/admin/api/images', blob, anyRecord)).resolves.toEqual({ hash: 'ab' });
     const init = fetch.mock.calls[0][1] ?? {};
     expect(init.method).toBe('POST');
     expect(new Headers(init.headers).get('Content-Type')).toBe(sent);

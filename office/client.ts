@@ -4,8 +4,9 @@ import { readStored, storeKeys, writeStored } from '../common/store';
 // The one HTTP client of the admin panel and the cashier. It talks to the server that served
 // the page (the restaurant server, or the cloud service in the cloud admin), carries that
 // origin's cookies, and keeps the HTTP status of every refusal as a RequestError with the
-// server's Russian `error` text (or "HTTP <status>"). It never translates, never retries and
-// gives up on a slow answer only when the caller asks for a time-out.
+// server's Russian `error` text (or "HTTP <status>"); no answer at all is status 0. It never
+// translates, never retries and gives up on a slow answer only when the caller asks for a
+// time-out.
 
 /** The restaurant the cloud administrator works on; empty text when none is chosen. */
 export const restaurantChoice = {
@@ -33,11 +34,14 @@ export function withRestaurant(path: string): string {
   return `${path}${path.includes('?') ? '&' : '?'}r=${encodeURIComponent(id.replace(loneSurrogate, '\uFFFD'))}`;
 }
 
-// A request that got no answer at all rejects with the browser's own error, unchanged and
-// without a status: the screens (and the cashier's texts) recognise it by its message. Only a
-// time-out the caller asked for becomes a RequestError with status 0.
+/** What a request without an answer says on the admin and cashier screens, in their Russian source text. */
+export const noConnectionText = 'Нет связи с сервером ресторана';
+
+// A request that got no answer at all fails with status 0 and the screens' own words, so no
+// page shows what the browser said ("Failed to fetch"); the browser's error stays its cause.
+// A time-out, where the caller asked for one, says that the server does not answer.
 const wording: Wording = {
-  noAnswer: (timedOut, cause) => (timedOut ? new RequestError('сервер не отвечает', 0, { cause }) : cause),
+  noAnswer: (timedOut, cause) => new RequestError(timedOut ? 'сервер не отвечает' : noConnectionText, 0, { cause }),
 };
 
 export interface AdminRequestExtras {
@@ -50,16 +54,13 @@ export interface AdminRequestExtras {
 const sent = (options: RequestInit): RequestInit => ({ ...options, credentials: 'same-origin' });
 
 /**
- * Sends one request to the page's origin and returns the parsed JSON answer, or undefined
- * when the body is empty or not JSON; given `read`, the record read from it (an answer it
- * cannot read raises an unreadable RequestError). A non-2xx answer raises RequestError with
- * its status.
+ * Sends one request to the page's origin and returns the record `read` makes of its JSON
+ * answer. Every call names its reader, writes included (`acknowledged` for a write whose
+ * answer says nothing more): an answer it cannot read, an empty or non-JSON body among them,
+ * raises an unreadable RequestError. A non-2xx answer raises RequestError with its status.
  */
-export function adminRequest<T>(path: string, options: RequestInit, read: Reader<T>, extras?: AdminRequestExtras): Promise<T>;
-export function adminRequest<T = unknown>(path: string, options?: RequestInit): Promise<T | undefined>;
-export function adminRequest<T>(path: string, options: RequestInit = {}, read?: Reader<T>, extras: AdminRequestExtras = {}): Promise<unknown> {
-  const core = { ...extras, wording };
-  return read ? requestJson(withRestaurant(path), sent(options), core, read) : requestJson(withRestaurant(path), sent(options), core);
+export function adminRequest<T>(path: string, options: RequestInit, read: Reader<T>, extras: AdminRequestExtras = {}): Promise<T> {
+  return requestJson(withRestaurant(path), sent(options), { ...extras, wording }, read);
 }
 
 /** The raw bytes at a path (a photo the server fetched), with the cookies and the restaurant. */
@@ -79,38 +80,22 @@ const upload = (blob: Blob): RequestInit => ({
   body: blob,
 });
 
-/** A call without a body: the answer as it came, or, given `read`, the record read from it. */
-interface Ask {
-  <T>(path: string, read: Reader<T>): Promise<T>;
-  <T = unknown>(path: string): Promise<T | undefined>;
-}
-
-/** A call with a body: the answer as it came, or, given `read`, the record read from it. */
-interface Send<D> {
-  <T>(path: string, data: D, read: Reader<T>): Promise<T>;
-  <T = unknown>(path: string, data: D): Promise<T | undefined>;
-}
-
-/** A JSON call, whose data may be left out: it goes as an empty object. */
-interface SendJson extends Send<unknown> {
-  <T = unknown>(path: string): Promise<T | undefined>;
-}
-
 const ask =
-  (method: string): Ask =>
-  <T>(path: string, read?: Reader<T>) =>
-    read ? adminRequest(path, { method }, read) : adminRequest<T>(path, { method });
+  (method: string) =>
+  <T>(path: string, read: Reader<T>): Promise<T> =>
+    adminRequest(path, { method }, read);
 
 const send =
   <D>(init: (data: D) => RequestInit) =>
-  <T>(path: string, data: D, read?: Reader<T>) =>
-    read ? adminRequest(path, init(data), read) : adminRequest<T>(path, init(data));
+  <T>(path: string, data: D, read: Reader<T>): Promise<T> =>
+    adminRequest(path, init(data), read);
 
 export const adminApi = {
   get: ask('GET'),
-  put: send((data: unknown) => json('PUT', data)) as SendJson,
-  post: send((data: unknown) => json('POST', data)) as SendJson,
+  /** JSON data; left out (undefined), it goes as an empty object. */
+  put: send((data: unknown) => json('PUT', data)),
+  post: send((data: unknown) => json('POST', data)),
   del: ask('DELETE'),
   /** Raw bytes of a photo or a file, sent with its own media type. */
-  upload: send(upload) as Send<Blob>,
+  upload: send(upload),
 };

@@ -1,4 +1,4 @@
-import { fieldsOf, recordAnswer, textOrNumberOf, textOf } from '../common/read';
+import { acknowledged, fieldsOf, recordAnswer, textOrNumberOf, textOf } from '../common/read';
 import { RequestError } from '../common/request';
 import { adminApi, restaurantChoice } from './client';
 import type { MeAnswer, ModeAnswer, RestaurantRecord, SentFields } from './wire';
@@ -45,7 +45,7 @@ export const readMe = recordAnswer(({ mode, restaurants }: SentFields<MeAnswer>)
   return { cloud, restaurants: cloud ? readRestaurants(restaurants) : [] };
 });
 
-/** The admin variant the server names, or null when it names none. */
+/** The admin variant the server names; an answer that names none is unreadable. */
 const readMode = (answer: unknown): string | null => {
   const { mode }: SentFields<ModeAnswer> = fieldsOf(answer);
   return textOf(mode) || null;
@@ -69,7 +69,7 @@ export function settleRestaurant(me: AdminMe): void {
 export async function checkLogin(): Promise<LoginCheck> {
   let mode = 'local';
   try {
-    mode = readMode(await adminApi.get('/admin/api/mode')) ?? mode;
+    mode = await adminApi.get('/admin/api/mode', readMode);
   } catch {
     // the login screen falls back to the local variant
   }
@@ -83,11 +83,11 @@ export async function checkLogin(): Promise<LoginCheck> {
   }
 }
 
-/** Logs in; the server answers 2xx and sets the login cookie, or refuses with its reason. */
+/** Logs in; the server answers 2xx with JSON and sets the login cookie, or refuses with its reason. */
 export async function login(mode: string, email: string, password: string): Promise<void> {
-  await adminApi.post('/admin/api/login', mode === 'cloud' ? { email, password } : { password });
+  await adminApi.post('/admin/api/login', mode === 'cloud' ? { email, password } : { password }, acknowledged);
 }
 
 export async function logout(): Promise<void> {
-  await adminApi.post('/admin/api/logout', {});
+  await adminApi.post('/admin/api/logout', {}, acknowledged);
 }

@@ -26,7 +26,7 @@ export interface DecodedImage {
 }
 
 export interface ImageCodec {
-  /** Rejects with the browser's own error when the file is not a picture it can read. */
+  /** Rejects when the file is not a picture it can read (the page's codec says why in the panel's words). */
   decode(file: Blob): Promise<DecodedImage>;
 }
 
@@ -48,10 +48,42 @@ function renamed(name: string, type: string): string {
   return `${base}.${EXTENSIONS[type] ?? 'img'}`;
 }
 
+// The brands an HEIF file (an iPhone's HEIC photo) names in its first box.
+const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'hevm', 'hevs', 'mif1', 'msf1']);
+
+/** Whether the file is an HEIF/HEIC photo: by its type or name, or by the brand in its first bytes. */
+export async function isHeif(file: Blob & { name?: string }): Promise<boolean> {
+  if (/^image\/hei[cf](-sequence)?$/i.test(file.type) || /\.hei[cf]$/i.test(file.name ?? '')) return true;
+  const head = new Uint8Array(await file.slice(0, 12).arrayBuffer());
+  if (head.length < 12 || String.fromCharCode(...head.subarray(4, 8)) !== 'ftyp') return false;
+  return HEIF_BRANDS.has(String.fromCharCode(...head.subarray(8, 12)));
+}
+
+/**
+ * Why a file did not decode, in the panel's words (the browser's own are English and say
+ * nothing of the cause): an HEIC photo this browser cannot open, or a file that is no picture.
+ */
+export async function undecodableMessage(file: Blob & { name?: string }): Promise<string> {
+  let heif = false;
+  try {
+    heif = await isHeif(file);
+  } catch {
+    // unreadable too: no picture either way
+  }
+  return heif
+    ? 'фото в формате HEIC: этот браузер такие не открывает — сохраните его как JPEG'
+    : 'файл не открылся как картинка: возможно, это не фото или файл повреждён';
+}
+
 /** The canvas of the page does the work: createImageBitmap decodes (turning by EXIF), a canvas draws and encodes. */
 export const canvasCodec: ImageCodec = {
   async decode(file) {
-    const bitmap = await createImageBitmap(file);
+    let bitmap: ImageBitmap;
+    try {
+      bitmap = await createImageBitmap(file);
+    } catch (cause) {
+      throw new Error(await undecodableMessage(file), { cause });
+    }
     return {
       width: bitmap.width,
       height: bitmap.height,
@@ -74,7 +106,7 @@ export const canvasCodec: ImageCodec = {
  * The photo as it goes up: an SVG unchanged; anything else decoded, drawn with its longer
  * side at most `longest` and encoded as WebP at `quality`. A browser that cannot write WebP
  * gives PNG for a PNG source and JPEG for the rest; when that yields nothing either, the
- * file goes up as chosen. A file the browser cannot decode rejects with the browser's error.
+ * file goes up as chosen. A file the browser cannot decode rejects with the codec's error.
  */
 export async function shrinkImage(
   file: File,

@@ -1,14 +1,17 @@
 import { useCallback, useState } from 'react';
 import { useAction, type ActionOptions } from '../common/useAction';
 import { usePolling } from '../common/usePolling';
+import { recordAnswer } from '../common/read';
 import { adminApi } from './client';
 import { runningProgress, startingProgress, type RefreshProgress } from './refreshProgress';
 
 /** How often the progress of a pull is asked for while it runs. */
 export const PULL_PROGRESS_MS = 600;
 
+const readProgress = recordAnswer((f) => ({ running: runningProgress(f) }));
+
 /** The progress of a pull from the till while one runs; null once the server says none does. */
-export const pullProgress = (): Promise<RefreshProgress | null> => adminApi.get('/admin/api/rk7/refresh').then(runningProgress);
+export const pullProgress = (): Promise<RefreshProgress | null> => adminApi.get('/admin/api/rk7/refresh', readProgress).then((answer) => answer.running);
 
 export interface Pull {
   /** the pull and what its `done` returned are still running */

@@ -8,13 +8,15 @@
 //   (c) the longest main-thread task while typing a letter that matches most dishes, and
 //       when its results were all drawn,
 // and the requests of the tablet's start, in order, with their times.
-// Run: npm run bench:tablet [-- --runs 7 --rate 4 --port 18395]
+// Run: npm run bench:tablet [-- --runs 7 --rate 4 --port 18395 --dist dist]
 import type { Page } from '@playwright/test';
 import { benchPage, firstTilesOf, firstTilesProbe, median, ms, option, startBench, throttle, type Bench, type FirstTiles } from './bench';
 
 const rate = option('rate', 4);
 const runs = option('runs', 7);
 const port = option('port', 18395);
+const distAt = process.argv.indexOf('--dist');
+const dist = distAt >= 0 ? process.argv[distAt + 1] : undefined;
 
 // Put into the page before its script: every long task, for the drawing after the first tiles.
 const taskProbe = () => {
@@ -119,7 +121,7 @@ const startRequests = (page: Page, until: number) =>
     return rows;
   }, until);
 
-const bench = await startBench(port);
+const bench = await startBench(port, dist);
 try {
   const grown = (await bench.post('/__dev/menu-bulk', { dishes: 600 })) as { added: number };
   const answerKb = (await (await fetch(`${bench.base}/api/menu?lang=ru`)).arrayBuffer()).byteLength / 1024;

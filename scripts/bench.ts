@@ -1,4 +1,5 @@
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
 import { findChromium } from './chromium';
 import { startDevServer } from '../devserver/server';
@@ -13,9 +14,9 @@ export interface Bench {
   close(): Promise<void>;
 }
 
-/** Starts the dev server (on `port`, or a free one) and the browser. */
-export async function startBench(port = 0): Promise<Bench> {
-  const server = await startDevServer({ port, host: '127.0.0.1', log: false });
+/** Starts the dev server (on `port`, or a free one, serving the build in `distDir`, dist/ by default) and the browser. */
+export async function startBench(port = 0, distDir?: string): Promise<Bench> {
+  const server = await startDevServer({ port, host: '127.0.0.1', log: false, distDir });
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -81,29 +82,46 @@ export interface FirstTiles {
 /**
  * Put into the page before its script: notes when the menu answer finished arriving and
  * when the first dish tiles were painted, two animation frames after one entered the
- * document (the first frame draws them; the second begins once it is on screen).
+ * document (the first frame draws them; the second begins once it is on screen). Resolves
+ * `window.benchDone` then, so that the bench can wait for it without running anything of
+ * its own in the page meanwhile.
  */
 export const firstTilesProbe = () => {
-  const w = window as unknown as { bench: FirstTiles };
+  const w = window as unknown as { bench: FirstTiles; benchDone: Promise<FirstTiles> };
   w.bench = {};
+  let done: (notes: FirstTiles) => void = () => {};
+  w.benchDone = new Promise((resolve) => (done = resolve));
   new PerformanceObserver((list) => {
     for (const e of list.getEntries() as PerformanceResourceTiming[]) {
-      if (/\/api\/menu\?/.test(e.name) && w.bench.menuEnd === undefined) w.bench.menuEnd = e.responseEnd;
+      if (/\/api\/menu\?|\/menu\/public\//.test(e.name) && w.bench.menuEnd === undefined) w.bench.menuEnd = e.responseEnd;
     }
   }).observe({ type: 'resource', buffered: true });
   new MutationObserver((_m, observer) => {
     if (document.querySelector('.dish-tile')) {
       observer.disconnect();
       w.bench.tilesDrawn = document.querySelectorAll('.dish-tile').length;
-      requestAnimationFrame(() => requestAnimationFrame(() => (w.bench.firstTiles = performance.now())));
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          w.bench.firstTiles = performance.now();
+          done(w.bench);
+        }),
+      );
     }
   }).observe(document, { childList: true, subtree: true });
 };
 
-/** Waits until the probe has seen the first tiles painted, and hands back its notes. */
+/**
+ * Waits until the probe has seen the first tiles painted, and hands back its notes. It
+ * awaits the probe's own promise: Playwright's waiting helpers would compile their script
+ * in the page while it starts, on the very thread being measured.
+ */
 export async function firstTilesOf(page: Page): Promise<Required<FirstTiles>> {
-  await page.waitForFunction(() => (window as unknown as { bench: FirstTiles }).bench.firstTiles !== undefined, null, { timeout: 60_000 });
-  return page.evaluate(() => (window as unknown as { bench: Required<FirstTiles> }).bench);
+  const timeout = setTimeout(() => void page.close(), 60_000);
+  try {
+    return await page.evaluate(() => (window as unknown as { benchDone: Promise<Required<FirstTiles>> }).benchDone);
+  } finally {
+    clearTimeout(timeout);
+  }
 }
 
 export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];

@@ -27,6 +27,7 @@ import { isNativeShell } from '../hall/native';
 import { UpdateBar } from './updates/UpdateBar';
 import { useTabletUpdates } from './updates/useTabletUpdates';
 import { useOrderBooking } from './order/useOrderBooking';
+import { PendingOrderBar } from './order/PendingOrderBar';
 import { ShellSheets } from './app/ShellSheets';
 import { getServerAddress, tabletStore } from '../hall/store';
 import { TablesScreen } from './tables/TablesScreen';
@@ -90,6 +91,7 @@ export default function TabletApp({ hostess, hostessBoard: HostessBoard }: Props
     cart,
     lang,
     boundTable: () => current.current.boundTable,
+    sheetOpen: state.orderSheetOpen,
     onAccepted: () => dispatch({ type: 'orderAccepted' }),
     onTables: (load) => dispatch({ type: 'tablesArrived', ...load }),
   });
@@ -161,6 +163,9 @@ export default function TabletApp({ hostess, hostessBoard: HostessBoard }: Props
       <>
         {offline && <OfflineBar serverAddress={serverAddress} />}
         <PullIndicator distance={pull} />
+        {mode === 'waiter' && (phase === 'guest' || phase === 'tables') && !state.orderSheetOpen && (
+          <PendingOrderBar pending={order.pending} boundTable={boundTable} tables={state.tables} onOpen={() => dispatch({ type: 'sendPressed' })} />
+        )}
         {updates.available && (mode === 'hostess' || phase === 'tables') && (
           <UpdateBar offer={updates.available} install={updates.install} onInstall={updates.onInstall} />
         )}

@@ -3,7 +3,7 @@ import { ErrorBox } from '../../office/ErrorBox';
 import { PageLoading } from '../../office/PageLoading';
 import { adminText } from '../../office/texts';
 import { usePageData } from '../../office/usePageData';
-import { useAction } from '../../common/useAction';
+import { useSave } from '../../office/useSave';
 import { stampShown } from '../system/format';
 import { systemApi } from '../system/api';
 import { ListTable } from '../system/ListTable';
@@ -16,11 +16,19 @@ const TITLE_ID = 'adm-devices-title';
 /**
  * The tablets and browsers registered with the server, and unbinding one. The list loads
  * again only after the server has confirmed the removal; a refused unbind, like a failed
- * later load, shows in the page's error box.
+ * later load, shows in the page's error box, and the list stays drawn beside it.
  */
 export function DevicesPage() {
   const { data: rows, error, setError, reload, retry } = usePageData(systemApi.devices);
-  const unbinding = useAction((device: DeviceRecord) => systemApi.unbindDevice(device.id), { done: () => reload(), failed: setError });
+  // an unbind whose answer was lost is judged by the list read again: gone means done
+  const unbinding = useSave((device: DeviceRecord) => systemApi.unbindDevice(device.id), {
+    check: async (device) => {
+      const now = await reload();
+      return now === null ? null : !now.some((d) => d.id === device.id);
+    },
+    done: (answer) => (answer === null ? undefined : reload()),
+    failed: setError,
+  });
 
   if (!rows) return <PageLoading id={TITLE_ID} title={adminText('Устройства')} error={error} onRetry={retry} />;
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ContentPage } from '../../office/ContentPage';
 import { ErrorBox } from '../../office/ErrorBox';
 import { PageLoading } from '../../office/PageLoading';
@@ -6,11 +6,11 @@ import { RefreshBar } from '../../office/RefreshBar';
 import { adminText } from '../../office/texts';
 import { usePageData } from '../../office/usePageData';
 import { usePull } from '../../office/usePull';
-import { useAction } from '../../common/useAction';
+import { savedNameText, useSave } from '../../office/useSave';
 import { systemApi } from '../system/api';
 import { ListTable } from '../system/ListTable';
 import type { EmployeeRecord } from '../system/wire';
-import { pinReady, pinTyped, pullResultLine, toggledGroup } from './employees';
+import { pinHeld, pinReady, pinTyped, pullResultLine, sameGroups, toggledGroup } from './employees';
 import '../../office/buttons.css';
 import '../../office/forms.css';
 import '../../common/hiddenText.css';
@@ -21,35 +21,58 @@ const TITLE_ID = 'adm-employees-title';
 /**
  * The employees the server took from r_keeper: which r_keeper groups may log in on the
  * tablets, short PINs set and removed, and a pull of the staff from the till. The page
- * loads again after each change; the group choice starts from the server's at every load.
+ * loads again after each change; the group choice is the server's until ticked, and after a
+ * save the server's again (one whose answer was lost and did not land keeps the ticks).
  * A failed change shows in the page's error box and keeps what was typed.
  */
 export function EmployeesPage() {
   const { data, error, setError, reload, retry } = usePageData(systemApi.employees);
-  const [choice, setChoice] = useState<number[]>([]);
+  // the ticks since the last save; null while the choice is the server's
+  const [ticked, setTicked] = useState<number[] | null>(null);
   const [saved, setSaved] = useState(false);
   const [pins, setPins] = useState<Record<number, string>>({});
   const [result, setResult] = useState('');
+  // the word after a PIN change that went through, naming whose
+  const [pinNote, setPinNote] = useState('');
 
-  useEffect(() => {
-    if (data) setChoice(data.selectedGroups);
-  }, [data]);
 
-  const groupSave = useAction(systemApi.saveGroups, {
-    done: () => {
+  // A save whose answer was lost is judged by the list read again (see useSave).
+  const groupSave = useSave(systemApi.saveGroups, {
+    check: async (groups) => {
+      const now = await reload();
+      return now === null ? null : sameGroups(groups, now.selectedGroups);
+    },
+    done: (answer) => {
       setSaved(true);
-      return reload();
+      setTicked(null);
+      // found saved, the list has just been read again
+      return answer === null ? undefined : reload();
     },
     failed: setError,
   });
-  const pinSave = useAction((e: EmployeeRecord, pin: string) => systemApi.setPin(e.sifr, pin).then(() => e), {
-    done: (e) => {
+  const pinSave = useSave((e: EmployeeRecord, pin: string) => systemApi.setPin(e.sifr, pin), {
+    check: async (e) => {
+      const now = await reload();
+      return now === null ? null : pinHeld(e, now.rows, true);
+    },
+    done: (answer, e) => {
       setPins((all) => ({ ...all, [e.sifr]: '' }));
-      return reload();
+      setPinNote(savedNameText(answer === null, e.name));
+      return answer === null ? undefined : reload();
     },
     failed: setError,
   });
-  const pinRemove = useAction((e: EmployeeRecord) => systemApi.removePin(e.sifr), { done: () => reload(), failed: setError });
+  const pinRemove = useSave((e: EmployeeRecord) => systemApi.removePin(e.sifr), {
+    check: async (e) => {
+      const now = await reload();
+      return now === null ? null : pinHeld(e, now.rows, false);
+    },
+    done: (answer, e) => {
+      setPinNote(savedNameText(answer === null, e.name));
+      return answer === null ? undefined : reload();
+    },
+    failed: setError,
+  });
   const pull = usePull(systemApi.pullEmployees, 2, {
     done: (counts) => {
       setResult(pullResultLine(counts));
@@ -59,6 +82,7 @@ export function EmployeesPage() {
   });
 
   if (!data) return <PageLoading id={TITLE_ID} title={adminText('Сотрудники')} error={error} onRetry={retry} />;
+  const choice = ticked ?? data.selectedGroups;
 
   const startPull = () => {
     if (pull.busy) return;
@@ -73,10 +97,12 @@ export function EmployeesPage() {
   };
   const savePin = (e: EmployeeRecord) => {
     setError(null);
+    setPinNote('');
     void pinSave.run(e, pins[e.sifr] ?? '');
   };
   const removePin = (e: EmployeeRecord) => {
     setError(null);
+    setPinNote('');
     void pinRemove.run(e);
   };
 
@@ -95,6 +121,11 @@ export function EmployeesPage() {
     >
       {pull.progress ? <RefreshBar progress={pull.progress} /> : null}
       {result ? <p className="cnt-note cnt-note--ok">{result}</p> : null}
+      {pinNote ? (
+        <p className="cnt-note cnt-note--ok" role="status">
+          {pinNote}
+        </p>
+      ) : null}
       <ErrorBox error={error} />
 
       <section className="emp-groups" aria-labelledby="emp-groups-title">
@@ -109,7 +140,7 @@ export function EmployeesPage() {
         <div className="emp-groups__list">
           {data.groups.map((g) => (
             <label key={g.sifr} className="emp-group">
-              <input type="checkbox" checked={choice.includes(g.sifr)} onChange={() => setChoice((c) => toggledGroup(c, g.sifr))} />
+              <input type="checkbox" checked={choice.includes(g.sifr)} onChange={() => setTicked(toggledGroup(choice, g.sifr))} />
               <span>{g.name}</span> <span className="sys-muted">({g.count})</span>
             </label>
           ))}
@@ -118,7 +149,7 @@ export function EmployeesPage() {
           <button type="button" className="btn btn--primary" onClick={saveGroups} disabled={groupSave.busy}>
             {adminText('Сохранить группы')}
           </button>
-          {saved ? <span className="sys-ok">{adminText('Сохранено')}</span> : null}
+          {saved ? <span className="sys-ok">{adminText(groupSave.savedText)}</span> : null}
           {choice.length === 0 ? <span className="sys-muted">{adminText('пускаем всех')}</span> : null}
         </div>
       </section>

@@ -1,5 +1,6 @@
+import type { Held } from '../../office/useSave';
 import { adminText } from '../../office/texts';
-import type { EmployeesPullCounts } from '../system/wire';
+import type { EmployeeRecord, EmployeesPullCounts } from '../system/wire';
 
 // The employees page's small rules: what a PIN field keeps, when a PIN may be saved, how
 // ticking a group changes the choice, and the result line of a pull from the till.
@@ -18,4 +19,20 @@ export const toggledGroup = (choice: readonly number[], sifr: number): number[] 
 export function pullResultLine({ employees, added, removed }: EmployeesPullCounts): string {
   const line = adminText('Обновлено сотрудников: {n}, новых: {m}', { n: employees, m: added });
   return removed > 0 ? `${line} ${adminText('(убрано: {k})', { k: removed })}` : line;
+}
+
+/** Whether the groups read back are the ones saved, whatever their order. */
+export const sameGroups = (saved: readonly number[], read: readonly number[]): boolean =>
+  saved.length === read.length && saved.every((sifr) => read.includes(sifr));
+
+/**
+ * Whether a PIN change whose answer was lost holds, judged by the list read again: the
+ * employee's PIN mark is as the change leaves it (`set` true for a PIN set, false for one
+ * removed). A new PIN over an old one leaves the mark as it was, so that cannot be told.
+ */
+export function pinHeld(employee: EmployeeRecord, read: readonly EmployeeRecord[], set: boolean): Held {
+  const now = read.find((e) => e.sifr === employee.sifr);
+  if (!now) return null;
+  if (now.hasPin !== set) return false;
+  return employee.hasPin === set ? null : true;
 }

@@ -90,6 +90,22 @@ describe('ServerLogPage', () => {
     expect(screen.getByRole('button', { name: 'Скачать лог' })).toHaveProperty('disabled', true);
   });
 
+  it.each([
+    ['an HTML page', { text: '<!doctype html><html></html>' }],
+    ['lines that are no lines', { body: { rows: [null, { line: 1 }], source: 'memory' } }],
+  ])('keeps the lines shown beside the error when a re-poll answers %s', async (_kind, bad) => {
+    vi.useFakeTimers();
+    const answers = [{ body: { rows: [line(1), line(2)], source: 'memory' } }, bad];
+    fakeServer({ 'GET /admin/api/log': () => answers.shift() ?? bad });
+    render(<ServerLogPage />);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(10_000);
+    });
+    expect(screen.getByRole('alert').textContent).toBe('сервер прислал непонятный ответ');
+    expect(messages()).toEqual(['строка 2', 'строка 1']);
+    expect(screen.queryByText('Журнал пуст.')).toBeNull();
+  });
+
   it('filters by chip and search, and says when nothing passes', async () => {
     server(() => ({ body: { rows: [line(1, 'INFO', 'вход официанта: код 1'), line(2, 'WARN', 'касса не ответила'), '  at x (y.js:1)'], source: '' } }));
     render(<ServerLogPage />);

@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ContentPage } from '../../office/ContentPage';
 import { ErrorBox } from '../../office/ErrorBox';
 import { adminText } from '../../office/texts';
+import { usePageData } from '../../office/usePageData';
 import { saveFile } from '../../common/saveFile';
-import { useLatest } from '../../common/useLatest';
-import { usePolling } from '../../common/usePolling';
 import { systemApi } from '../system/api';
 import type { LogAnswer } from '../system/wire';
 import { LogMessage } from './LogMessage';
@@ -41,29 +40,17 @@ export function ServerLogPage() {
   const [paused, setPaused] = useState(false);
   const [filter, setFilter] = useState<LogFilterKey>('all');
   const [search, setSearch] = useState('');
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const [error, setError] = useState<unknown>(null);
   const [drawn, setDrawn] = useState(LOG_PAGE);
-  const loads = useLatest();
-
-  const load = useCallback(async () => {
-    const ticket = loads.next();
-    try {
-      const answer = await systemApi.log(lines);
-      if (!ticket.current()) return;
-      setLoaded({ ...answer, at: Date.now() });
-      setError(null);
-    } catch (failure) {
-      if (ticket.current()) setError(failure);
-    }
-  }, [lines, loads]);
-
-  usePolling(load, LOG_REFRESH_MS, [lines], { enabled: !paused });
-  // Paused, the page still loads once when the pause is switched on and when the count changes.
-  useEffect(() => {
-    if (paused) void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [paused, lines]);
+  // Paused, the page still loads once when the pause is switched on and when the count
+  // changes. A failed load keeps the lines drawn and says why above them.
+  const {
+    data: loaded,
+    error,
+    reload: load,
+  } = usePageData(async (): Promise<Loaded> => ({ ...(await systemApi.log(lines)), at: Date.now() }), {
+    deps: [lines, paused],
+    every: paused ? undefined : LOG_REFRESH_MS,
+  });
 
   const entries = useMemo(() => (loaded ? newestFirst(loaded.rows) : []), [loaded]);
   const shown = useMemo(() => shownEntries(entries, filter, search), [entries, filter, search]);

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useAction } from '../../common/useAction';
-import { errorText } from '../../office/ErrorBox';
+import { failureText } from '../../common/request';
 import { Field } from '../../office/Field';
 import { SettingsSection } from '../../office/SettingsSection';
 import { adminText } from '../../office/texts';
@@ -68,7 +68,7 @@ export function PasswordSection() {
           ) : null}
           {change.error ? (
             <span className="set-line set-line--bad" role="alert">
-              {adminText(errorText(change.error))}
+              {adminText(failureText(change.error))}
             </span>
           ) : null}
         </div>

@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
 import { adminText } from '../../office/texts';
+import { usePageData } from '../../office/usePageData';
 import { downloadPicture, printPoster, qrFileName, renderQr } from './qrPoster';
 import { withoutScheme } from './settingsRecord';
-import { useLatest } from '../../common/useLatest';
 import '../../office/buttons.css';
 
 export interface QrPosterProps {
@@ -19,24 +18,13 @@ export interface QrPosterProps {
  * closed is dropped; a renderer that fails leaves the blank place.
  */
 export function QrPoster({ address, slug, render = renderQr }: QrPosterProps) {
-  const [picture, setPicture] = useState<{ address: string; png: string } | null>(null);
-  const loads = useLatest();
-
-  useEffect(() => {
-    if (!address) return undefined;
-    const ticket = loads.next();
-    render(address).then(
-      (png) => {
-        if (ticket.current()) setPicture({ address, png });
-      },
-      () => undefined,
-    );
-  }, [address, render, loads]);
+  // drawn for the address it is keyed by; a picture for an older address is never shown
+  const picture = usePageData(() => render(address), { key: address, deps: [render], enabled: address !== '' });
 
   if (!address) {
     return <p className="set-small">{adminText('Адрес QR-меню ещё не задан. Его назначает поддержка Dravo — напишите нам, и QR-код появится здесь.')}</p>;
   }
-  const ready = picture && picture.address === address ? picture.png : null;
+  const ready = picture.data;
   // only a web address becomes a link: a javascript: text from a broken record never runs
   const href = /^https?:\/\//i.test(address) ? address : undefined;
   return (

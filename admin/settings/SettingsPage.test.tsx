@@ -39,7 +39,7 @@ describe('SettingsPage (cloud variant, no server blocks)', () => {
     expect(screen.queryByLabelText('Язык по умолчанию')).toBeNull();
   });
 
-  it('a save whose answer is lost keeps the edit and the bar; pressing again sends the same whole record', async () => {
+  it('a save whose answer is lost is read again: not stored, it keeps the edit and the bar; pressing again sends the same whole record', async () => {
     let lose = true;
     const s = server({
       'PUT /admin/api/settings': (body) => {
@@ -56,7 +56,7 @@ describe('SettingsPage (cloud variant, no server blocks)', () => {
     await user.clear(currency);
     await user.type(currency, 'so‘m');
     await user.click(within(bar()!).getByRole('button', { name: 'Сохранить' }));
-    expect((await screen.findByRole('alert')).textContent).toBe('Failed to fetch');
+    expect((await screen.findByRole('alert')).textContent).toBe('Ответ потерян; на сервере сейчас: не сохранено. Сохраните ещё раз.');
     expect(bar()?.textContent).toContain('Есть несохранённые изменения');
     expect((screen.getByLabelText('Подпись к цене') as HTMLInputElement).value).toBe('so‘m');
 

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { textOf } from '../../common/read';
-import { useAction } from '../../common/useAction';
 import { ErrorBox } from '../../office/ErrorBox';
 import { Field } from '../../office/Field';
 import { REPORT_SITE } from '../../office/reportSite';
@@ -22,14 +21,15 @@ import {
   tabletLanguageChoices,
   withHall,
   withKind,
-  type HallRow,
   type SettingsRecord,
 } from './settingsRecord';
 import { CashSection, ReportsSection, StatusTiles } from './SystemBlocks';
 import { ThumbnailMaintenance } from './ThumbnailMaintenance';
 import { useLeaveWarning } from '../../common/useLeaveWarning';
+import { holdsSent } from '../../office/held';
+import { usePageData } from '../../office/usePageData';
+import { useSave } from '../../office/useSave';
 import { useSystemState } from './useSystemState';
-import { useLatest } from '../../common/useLatest';
 import '../../office/buttons.css';
 import '../../office/forms.css';
 import './SettingsPage.css';
@@ -48,31 +48,14 @@ function scrollToSection(event: { preventDefault(): void }, id: string) {
  * the tablets' language and price word, the QR menu and the photos.
  */
 export function SettingsPage({ cloud }: { cloud: boolean }) {
-  const [saved, setSaved] = useState<SettingsRecord | null>(null);
-  const [edited, setEdited] = useState<SettingsRecord | null>(null);
-  const [loadError, setLoadError] = useState<unknown>(null);
-  const [halls, setHalls] = useState<HallRow[]>([]);
+  const page = usePageData(settingsApi.settings);
+  const saved = page.data;
+  // the copy being edited; null while it is the record last read
+  const [changed, setChanged] = useState<SettingsRecord | null>(null);
+  const edited = changed ?? saved;
+  const halls = usePageData(settingsApi.halls, { enabled: !cloud }).data ?? [];
   const [justSaved, setJustSaved] = useState(false);
   const system = useSystemState(!cloud);
-  const loads = useLatest();
-
-  useEffect(() => {
-    const ticket = loads.next();
-    settingsApi.settings().then(
-      (record) => {
-        if (!ticket.current()) return;
-        setSaved(record);
-        setEdited(record);
-      },
-      (failure) => ticket.current() && setLoadError(failure),
-    );
-    if (!cloud) {
-      settingsApi.halls().then(
-        (rows) => ticket.current() && setHalls(rows),
-        () => undefined,
-      );
-    }
-  }, [cloud, loads]);
 
   useEffect(() => {
     if (!justSaved) return undefined;
@@ -80,10 +63,14 @@ export function SettingsPage({ cloud }: { cloud: boolean }) {
     return () => clearTimeout(timer);
   }, [justSaved]);
 
-  const save = useAction((record: SettingsRecord) => settingsApi.saveSettings(record), {
+  const save = useSave((record: SettingsRecord) => settingsApi.saveSettings(record), {
+    check: async (record) => {
+      const now = await page.reload();
+      return now === null ? null : holdsSent(record, now);
+    },
     done: (stored) => {
-      setSaved(stored);
-      setEdited(stored);
+      if (stored !== null) page.replace(stored);
+      setChanged(null);
       setJustSaved(true);
     },
   });
@@ -91,20 +78,38 @@ export function SettingsPage({ cloud }: { cloud: boolean }) {
   const dirty = saved !== null && edited !== null && recordsDiffer(saved, edited);
   useLeaveWarning(dirty, adminText('Есть несохранённые изменения. Уйти без сохранения?'));
 
-  const edit = useCallback((change: (record: SettingsRecord) => SettingsRecord) => {
-    setJustSaved(false);
-    setEdited((record) => (record ? change(record) : record));
-  }, []);
+  const edit = useCallback(
+    (change: (record: SettingsRecord) => SettingsRecord) => {
+      setJustSaved(false);
+      setChanged((record) => {
+        const from = record ?? saved;
+        return from ? change(from) : from;
+      });
+    },
+    [saved],
+  );
   const set = (key: keyof SettingsRecord, value: unknown) => edit((record) => ({ ...record, [key]: value }));
 
+  // Nothing of the record is offered before it has been read: a form drawn from a failed
+  // read would save its empty fields over what the server holds.
   if (!edited) {
     return (
       <section className="set-page set-page--loading" aria-labelledby="set-title">
         <h1 id="set-title" className="set-title">
           {adminText('Настройки')}
         </h1>
-        <div className="set-block-placeholder set-block-placeholder--tall" />
-        <ErrorBox error={loadError} />
+        {page.error ? (
+          <>
+            <ErrorBox error={page.error} />
+            <p>
+              <button type="button" className="btn" onClick={page.retry}>
+                {adminText('Повторить')}
+              </button>
+            </p>
+          </>
+        ) : (
+          <div className="set-block-placeholder set-block-placeholder--tall" />
+        )}
       </section>
     );
   }
@@ -225,7 +230,7 @@ export function SettingsPage({ cloud }: { cloud: boolean }) {
           {adminText('Настройки')}
         </h1>
         {order.map((id) => sections[id])}
-        <ErrorBox error={save.error} />
+        <ErrorBox error={save.error ?? page.error} />
       </section>
       {barShown ? (
         <div className={dirty ? 'set-bar' : 'set-bar set-bar--saved'} role="region" aria-label={adminText('Сохранение настроек')}>
@@ -238,7 +243,7 @@ export function SettingsPage({ cloud }: { cloud: boolean }) {
                 disabled={save.busy}
                 onClick={() => {
                   save.reset();
-                  setEdited(saved);
+                  setChanged(null);
                 }}
               >
                 {adminText('Отменить')}
@@ -249,7 +254,7 @@ export function SettingsPage({ cloud }: { cloud: boolean }) {
             </>
           ) : (
             <span className="set-bar__saved" role="status">
-              {adminText('Сохранено')}
+              {adminText(save.savedText)}
             </span>
           )}
         </div>

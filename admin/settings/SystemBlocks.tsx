@@ -1,3 +1,4 @@
+import { ErrorBox } from '../../office/ErrorBox';
 import { Field } from '../../office/Field';
 import { SettingsSection } from '../../office/SettingsSection';
 import { StatTile } from '../../office/StatTile';
@@ -67,7 +68,11 @@ export function CashSection({ system }: { system: SystemState }) {
   return (
     <SettingsSection id="cash" title={adminText('Подключение к кассе')} hint={hint}>
       {!cash ? (
-        <div className="set-block-placeholder" aria-busy={!system.cashFailed} />
+        system.cashError ? (
+          <ReadFailure error={system.cashError} onRetry={system.retryCash} />
+        ) : (
+          <div className="set-block-placeholder" aria-busy="true" />
+        )
       ) : (
         <div className="set-fields">
           <Field label={adminText('IP кассового сервера')}>
@@ -122,12 +127,32 @@ export function CashSection({ system }: { system: SystemState }) {
   );
 }
 
-/** The reports module and its SQL connection; left out when its record could not be loaded. */
+/** A block whose record could not be read: why, and a retry; no form to save over the server's. */
+function ReadFailure({ error, onRetry }: { error: unknown; onRetry(): void }) {
+  return (
+    <div className="set-fields">
+      <ErrorBox error={error} />
+      <p>
+        <button type="button" className="btn" onClick={onRetry}>
+          {adminText('Повторить')}
+        </button>
+      </p>
+    </div>
+  );
+}
+
+/** The reports module and its SQL connection; while its record has not been read, nothing (or why not). */
 export function ReportsSection({ system, siteAddress }: { system: SystemState; siteAddress: string }) {
   const { reports: form, busy } = system;
-  if (!form) return null;
-  const dravo = dravoLine(form);
   const hint = `${adminText('Выручка, столы, отменённые и касса на ')}${siteAddress}${adminText('. Читает отчётную базу r_keeper (SQL), ничего в ней не меняет.')}`;
+  if (!form) {
+    return system.reportsError ? (
+      <SettingsSection id="reports" title={adminText('Модуль «Отчёты»')} hint={hint}>
+        <ReadFailure error={system.reportsError} onRetry={system.retryReports} />
+      </SettingsSection>
+    ) : null;
+  }
+  const dravo = dravoLine(form);
   const set = (patch: Partial<typeof form>) => system.setReports({ ...form, ...patch });
   return (
     <SettingsSection id="reports" title={adminText('Модуль «Отчёты»')} hint={hint}>

@@ -1,43 +1,28 @@
-import { useCallback, useEffect, useState } from 'react';
-import { RequestError } from '../../common/request';
+import { useState } from 'react';
+import { failureText, RequestError } from '../../common/request';
 import { useAction } from '../../common/useAction';
-import { useLatest } from '../../common/useLatest';
-import { errorText } from '../../office/ErrorBox';
 import { adminText } from '../../office/texts';
+import { usePageData } from '../../office/usePageData';
 import { settingsApi } from './settingsApi';
 import { browserThumbSteps, makeMissingThumbs, type ThumbCounts, type ThumbSteps } from './thumbnails';
 import '../../office/buttons.css';
 import '../../office/ErrorBox.css';
+
+/** The photos without a thumbnail; a server without this feature (404) has none to make, and that is no failure. */
+const fetchMissing = (): Promise<string[]> =>
+  settingsApi.missingThumbs().catch((failure: unknown) => {
+    if (failure instanceof RequestError && failure.status === 404) return [];
+    throw failure;
+  });
 
 /**
  * Thumbnails for photos uploaded before the panel made them: how many lack one, and a run
  * that makes them one photo at a time with its progress, then the counts of the run.
  */
 export function ThumbnailMaintenance({ steps = browserThumbSteps }: { steps?: ThumbSteps }) {
-  const [list, setList] = useState<string[] | null>(null);
-  const [loadError, setLoadError] = useState<unknown>(null);
+  const { data: list, error: loadError, reload: load, retry } = usePageData(fetchMissing);
   const [step, setStep] = useState<{ done: number; total: number } | null>(null);
   const [result, setResult] = useState<ThumbCounts | null>(null);
-  const loads = useLatest();
-
-  const load = useCallback(async () => {
-    const ticket = loads.next();
-    try {
-      const hashes = await settingsApi.missingThumbs();
-      if (!ticket.current()) return;
-      setList(hashes);
-      setLoadError(null);
-    } catch (failure) {
-      if (!ticket.current()) return;
-      // the list counts as empty; a server without this feature (404) is no failure to show
-      setList([]);
-      setLoadError(failure instanceof RequestError && failure.status === 404 ? null : failure);
-    }
-  }, [loads]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
 
   const runs = useAction((hashes: string[]) => makeMissingThumbs(hashes, steps, (done, total) => setStep({ done, total })), {
     done: async (counts) => {
@@ -50,11 +35,27 @@ export function ThumbnailMaintenance({ steps = browserThumbSteps }: { steps?: Th
   const start = () => {
     if (!list || list.length === 0) return;
     setResult(null);
-    setLoadError(null);
     void runs.run(list);
   };
 
-  if (list === null) return <p className="adm-muted">{adminText('Загрузка…')}</p>;
+  // Until the list has been read there is no count to give: "all photos have one" from a
+  // failed read would be a claim about the server it never made.
+  if (list === null) {
+    return loadError ? (
+      <div className="set-fields">
+        <p className="adm-warning" role="alert">
+          {adminText(failureText(loadError))}
+        </p>
+        <p>
+          <button type="button" className="btn" onClick={retry}>
+            {adminText('Повторить')}
+          </button>
+        </p>
+      </div>
+    ) : (
+      <p className="adm-muted">{adminText('Загрузка…')}</p>
+    );
+  }
   const pct = step ? Math.round((step.done / step.total) * 100) : 0;
   return (
     <div className="set-fields">
@@ -79,7 +80,7 @@ export function ThumbnailMaintenance({ steps = browserThumbSteps }: { steps?: Th
       ) : null}
       {loadError ? (
         <p className="adm-warning" role="alert">
-          {adminText(errorText(loadError))}
+          {adminText(failureText(loadError))}
         </p>
       ) : null}
     </div>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hasHall, hasKind, onUnlessFalse, recordsDiffer, sectionLinks, withHall, withKind, withoutScheme } from './settingsRecord';
+import { hasHall, hasKind, onUnlessFalse, readHalls, readModifierGroups, recordsDiffer, sectionLinks, withHall, withKind, withoutScheme } from './settingsRecord';
 
 describe('the settings record as the page edits it', () => {
   it('a record without ref_kinds has every kind off; switching tables on makes the list exactly tables', () => {
@@ -44,5 +44,14 @@ describe('the settings record as the page edits it', () => {
     ['menu.example.uz/https://x', 'menu.example.uz/https://x'],
   ])('%s is shown as %s', (address, shown) => {
     expect(withoutScheme(address)).toBe(shown);
+  });
+
+  it.each<[string, (body: unknown) => unknown, unknown, unknown]>([
+    ['halls', readHalls, { rows: [{ name: 'без sifr' }, null] }, null],
+    ['halls', readHalls, { rows: [{ sifr: '2', width: 800 }] }, [{ sifr: 2, name: '2', tables: 0, planned: true }]],
+    ['modifier groups', readModifierGroups, { rows: [null, 'x'] }, null],
+    ['modifier groups', readModifierGroups, { usedGroups: [] }, null],
+  ])('reads a %s answer of %j as %j', (_name, read, body, expected) => {
+    expect(read(body)).toEqual(expected);
   });
 });

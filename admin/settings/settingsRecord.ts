@@ -1,8 +1,8 @@
-import { fieldsOf, isRecord, listOf, numberOf, textOf } from '../../common/read';
+import { fieldsOf, isRecord, listAnswer, listOf, numberOf, textOf } from '../../common/read';
 import type { SettingsRecord } from '../../office/restaurantSettings';
 import type { SentFields } from '../../office/wire';
-import type { AdminModifierGroup, AdminModifierItem, SentFlag, SentModifiers } from '../../content/wire';
-import type { HallsAnswer, HallSummary } from './wire';
+import type { AdminModifierGroup, AdminModifierItem, SentFlag } from '../../content/wire';
+import type { HallSummary } from './wire';
 
 // The restaurant settings record as the settings page edits it. The record is one JSON
 // object several pages share: this page reads and changes its own keys and sends every
@@ -77,16 +77,15 @@ export interface HallRow {
   planned: boolean;
 }
 
-export function readHalls(body: unknown): HallRow[] | null {
-  const sent: SentFields<HallsAnswer> = fieldsOf(body);
-  if (!isRecord(body) || !Array.isArray(sent.rows)) return null;
-  return sent.rows.flatMap((row) => {
-    const f: SentFields<HallSummary> = fieldsOf(row);
-    const sifr = numberOf(f.sifr, NaN);
-    if (Number.isNaN(sifr)) return [];
-    return [{ sifr, name: textOf(f.name) || String(sifr), tables: numberOf(f.tables, 0), planned: numberOf(f.width, 0) !== 0 }];
-  });
+function hallRow(row: unknown): HallRow | null {
+  const f: SentFields<HallSummary> = fieldsOf(row);
+  const sifr = numberOf(f.sifr, NaN);
+  if (Number.isNaN(sifr)) return null;
+  return { sifr, name: textOf(f.name) || String(sifr), tables: numberOf(f.tables, 0), planned: numberOf(f.width, 0) !== 0 };
 }
+
+/** The halls answer; null without a list of rows, or with none that has a sifr. */
+export const readHalls = listAnswer('rows', hallRow, (rows: HallRow[]) => rows);
 
 /** A modifier group as the comment modifier picker offers it. */
 export interface ModifierGroupChoice {
@@ -95,18 +94,19 @@ export interface ModifierGroupChoice {
   items: { sifr: number; name: string }[];
 }
 
-export function readModifierGroups(body: unknown): ModifierGroupChoice[] {
-  const sent: SentFields<SentModifiers> = fieldsOf(body);
-  return listOf(sent.rows).flatMap((row) => {
-    const f: SentFields<AdminModifierGroup<SentFlag>> = fieldsOf(row);
-    const items = listOf(f.items).flatMap((item) => {
-      const i: SentFields<AdminModifierItem<SentFlag>> = fieldsOf(item);
-      const sifr = numberOf(i.sifr, NaN);
-      return Number.isNaN(sifr) ? [] : [{ sifr, name: textOf(i.name) || String(sifr) }];
-    });
-    return [{ sifr: numberOf(f.sifr, 0), name: textOf(f.name), items }];
+function modifierGroup(row: unknown): ModifierGroupChoice | null {
+  if (!isRecord(row)) return null;
+  const f: SentFields<AdminModifierGroup<SentFlag>> = row;
+  const items = listOf(f.items).flatMap((item) => {
+    const i: SentFields<AdminModifierItem<SentFlag>> = fieldsOf(item);
+    const sifr = numberOf(i.sifr, NaN);
+    return Number.isNaN(sifr) ? [] : [{ sifr, name: textOf(i.name) || String(sifr) }];
   });
+  return { sifr: numberOf(f.sifr, 0), name: textOf(f.name), items };
 }
+
+/** The modifier groups of the modifiers answer; null without a list of rows, or with no group in it. */
+export const readModifierGroups = listAnswer('rows', modifierGroup, (groups: ModifierGroupChoice[]) => groups);
 
 /** The sections of the page, in order, with their link texts and where they show. */
 export const settingsSections: readonly { id: string; link: string; local: boolean }[] = [

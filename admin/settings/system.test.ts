@@ -1,5 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { offlineStatus, probedStation, progressBlock, readStatus, tillTile, updateMessage, versionTile, watchStep, type ServerStatus } from './system';
+import {
+  offlineStatus,
+  probedStation,
+  progressBlock,
+  readCashForm,
+  readProbe,
+  readReportsForm,
+  readStatus,
+  tillTile,
+  updateMessage,
+  versionTile,
+  watchStep,
+  type ServerStatus,
+} from './system';
 
 const status = (fields: Record<string, unknown>): ServerStatus => readStatus({ version: '2.4.1', cash: 'ok', ...fields })!;
 
@@ -64,6 +77,19 @@ describe('the till tile', () => {
   it('an answer that is no record is no status', () => {
     expect(readStatus(null)).toBeNull();
     expect(readStatus([])).toBeNull();
+  });
+
+  // A form read from an answer that is not the record would be saved back over what is stored.
+  it.each<[string, (body: unknown) => unknown, unknown, boolean]>([
+    ['cash form', readCashForm, {}, false],
+    ['cash form', readCashForm, { host: '192.168.1.20:2048', login: 'http', station: 1 }, true],
+    ['reports form', readReportsForm, { server: 'SQL' }, false],
+    ['reports form', readReportsForm, { enabled: false }, true],
+    ['connection test', readProbe, { version: '7.6' }, false],
+    ['connection test', readProbe, { stations: [{ name: 'без id' }] }, false],
+    ['connection test', readProbe, { stations: [] }, true],
+  ])('%s of %j reads: %s', (_name, read, body, reads) => {
+    expect(read(body) !== null).toBe(reads);
   });
 });
 

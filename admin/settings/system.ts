@@ -1,5 +1,4 @@
-import { fieldsOf, isRecord, listOf, numberOf, optionalNumber, textOf, textOrNumberOf } from '../../common/read';
-import { errorText } from '../../office/ErrorBox';
+import { fieldsOf, isRecord, listAnswer, listOf, numberOf, optionalNumber, textOf, textOrNumberOf } from '../../common/read';
 import type { StatTone } from '../../office/StatTile';
 import { adminText } from '../../office/texts';
 import type { SentFields } from '../../office/wire';
@@ -181,16 +180,18 @@ export interface ProbeAnswer {
   restaurant: string;
 }
 
-export function readProbe(sent: unknown): ProbeAnswer | null {
-  if (!isRecord(sent)) return null;
-  const body: SentFields<StationsAnswer> = sent;
-  const stations = listOf(body.stations).flatMap((entry) => {
-    const f: SentFields<StationRecord> = fieldsOf(entry);
-    const id = numberOf(f.id, NaN);
-    return Number.isNaN(id) ? [] : [{ id, name: textOf(f.name), code: textOrNumberOf(f.code) }];
-  });
-  return { stations, version: textOf(body.version), restaurant: textOf(body.restaurant) };
+function station(entry: unknown): Station | null {
+  const f: SentFields<StationRecord> = fieldsOf(entry);
+  const id = numberOf(f.id, NaN);
+  return Number.isNaN(id) ? null : { id, name: textOf(f.name), code: textOrNumberOf(f.code) };
 }
+
+/** A connection test's answer; null without a list of stations, or with none that has an id. */
+export const readProbe = listAnswer('stations', station, (stations, body: SentFields<StationsAnswer>): ProbeAnswer => ({
+  stations,
+  version: textOf(body.version),
+  restaurant: textOf(body.restaurant),
+}));
 
 export function probeMessage(answer: ProbeAnswer): Message {
   const text = answer.restaurant
@@ -211,9 +212,6 @@ export const restartMessage = (restarting: unknown, saying: string): Message => 
   bad: false,
 });
 
-/** A failed action's message: the error's text in the admin language. */
-export const failureMessage = (failure: unknown): Message => ({ text: adminText(errorText(failure)), bad: true });
-
 /** The cash form: what GET /admin/api/cash answered, the password always empty. */
 export interface CashForm {
   host: string;
@@ -222,10 +220,12 @@ export interface CashForm {
   station: unknown;
 }
 
+/** The cash form from the connection answer; null when it names no address or login (an edit would write over what is stored). */
 export function readCashForm(sent: unknown): CashForm | null {
   if (!isRecord(sent)) return null;
   const body: SentFields<CashConnection> = sent;
-  return { host: textOf(body.host), login: textOf(body.login), password: '', station: body.station ?? null };
+  if (typeof body.host !== 'string' || typeof body.login !== 'string') return null;
+  return { host: body.host, login: body.login, password: '', station: body.station ?? null };
 }
 
 /** The reports form: the record as sent, its password emptied; the other fields go back as they came. */
@@ -238,9 +238,11 @@ export type ReportsForm = Record<string, unknown> & {
   hasPassword: boolean;
 };
 
+/** The reports form from the reports record; null when it does not say whether the module is on. */
 export function readReportsForm(body: unknown): ReportsForm | null {
   if (!isRecord(body)) return null;
   const f: SentFields<ReportsRecord> = body;
+  if (typeof f.enabled !== 'boolean') return null;
   return {
     ...body,
     enabled: f.enabled === true,

@@ -1,11 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
+import { failureText } from '../../common/request';
 import { useAction } from '../../common/useAction';
 import { usePolling } from '../../common/usePolling';
+import { holdsSent } from '../../office/held';
 import { page } from '../../office/language';
+import { adminText } from '../../office/texts';
+import { usePageData } from '../../office/usePageData';
+import { FOUND_SAVED, sendChecked } from '../../office/useSave';
 import { settingsApi } from './settingsApi';
-import { useLatest } from '../../common/useLatest';
 import {
-  failureMessage,
   offlineStatus,
   probedStation,
   probeMessage,
@@ -29,11 +32,15 @@ export interface SystemState {
   status: ServerStatus | null;
   cash: CashForm | null;
   setCash(form: CashForm): void;
-  /** the cash form could not be loaded: its section shows a placeholder */
-  cashFailed: boolean;
+  /** why the cash form could not be read; its section then offers no form, only a retry */
+  cashError: unknown;
+  retryCash(): void;
   stations: Station[] | null;
   reports: ReportsForm | null;
   setReports(form: ReportsForm): void;
+  /** why the reports form could not be read; its section then offers no form, only a retry */
+  reportsError: unknown;
+  retryReports(): void;
   message: PlacedMessage | null;
   /** the place of the action that runs; every action button is disabled meanwhile */
   busy: ActionPlace | null;
@@ -57,15 +64,18 @@ const RELOAD_MS = 1200;
  */
 export function useSystemState(enabled: boolean): SystemState {
   const [status, setStatus] = useState<ServerStatus | null>(null);
-  const [cash, setCash] = useState<CashForm | null>(null);
-  const [cashFailed, setCashFailed] = useState(false);
+  // The forms as read, and as edited (null while untouched): nothing is offered before a read.
+  const cashRead = usePageData(settingsApi.cash, { enabled });
+  const reportsRead = usePageData(settingsApi.reports, { enabled });
+  const [cashEdited, setCash] = useState<CashForm | null>(null);
+  const [reportsEdited, setReports] = useState<ReportsForm | null>(null);
+  const cash = cashRead.data === null ? null : (cashEdited ?? cashRead.data);
+  const reports = reportsRead.data === null ? null : (reportsEdited ?? reportsRead.data);
   const [stations, setStations] = useState<Station[] | null>(null);
-  const [reports, setReports] = useState<ReportsForm | null>(null);
   const [message, setMessage] = useState<PlacedMessage | null>(null);
   const [watch, setWatch] = useState<string | null>(null);
   const [reloading, setReloading] = useState(false);
   const [place, setPlace] = useState<ActionPlace | null>(null);
-  const loads = useLatest();
   const running = useRef<ActionPlace>('probe');
   const lastStatus = useRef<ServerStatus | null>(null);
   const watched = useRef<string | null>(null);
@@ -105,19 +115,6 @@ export function useSystemState(enabled: boolean): SystemState {
     return () => clearTimeout(timer);
   }, [reloading]);
 
-  useEffect(() => {
-    if (!enabled) return undefined;
-    const ticket = loads.next();
-    settingsApi.cash().then(
-      (form) => ticket.current() && setCash(form),
-      () => ticket.current() && setCashFailed(true),
-    );
-    settingsApi.reports().then(
-      (form) => ticket.current() && setReports(form),
-      () => undefined,
-    );
-  }, [enabled, loads]);
-
   const runner = useAction(
     async (at: ActionPlace, work: () => Promise<Message | null>) => {
       running.current = at;
@@ -131,7 +128,7 @@ export function useSystemState(enabled: boolean): SystemState {
         setPlace(null);
       },
       failed: (failure) => {
-        setMessage({ ...failureMessage(failure), place: running.current });
+        setMessage({ text: adminText(failureText(failure)), bad: true, place: running.current });
         setPlace(null);
       },
     },
@@ -146,10 +143,13 @@ export function useSystemState(enabled: boolean): SystemState {
     status,
     cash,
     setCash,
-    cashFailed,
+    cashError: cashRead.error,
+    retryCash: cashRead.retry,
     stations,
     reports,
     setReports,
+    reportsError: reportsRead.error,
+    retryReports: reportsRead.retry,
     message,
     busy,
     watch,
@@ -167,17 +167,29 @@ export function useSystemState(enabled: boolean): SystemState {
       run('save', async () => {
         const form = latestForms.current.cash;
         if (!form) return null;
-        const answer = await settingsApi.saveCash(form);
+        // the password is never read back: the address, the login and the station tell
+        const kept = { host: form.host, login: form.login, station: form.station };
+        const { result } = await sendChecked(
+          () => settingsApi.saveCash(form),
+          async () => holdsSent(kept, await settingsApi.cash()),
+        );
         setStations(null);
-        return restartMessage(answer.restarting, 'Сохранено. Сервер перезапускается, состояние обновится через 10–20 секунд.');
+        if (result === null) return { text: adminText(FOUND_SAVED), bad: false };
+        return restartMessage(result.restarting, 'Сохранено. Сервер перезапускается, состояние обновится через 10–20 секунд.');
       }),
     saveReports: (on: boolean) =>
       run('rep', async () => {
         const form = latestForms.current.reports;
         if (!form) return null;
-        const answer = await settingsApi.saveReports({ ...form, enabled: on });
+        const sent = { ...form, enabled: on };
+        const kept = { enabled: on, server: form.server, database: form.database, user: form.user };
+        const { result } = await sendChecked(
+          () => settingsApi.saveReports(sent),
+          async () => holdsSent(kept, await settingsApi.reports()),
+        );
         setReports({ ...(latestForms.current.reports ?? form), enabled: on, password: '' });
-        return restartMessage(answer.restarting, 'Сохранено. Сервер перезапускается.');
+        if (result === null) return { text: adminText(FOUND_SAVED), bad: false };
+        return restartMessage(result.restarting, 'Сохранено. Сервер перезапускается.');
       }),
     update: () =>
       run('update', async () => {

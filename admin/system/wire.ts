@@ -1,10 +1,11 @@
-import { entriesOf, fieldsOf, idOf, isRecord, listAnswer, listOf, numberOf, optionalNumber, recordAnswer, readSifr, textOf, textOrNumberOf } from '../../common/read';
+import { entriesOf, fieldsOf, idOf, isRecord, listAnswer, numberOf, optionalNumber, recordAnswer, readSifr, textOf, textOrNumberOf } from '../../common/read';
 import type { SentFields } from '../../office/wire';
 
 // The records of the admin's system pages (devices, employees, cloud sync, the server log
 // and the order log) as the server sends them, and their readers. A field missing or of the
 // wrong kind takes its empty value; a row without its identity is dropped; an answer whose
-// main list is not a list is not read as an empty page but fails like a refusal. The dev
+// main list is not a list, or holds only rows without their identity, is not read as an
+// empty page but fails like a refusal. The dev
 // server builds its answers against the same types; where a server sends a field in a form
 // the reader changes (an id as text, a field left out), a `Sent…` type gives the form sent.
 
@@ -35,7 +36,7 @@ function readDevice(value: unknown): DeviceRecord | null {
   };
 }
 
-export const readDevicesAnswer = listAnswer('rows', (f: SentFields<DevicesAnswer>): DeviceRecord[] => entriesOf(f.rows, readDevice));
+export const readDevicesAnswer = listAnswer('rows', readDevice, (rows): DeviceRecord[] => rows);
 
 /** An employee the server took from r_keeper. */
 export interface EmployeeRecord {
@@ -83,8 +84,9 @@ function readGroup(value: unknown): EmployeeGroup | null {
 
 export const readEmployeesAnswer = listAnswer(
   'rows',
-  (f: SentFields<SentEmployees>): EmployeesAnswer => ({
-    rows: entriesOf(f.rows, readEmployee),
+  readEmployee,
+  (rows, f: SentFields<SentEmployees>): EmployeesAnswer => ({
+    rows,
     groups: entriesOf(f.groups, readGroup),
     selectedGroups: entriesOf(f.selectedGroups, readSifr),
   }),
@@ -154,10 +156,10 @@ export interface LogAnswer {
   source: string;
 }
 
-export const readLogAnswer = listAnswer(
-  'rows',
-  (f: SentFields<LogAnswer>): LogAnswer => ({ rows: listOf(f.rows).map((line) => (typeof line === 'string' ? line : textOrNumberOf(line))), source: textOf(f.source) }),
-);
+/** A log line as text; a number is written out, anything else is no line. */
+const logLine = (line: unknown): string | null => (typeof line === 'string' ? line : typeof line === 'number' ? textOrNumberOf(line) : null);
+
+export const readLogAnswer = listAnswer('rows', logLine, (rows, f: SentFields<LogAnswer>): LogAnswer => ({ rows, source: textOf(f.source) }));
 
 export interface OrderModifier {
   sifr: number | null;
@@ -242,4 +244,4 @@ function readOrder(value: unknown, index: number): OrderRecord | null {
   };
 }
 
-export const readOrdersAnswer = listAnswer('rows', (f: SentFields<OrdersAnswer>): OrderRecord[] => entriesOf(f.rows, readOrder));
+export const readOrdersAnswer = listAnswer('rows', readOrder, (rows): OrderRecord[] => rows);

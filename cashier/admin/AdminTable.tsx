@@ -7,11 +7,14 @@ export interface Column {
   num?: boolean;
 }
 
-/** A table of the admin cash page in the admin table look: the head from `columns`, the body's rows as children. */
-export function AdminTable({ columns, children }: { columns: readonly Column[]; children: ReactNode }) {
+/**
+ * A table of the admin cash page in the admin table look: the head from `columns`, the body's
+ * rows as children, or a whole `body` of the table's own (a windowed one) with its row count.
+ */
+export function AdminTable({ columns, children, body, rowCount }: { columns: readonly Column[]; children?: ReactNode; body?: ReactNode; rowCount?: number }) {
   return (
     <div className="cnt-table-wrap">
-      <table className="cnt-table cash-adm-table">
+      <table className="cnt-table cash-adm-table" aria-rowcount={rowCount === undefined ? undefined : rowCount + 1}>
         <thead>
           <tr>
             {columns.map((c, i) => (
@@ -21,7 +24,7 @@ export function AdminTable({ columns, children }: { columns: readonly Column[]; 
             ))}
           </tr>
         </thead>
-        <tbody>{children}</tbody>
+        {body ?? <tbody>{children}</tbody>}
       </table>
     </div>
   );

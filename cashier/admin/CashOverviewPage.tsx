@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ContentPage } from '../../office/ContentPage';
 import { ErrorBox } from '../../office/ErrorBox';
 import { StatTile } from '../../office/StatTile';
 import { adminText } from '../../office/texts';
+import { usePageData } from '../../office/usePageData';
 import { RequestError } from '../../common/request';
-import { useLatest } from '../../common/useLatest';
-import { usePolling } from '../../common/usePolling';
 import { localDay } from '../../common/days';
 import { formatSum } from '../format';
 import type { JournalAnswer } from '../wire';
@@ -13,11 +12,10 @@ import { AdminJournalTable } from './AdminJournalTable';
 import { AdminTable } from './AdminTable';
 import { cashAdminApi } from './api';
 import { CashSettingsBlocks } from './CashSettingsBlocks';
-import { liveHead, minuteStamp, overviewCards, type Overview } from './overview';
+import { liveHead, minuteStamp, overviewCards } from './overview';
 import { PosLink } from './PosLink';
-import type { NotifyAnswer } from './wire';
-import '../../office/forms.css';
 import './CashOverviewPage.css';
+import '../../office/forms.css';
 
 const REFRESH_MS = 30_000;
 
@@ -26,65 +24,51 @@ const isDay = (text: string) => /^\d{4}-\d{2}-\d{2}$/.test(text);
 /** The server answers 404 while the reports module, to which the cash book belongs, is off. */
 const moduleOff = (failure: unknown) => failure instanceof RequestError && failure.status === 404;
 
+/** What the journal block shows: the range asked for and its answer (null for a range that is no range yet). */
+interface Shown {
+  range: string;
+  answer: JournalAnswer | null;
+}
+
 /**
  * The admin page /admin/cash: the link for the till's terminals, the cash settings, the
  * till's live state refreshed every 30 s, the cash book of any range of days, deleted checks,
- * open tables and the HTTPOrderNotify diagnostics.
+ * open tables and the HTTPOrderNotify diagnostics. A failed refresh keeps the last figures
+ * beside its failure; each refresh forgets the last failure as it starts.
  */
 export function CashOverviewPage() {
   const today = localDay(Date.now());
-  const [overview, setOverview] = useState<Overview | null>(null);
-  const [error, setError] = useState<unknown>(null);
   // kept apart from the error, so the notice does not blink away while a refresh is on its way
   const [off, setOff] = useState(false);
-  const [notify, setNotify] = useState<NotifyAnswer | null>(null);
   const [from, setFrom] = useState(today);
   const [to, setTo] = useState(today);
-  const [journal, setJournal] = useState<JournalAnswer | null>(null);
-  const journals = useLatest();
-  const page = useLatest();
-
-  usePolling(async (run) => {
-    setError(null);
+  const noted = <T,>(load: () => Promise<T>) => async (): Promise<T> => {
     try {
-      const answer = await cashAdminApi.overview();
-      if (!run.current()) return;
-      setOverview(answer);
-      setOff(false);
+      return await load();
     } catch (failure) {
-      if (!run.current()) return;
-      setError(failure);
-      setOff(moduleOff(failure));
+      if (moduleOff(failure)) setOff(true);
+      throw failure;
     }
-  }, REFRESH_MS);
+  };
 
-  useEffect(() => {
-    const ticket = page.next();
-    cashAdminApi.notify().then(
-      (answer) => ticket.current() && setNotify(answer),
-      () => undefined,
-    );
-  }, [page]);
-
-  const showJournal = useCallback(
-    async (first: string, last: string) => {
-      if (!isDay(first) || !isDay(last)) return;
-      const ticket = journals.next();
-      try {
-        const answer = await cashAdminApi.journal(first, last);
-        if (ticket.current()) setJournal(answer);
-      } catch (failure) {
-        if (!ticket.current()) return;
-        setError(failure);
-        if (moduleOff(failure)) setOff(true);
-      }
-    },
-    [journals],
+  const live = usePageData(
+    noted(async () => {
+      const answer = await cashAdminApi.overview();
+      setOff(false);
+      return answer;
+    }),
+    { every: REFRESH_MS, clearFirst: true },
   );
-
-  useEffect(() => {
-    void showJournal(from, to);
-  }, [from, to, showJournal]);
+  const notify = usePageData(cashAdminApi.notify).data;
+  const range = `${from}|${to}`;
+  const journalRead = usePageData(
+    noted(async (): Promise<Shown> => ({ range, answer: isDay(from) && isDay(to) ? await cashAdminApi.journal(from, to) : null })),
+    { key: range },
+  );
+  const overview = live.data;
+  const journal = journalRead.data?.answer ?? null;
+  const error = live.error ?? journalRead.error;
+  const showJournal = () => void journalRead.reload();
 
   if (off) {
     return (
@@ -136,7 +120,7 @@ export function CashOverviewPage() {
         className="cash-adm-range"
         onSubmit={(event) => {
           event.preventDefault();
-          void showJournal(from, to);
+          showJournal();
         }}
       >
         <input type="date" className="adm-input" aria-label={adminText('с')} value={from} onChange={(e) => setFrom(e.currentTarget.value)} />

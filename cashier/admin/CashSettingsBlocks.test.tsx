@@ -80,14 +80,18 @@ describe('cash access and currencies', () => {
     expect(sent('/admin/api/settings')).toEqual([{ cash_currency_groups: { '1': [7], '2': [5] } }]);
   });
 
-  it('leaves the currencies out when they fail to load, and the others on empty data when theirs fail', async () => {
-    serve({ '/api/cash/refs': () => 'down', '/admin/api/employees': () => ({ status: 500 }), '/admin/api/settings': () => ({ status: 200, body: 'broken' }) });
+  it('leaves the currencies out when they fail to load, and offers no access or article block on a failed read of theirs', async () => {
+    const { sent } = serve({ '/api/cash/refs': () => 'down', '/admin/api/employees': () => ({ status: 500 }), '/admin/api/settings': () => ({ status: 200, body: 'broken' }) });
     render(<CashSettingsBlocks />);
     const access = await block('Кто имеет доступ к кассе');
+    expect(within(access).getByRole('alert').textContent).toBe('HTTP 500');
     expect(within(access).queryAllByRole('checkbox')).toHaveLength(0);
-    expect(within(await block('Статьи расходов')).getByText('своих статей нет')).toBeTruthy();
+    expect(within(access).getAllByRole('button').map((b) => b.textContent)).toEqual(['Повторить']);
+    expect(screen.queryByRole('heading', { name: 'Статьи расходов' })).toBeNull();
+    expect(screen.queryByText('своих статей нет')).toBeNull();
     await block('Сетевые принтеры');
     expect(screen.queryByRole('heading', { name: 'Валюты по группам сотрудников' })).toBeNull();
+    expect(sent('/admin/api/settings')).toEqual([]);
   });
 });
 

@@ -1,15 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ErrorBox } from '../../office/ErrorBox';
 import { SettingsSection } from '../../office/SettingsSection';
 import { adminText } from '../../office/texts';
-import { useLatest } from '../../common/useLatest';
+import { usePageData } from '../../office/usePageData';
 import type { DrawerItem } from '../wire';
 import { AdminTable } from './AdminTable';
 import { cashAdminApi, type CashGroupChoice } from './api';
 import { ARTICLE_MAX, toggled, withArticle } from './cashSettings';
 import { NetPrinters } from './NetPrinters';
 import { useSettingSave, type SettingSave } from './useSettingSave';
-import type { CashSettingsFields, NetPrintersAnswer } from './wire';
+import type { CashSettingsFields } from './wire';
 import '../../office/buttons.css';
 import '../../office/forms.css';
 
@@ -17,57 +17,63 @@ import '../../office/forms.css';
 const groupsOf = (map: Record<string, number[]>, id: DrawerItem['currencyId']): number[] =>
   Object.prototype.hasOwnProperty.call(map, String(id)) ? map[String(id)] : [];
 
-const noSettings: CashSettingsFields = { cash_groups: [], cash_currency_groups: {}, cash_categories: [] };
+interface Access {
+  groups: CashGroupChoice[];
+  settings: CashSettingsFields;
+}
+
+// The access, currency and article blocks stand on both: a block drawn from one that failed
+// would show its choice unticked, and saving it would let every employee in.
+const fetchAccess = async (): Promise<Access> => {
+  const [groups, settings] = await Promise.all([cashAdminApi.groups(), cashAdminApi.settings()]);
+  return { groups, settings };
+};
 
 /**
  * The four blocks that set up the cashier: who may log in, which currencies each group
  * sees, the restaurant's own expense articles and the shared network printers. Each loads
- * what it needs once; a failed load of the groups or the settings leaves its blocks on empty
- * data, one of the currencies or the printers leaves that block out.
+ * what it needs once. Until the groups and the settings have both been read the first three
+ * are not drawn: a failed read shows its failure with a retry instead, and nothing can be
+ * saved. A failed read of the currencies or the printers leaves that block out.
  */
 export function CashSettingsBlocks() {
-  const [groups, setGroups] = useState<{ list: CashGroupChoice[]; arrived: boolean } | null>(null);
-  const [settings, setSettings] = useState<CashSettingsFields | null>(null);
-  const [currencies, setCurrencies] = useState<DrawerItem[] | null>(null);
-  const [printers, setPrinters] = useState<NetPrintersAnswer | null>(null);
-  const page = useLatest();
+  const access = usePageData(fetchAccess);
+  const currencies = usePageData(cashAdminApi.currencies).data;
+  const printers = usePageData(cashAdminApi.printers).data;
+  const read = access.data;
 
-  useEffect(() => {
-    const ticket = page.next();
-    const when = <T,>(apply: (value: T) => void) => (value: T) => {
-      if (ticket.current()) apply(value);
-    };
-    cashAdminApi.groups().then(
-      when((list: CashGroupChoice[]) => setGroups({ list, arrived: true })),
-      when(() => setGroups({ list: [], arrived: false })),
-    );
-    cashAdminApi.settings().then(when(setSettings), when(() => setSettings(noSettings)));
-    cashAdminApi.currencies().then(when(setCurrencies), () => undefined);
-    cashAdminApi.printers().then(when(setPrinters), () => undefined);
-  }, [page]);
-
-  // Ticks wait for the settings too: a block drawn empty before them would save the choice away.
   return (
     <>
-      {groups && settings ? <CashAccess groups={groups.list} initial={settings.cash_groups} /> : null}
-      {groups?.arrived && settings && currencies && currencies.length > 0 ? (
-        <CurrencyGroups groups={groups.list} currencies={currencies} initial={settings.cash_currency_groups} />
+      {read ? (
+        <>
+          <CashAccess groups={read.groups} initial={read.settings.cash_groups} />
+          {currencies && currencies.length > 0 ? <CurrencyGroups groups={read.groups} currencies={currencies} initial={read.settings.cash_currency_groups} /> : null}
+          <ExpenseArticles initial={read.settings.cash_categories} />
+        </>
+      ) : access.error ? (
+        <SettingsSection id="cash-access" title={adminText('Кто имеет доступ к кассе')}>
+          <ErrorBox error={access.error} />
+          <p>
+            <button type="button" className="btn" onClick={access.retry}>
+              {adminText('Повторить')}
+            </button>
+          </p>
+        </SettingsSection>
       ) : null}
-      {settings ? <ExpenseArticles initial={settings.cash_categories} /> : null}
       {printers ? <NetPrinters initial={printers} /> : null}
     </>
   );
 }
 
 /** "Сохранено" after a save that went through, or its failure in place. */
-function SaveOutcome({ state }: { state: SettingSave }) {
-  if (state.saved) return <span className="cnt-saved">{adminText('Сохранено')}</span>;
+function SaveOutcome<K extends keyof CashSettingsFields>({ state }: { state: SettingSave<K> }) {
+  if (state.saved) return <span className="cnt-saved">{adminText(state.savedText)}</span>;
   return <ErrorBox error={state.error} />;
 }
 
 function CashAccess({ groups, initial }: { groups: CashGroupChoice[]; initial: number[] }) {
   const [chosen, setChosen] = useState(initial);
-  const state = useSettingSave();
+  const state = useSettingSave('cash_groups');
   return (
     <SettingsSection
       id="cash-access"
@@ -96,7 +102,7 @@ function CashAccess({ groups, initial }: { groups: CashGroupChoice[]; initial: n
           className="btn btn--primary"
           onClick={() => {
             const ticked = groups.map((g) => g.sifr).filter((sifr) => chosen.includes(sifr));
-            state.save(() => cashAdminApi.saveSetting('cash_groups', ticked));
+            state.save(ticked);
           }}
         >
           {adminText('Сохранить доступ')}
@@ -109,7 +115,7 @@ function CashAccess({ groups, initial }: { groups: CashGroupChoice[]; initial: n
 
 function CurrencyGroups({ groups, currencies, initial }: { groups: CashGroupChoice[]; currencies: DrawerItem[]; initial: Record<string, number[]> }) {
   const [map, setMap] = useState(initial);
-  const state = useSettingSave();
+  const state = useSettingSave('cash_currency_groups');
   return (
     <SettingsSection
       id="cash-currencies"
@@ -143,7 +149,7 @@ function CurrencyGroups({ groups, currencies, initial }: { groups: CashGroupChoi
         })}
       </AdminTable>
       <div className="cash-adm-actions">
-        <button type="button" className="btn btn--primary" onClick={() => state.save(() => cashAdminApi.saveSetting('cash_currency_groups', map))}>
+        <button type="button" className="btn btn--primary" onClick={() => state.save(map)}>
           {adminText('Сохранить')}
         </button>
         <SaveOutcome state={state} />
@@ -155,11 +161,11 @@ function CurrencyGroups({ groups, currencies, initial }: { groups: CashGroupChoi
 function ExpenseArticles({ initial }: { initial: string[] }) {
   const [articles, setArticles] = useState<readonly string[]>(initial);
   const [typed, setTyped] = useState('');
-  const state = useSettingSave();
+  const state = useSettingSave('cash_categories');
 
   const change = (next: readonly string[]) => {
     setArticles(next);
-    state.save(() => cashAdminApi.saveSetting('cash_categories', [...next]));
+    state.save([...next]);
   };
   const add = () => {
     const next = withArticle(articles, typed);

@@ -1,9 +1,10 @@
-import { useState } from 'react';
-import { errorText } from '../../office/ErrorBox';
+import { useRef, useState } from 'react';
+import { failureText } from '../../common/request';
 import { SettingsSection } from '../../office/SettingsSection';
 import { adminText } from '../../office/texts';
+import { holdsSent } from '../../office/held';
+import { useSave } from '../../office/useSave';
 import { useAction } from '../../common/useAction';
-import { useLatest } from '../../common/useLatest';
 import { cashAdminApi } from './api';
 import { printersWith, printersWithout, type PrinterForm } from './cashSettings';
 import type { NetPrinterEntry, NetPrinterRow, NetPrintersAnswer, PrinterCheckAnswer } from './wire';
@@ -19,33 +20,25 @@ export function NetPrinters({ initial }: { initial: NetPrintersAnswer }) {
   const [rows, setRows] = useState<NetPrinterRow[]>(initial.rows);
   const [form, setForm] = useState<PrinterForm>(emptyForm);
   const [checks, setChecks] = useState<ReadonlyMap<string, PrinterCheckAnswer>>(new Map());
-  const [checking, setChecking] = useState<ReadonlySet<string>>(new Set());
-  const page = useLatest();
 
-  const saving = useAction((list: NetPrinterEntry[], added: boolean) => cashAdminApi.savePrinters(list).then((answer) => ({ answer, added })), {
-    done: ({ answer, added }) => {
-      setRows(answer);
+  // A save whose answer was lost is judged by the list read again: the same paths and logins.
+  const reread = useRef<NetPrinterRow[] | null>(null);
+  const saving = useSave((list: NetPrinterEntry[], _added: boolean) => cashAdminApi.savePrinters(list), {
+    check: async (list) => {
+      const now = (await cashAdminApi.printers()).rows;
+      reread.current = now;
+      return holdsSent(
+        list.map(({ path, login }) => ({ path, login })),
+        now.map(({ path, login }) => ({ path, login })),
+      );
+    },
+    done: (answer, _list, added) => {
+      setRows(answer ?? reread.current ?? rows);
       if (added) setForm(emptyForm);
     },
   });
 
-  const check = async (path: string) => {
-    const ticket = page.join();
-    setChecking((s) => new Set(s).add(path));
-    let outcome: PrinterCheckAnswer;
-    try {
-      outcome = await cashAdminApi.checkPrinter(path);
-    } catch (failure) {
-      outcome = { ok: false, error: errorText(failure) };
-    }
-    if (!ticket.current()) return;
-    setChecks((m) => new Map(m).set(path, outcome));
-    setChecking((s) => {
-      const next = new Set(s);
-      next.delete(path);
-      return next;
-    });
-  };
+  const checked = (path: string, outcome: PrinterCheckAnswer) => setChecks((m) => new Map(m).set(path, outcome));
 
   const edit = (field: keyof PrinterForm) => (event: { currentTarget: HTMLInputElement }) => {
     const value = event.currentTarget.value;
@@ -62,38 +55,16 @@ export function NetPrinters({ initial }: { initial: NetPrintersAnswer }) {
     >
       {initial.available ? null : <p className="adm-warning cash-adm-gap">{adminText('Работает только на сервере Windows.')}</p>}
       <ul className="cash-adm-printers">
-        {rows.map((row) => {
-          const outcome = checks.get(row.path);
-          const busy = checking.has(row.path);
-          return (
-            <li key={row.path} className="cash-adm-printer">
-              <div className="cash-adm-printer__line">
-                <code className="cash-adm-code">{row.path}</code>
-                <span className="cash-adm-muted">{row.login ? `${row.login}${row.hasPassword ? ' · ****' : ''}` : adminText('без пароля')}</span>
-                <span className="cash-adm-printer__buttons">
-                  <button type="button" className="btn btn--small" disabled={busy} onClick={() => void check(row.path)}>
-                    {busy ? adminText('Проверяем…') : adminText('Проверить')}
-                  </button>
-                  <button
-                    type="button"
-                    className="btn btn--small btn--danger-text"
-                    disabled={saving.busy}
-                    onClick={() => void saving.run(printersWithout(rows, row.path), false)}
-                  >
-                    {adminText('Удалить')}
-                  </button>
-                </span>
-              </div>
-              {outcome ? (
-                outcome.ok ? (
-                  <span className="cash-adm-badge cash-adm-badge--paid">{adminText('Принтер доступен')}</span>
-                ) : (
-                  <p className="adm-warning cash-adm-check-error">{adminText(outcome.error ?? '')}</p>
-                )
-              ) : null}
-            </li>
-          );
-        })}
+        {rows.map((row) => (
+          <PrinterLine
+            key={row.path}
+            row={row}
+            outcome={checks.get(row.path)}
+            onChecked={checked}
+            removing={saving.busy}
+            onRemove={() => void saving.run(printersWithout(rows, row.path), false)}
+          />
+        ))}
       </ul>
       <form
         className="cash-adm-actions cash-adm-printer-form"
@@ -134,7 +105,48 @@ export function NetPrinters({ initial }: { initial: NetPrintersAnswer }) {
           {adminText('Добавить')}
         </button>
       </form>
-      {saving.error ? <p className="adm-warning cash-adm-gap">{adminText(errorText(saving.error))}</p> : null}
+      {saving.error ? <p className="adm-warning cash-adm-gap">{adminText(failureText(saving.error))}</p> : null}
     </SettingsSection>
+  );
+}
+
+interface PrinterLineProps {
+  row: NetPrinterRow;
+  /** the last check of this path while the page is open */
+  outcome: PrinterCheckAnswer | undefined;
+  onChecked(path: string, outcome: PrinterCheckAnswer): void;
+  removing: boolean;
+  onRemove(): void;
+}
+
+/** One shared printer: its path and login, its check (one at a time per line; lines check side by side) and its removal. */
+function PrinterLine({ row, outcome, onChecked, removing, onRemove }: PrinterLineProps) {
+  // a failed check call counts as not reachable, with its message
+  const checking = useAction(
+    (path: string) => cashAdminApi.checkPrinter(path).catch((failure: unknown): PrinterCheckAnswer => ({ ok: false, error: failureText(failure) })),
+    { done: (answer) => onChecked(row.path, answer) },
+  );
+  return (
+    <li className="cash-adm-printer">
+      <div className="cash-adm-printer__line">
+        <code className="cash-adm-code">{row.path}</code>
+        <span className="cash-adm-muted">{row.login ? `${row.login}${row.hasPassword ? ' · ****' : ''}` : adminText('без пароля')}</span>
+        <span className="cash-adm-printer__buttons">
+          <button type="button" className="btn btn--small" disabled={checking.busy} onClick={() => void checking.run(row.path)}>
+            {checking.busy ? adminText('Проверяем…') : adminText('Проверить')}
+          </button>
+          <button type="button" className="btn btn--small btn--danger-text" disabled={removing} onClick={onRemove}>
+            {adminText('Удалить')}
+          </button>
+        </span>
+      </div>
+      {outcome ? (
+        outcome.ok ? (
+          <span className="cash-adm-badge cash-adm-badge--paid">{adminText('Принтер доступен')}</span>
+        ) : (
+          <p className="adm-warning cash-adm-check-error">{adminText(outcome.error ?? '')}</p>
+        )
+      ) : null}
+    </li>
   );
 }

@@ -1,14 +1,15 @@
 import { adminApi } from '../../office/client';
-import { fieldsOf, isRecord, listAnswer, listOf, recordAnswer, readSifr, textOrNumberOf, type Fields } from '../../common/read';
+import { acknowledged, fieldsOf, isRecord, listAnswer, listOf, recordAnswer, readSifr, textOrNumberOf, type Fields } from '../../common/read';
 import type { Reader } from '../../common/request';
-import { readJournal, readRefs } from '../read';
+import { readJournalAnswer, readRefs } from '../read';
 import type { DrawerItem, JournalAnswer } from '../wire';
 import { readNotify, readOverview, type Overview } from './overview';
 import type { CashSettingsFields, NetPrinterEntry, NetPrinterRow, NetPrintersAnswer, NotifyAnswer, PrinterCheckAnswer } from './wire';
 
 // The requests of the admin cash pages, through the admin client. Each answer is read into
-// its record on arrival; one that is not the record at all fails like a refusal, so a page
-// never takes a broken answer for an empty list.
+// its record on arrival; one that is not the record at all (its list missing, or every row of
+// it broken) fails like a refusal, so a page never takes a broken answer for an empty list; a
+// save whose answer says nothing more is read as an acknowledgement (any JSON).
 
 /** An employee group as the cash pages offer it to tick; `sifr` is compared as a number whatever form it came in. */
 export interface CashGroupChoice {
@@ -17,14 +18,12 @@ export interface CashGroupChoice {
   count?: number;
 }
 
-function readGroups(f: Fields): CashGroupChoice[] {
-  return listOf(f.groups).flatMap((entry) => {
-    const g = fieldsOf(entry);
-    const sifr = readSifr(g.sifr);
-    if (sifr === null) return [];
-    const count = typeof g.count === 'number' && Number.isFinite(g.count) ? g.count : undefined;
-    return [{ sifr, name: textOrNumberOf(g.name), ...(count === undefined ? {} : { count }) }];
-  });
+function readGroup(entry: unknown): CashGroupChoice | null {
+  const g = fieldsOf(entry);
+  const sifr = readSifr(g.sifr);
+  if (sifr === null) return null;
+  const count = typeof g.count === 'number' && Number.isFinite(g.count) ? g.count : undefined;
+  return { sifr, name: textOrNumberOf(g.name), ...(count === undefined ? {} : { count }) };
 }
 
 const sifrs = (value: unknown): number[] => listOf(value).flatMap((v) => readSifr(v) ?? []);
@@ -39,12 +38,10 @@ export function readCashSettings(f: Fields): CashSettingsFields {
   };
 }
 
-function readPrinterRows(f: Fields): NetPrinterRow[] {
-  return listOf(f.rows).flatMap((entry) => {
-    const p = fieldsOf(entry);
-    const path = textOrNumberOf(p.path);
-    return path === '' ? [] : [{ path, login: textOrNumberOf(p.login), hasPassword: p.hasPassword === true }];
-  });
+function readPrinterRow(entry: unknown): NetPrinterRow | null {
+  const p = fieldsOf(entry);
+  const path = textOrNumberOf(p.path);
+  return path === '' ? null : { path, login: textOrNumberOf(p.login), hasPassword: p.hasPassword === true };
 }
 
 const readCheck: Reader<PrinterCheckAnswer> = (body) =>
@@ -55,17 +52,18 @@ const dayQuery = (from: string, to: string) => `from=${encodeURIComponent(from)}
 export const cashAdminApi = {
   overview: (): Promise<Overview> => adminApi.get('/admin/api/cash/overview', recordAnswer(readOverview)),
   notify: (): Promise<NotifyAnswer> => adminApi.get('/admin/api/cash/notify', (body) => (isRecord(body) ? readNotify(body) : null)),
-  journal: (from: string, to: string): Promise<JournalAnswer> => adminApi.get(`/api/cash/journal?${dayQuery(from, to)}`, listAnswer('rows', readJournal)),
-  /** The server's status, as it came: the link block reads only its `notify`. */
-  status: (): Promise<unknown> => adminApi.get('/api/status'),
-  groups: (): Promise<CashGroupChoice[]> => adminApi.get('/admin/api/employees', listAnswer('groups', readGroups)),
+  journal: (from: string, to: string): Promise<JournalAnswer> => adminApi.get(`/api/cash/journal?${dayQuery(from, to)}`, readJournalAnswer),
+  /** The server's status, any JSON object: the link block reads only its `notify`. */
+  status: (): Promise<Fields> => adminApi.get('/api/status', recordAnswer((f) => f)),
+  groups: (): Promise<CashGroupChoice[]> => adminApi.get('/admin/api/employees', listAnswer('groups', readGroup, (groups) => groups)),
   settings: (): Promise<CashSettingsFields> => adminApi.get('/admin/api/settings', recordAnswer(readCashSettings)),
   /** Saves one cash key; the server keeps every other key of the record. */
   saveSetting: <K extends keyof CashSettingsFields>(key: K, value: CashSettingsFields[K]): Promise<unknown> =>
-    adminApi.put('/admin/api/settings', { [key]: value }),
+    adminApi.put('/admin/api/settings', { [key]: value }, acknowledged),
   currencies: (): Promise<DrawerItem[]> => adminApi.get('/api/cash/refs', recordAnswer((f) => readRefs(f).drawer.items)),
   printers: (): Promise<NetPrintersAnswer> =>
-    adminApi.get('/admin/api/net-printers', listAnswer('rows', (f) => ({ available: f.available === true, rows: readPrinterRows(f) }))),
-  savePrinters: (rows: NetPrinterEntry[]): Promise<NetPrinterRow[]> => adminApi.put('/admin/api/net-printers', { rows }, listAnswer('rows', readPrinterRows)),
+    adminApi.get('/admin/api/net-printers', listAnswer('rows', readPrinterRow, (rows, f) => ({ available: f.available === true, rows }))),
+  savePrinters: (rows: NetPrinterEntry[]): Promise<NetPrinterRow[]> =>
+    adminApi.put('/admin/api/net-printers', { rows }, listAnswer('rows', readPrinterRow, (saved) => saved)),
   checkPrinter: (path: string): Promise<PrinterCheckAnswer> => adminApi.post('/admin/api/net-printers/check', { path }, readCheck),
 };

@@ -1,5 +1,5 @@
 import { adminApi } from '../../office/client';
-import { fieldsOf, isRecord, numberOf, recordAnswer, type Fields } from '../../common/read';
+import { fieldsOf, isRecord, numberOf, recordAnswer, readRows, type Fields } from '../../common/read';
 import type { Reader } from '../../common/request';
 import { readBatchResult, type BatchResult } from '../menuImport/answers';
 import { dishTextFields, type DishTextField } from '../dishes/dishRecord';
@@ -52,12 +52,12 @@ const readFields = (value: unknown): Partial<Record<DishTextField, string>> => {
 export const readAiFillAnswer: Reader<AiFillAnswer> = (body) => {
   if (!isRecord(body)) return null;
   const sent: SentFields<SentAiFill> = body;
-  if (!Array.isArray(sent.items)) return null;
-  const items = sent.items.flatMap((entry) => {
+  const items = readRows(sent.items, (entry) => {
     const f: SentFields<SentAiFill['items'][number]> = fieldsOf(entry);
     const sifr = numberOf(f.sifr, NaN);
-    return Number.isInteger(sifr) ? [{ sifr, fields: readFields(f.fields) }] : [];
+    return Number.isInteger(sifr) ? { sifr, fields: readFields(f.fields) } : null;
   });
+  if (items === null) return null;
   return {
     items,
     status: isRecord(sent.status) ? readAiStatus(sent.status) : null,

@@ -1,15 +1,19 @@
-import { useEffect, useId, useState } from 'react';
+import { useId, useState } from 'react';
 import type { BannerRecord } from '../../hall/wire';
-import { useAction } from '../../common/useAction';
+import { isRecord } from '../../common/read';
+import { readAnswer } from '../../common/request';
 import { ErrorBox } from '../../office/ErrorBox';
+import { holdsSent } from '../../office/held';
 import { adminLanguage } from '../../office/language';
-import { restaurantSettings } from '../../office/restaurantSettings';
+import { PageLoading } from '../../office/PageLoading';
+import { restaurantSettings, type SettingsRecord } from '../../office/restaurantSettings';
 import { adminText } from '../../office/texts';
+import { usePageData } from '../../office/usePageData';
+import { useSave } from '../../office/useSave';
 import { contentApi } from '../api';
 import { ContentPage } from '../../office/ContentPage';
 import { BannerEditor } from './BannerEditor';
 import { bannersOf, dishesText, editorBanner, kindText, listTitle, moved, newBanner, nowLabels, nowState, whenText, withBanner, type DishChoice } from './bannerList';
-import { useLatest } from '../../common/useLatest';
 import '../../office/buttons.css';
 import '../../common/hiddenText.css';
 import '../page.css';
@@ -23,34 +27,46 @@ interface Loaded {
 }
 
 /**
+ * The banners of a settings answer: none when it has no list, and no answer at all when
+ * `banners` is something else than a list, or a list of which no entry is a banner. A
+ * page that took such an answer for an empty list would save one new banner over the
+ * stored ones.
+ */
+const readBanners = (settings: SettingsRecord): Loaded | null => {
+  const sent = settings.banners;
+  if (sent !== undefined && sent !== null && (!Array.isArray(sent) || (sent.length > 0 && !sent.some(isRecord)))) return null;
+  return { banners: bannersOf(settings), at: new Date() };
+};
+
+const fetchBanners = async (): Promise<Loaded> => readAnswer<Loaded>(await restaurantSettings.load(), (record) => readBanners(record as SettingsRecord));
+
+// without the dishes, their ids show as they are
+const fetchDishes = async (): Promise<DishChoice[]> => (await contentApi.products()).rk7.map((d) => ({ sifr: d.sifr, name: d.name, price: d.price }));
+
+/**
  * The banners above the menu: their order (the carousel's), texts, picture, dish and
  * schedule. Every change saves the list, and only the list, into the restaurant settings.
+ * Until the list has been read nothing can be added or saved: a failed read shows its
+ * failure and a retry, never an empty list.
  */
 export function BannersPage() {
   const id = useId();
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const [loadError, setLoadError] = useState<unknown>(null);
-  const [dishes, setDishes] = useState<DishChoice[]>([]);
+  const page = usePageData(fetchBanners);
+  const dishes = usePageData(fetchDishes).data ?? [];
   const [editing, setEditing] = useState<BannerRecord | null>(null);
   const [saved, setSaved] = useState(false);
-  const loads = useLatest();
 
-  useEffect(() => {
-    const ticket = loads.next();
-    restaurantSettings.load().then(
-      (settings) => ticket.current() && setLoaded({ banners: bannersOf(settings), at: new Date() }),
-      (failure) => ticket.current() && setLoadError(failure),
-    );
-    // without the dishes, their ids show as they are
-    contentApi.products().then(
-      (answer) => ticket.current() && setDishes(answer.rk7.map((d) => ({ sifr: d.sifr, name: d.name, price: d.price }))),
-      () => undefined,
-    );
-  }, [loads]);
-
-  const save = useAction((banners: BannerRecord[]) => restaurantSettings.save({ banners }), {
+  const save = useSave((banners: BannerRecord[]) => restaurantSettings.save({ banners }), {
+    check: async (banners) => {
+      const now = await page.reload();
+      return now === null ? null : holdsSent(banners, now.banners);
+    },
     done: (stored) => {
-      setLoaded({ banners: bannersOf(stored), at: new Date() });
+      // an answer that does not carry the list is no list: the page reads it again
+      const read = stored !== null && Array.isArray(stored.banners) ? readBanners(stored) : null;
+      if (read) page.replace(read);
+      // found saved by the check, which has just read the list again
+      else if (stored !== null) void page.reload();
       setSaved(true);
       setEditing(null);
     },
@@ -61,14 +77,8 @@ export function BannersPage() {
   };
 
   const title = adminText('Баннеры');
-  if (!loaded) {
-    return (
-      <ContentPage id={`${id}-title`} title={title}>
-        <p className="adm-muted">{adminText('Загрузка…')}</p>
-        {loadError ? <ErrorBox error={loadError} /> : null}
-      </ContentPage>
-    );
-  }
+  const loaded = page.data;
+  if (!loaded) return <PageLoading id={`${id}-title`} title={title} error={page.error} onRetry={page.retry} />;
   const { banners, at } = loaded;
   const open = (banner: BannerRecord) => {
     save.reset();
@@ -108,11 +118,11 @@ export function BannersPage() {
         {saved ? (
           <span className="bnr-saved" role="status">
             {' '}
-            {adminText('Сохранено')}
+            {adminText(save.savedText)}
           </span>
         ) : null}
       </p>
-      <ErrorBox error={save.error} />
+      <ErrorBox error={save.error ?? page.error} />
       {banners.length === 0 ? (
         <div className="cnt-empty bnr-empty">
           <p className="bnr-empty__title">{adminText('Баннеров пока нет')}</p>

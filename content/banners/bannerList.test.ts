@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BannerRecord } from '../../hall/wire';
-import { bannerSavable, dishesText, dishOption, editorBanner, moved, newBanner, nowState, randomBannerId, searchDishes, whenText, withBanner, withDay } from './bannerList';
+import { bannersOf, bannerSavable, dishesText, dishOption, editorBanner, moved, newBanner, nowState, randomBannerId, searchDishes, whenText, withBanner, withDay } from './bannerList';
 
 const banner = (fields: Partial<BannerRecord>): BannerRecord => ({ ...newBanner('b1'), ...fields });
 
@@ -76,6 +76,18 @@ describe('the list', () => {
     expect(moved(list, 1, 1)?.map((b) => b.id)).toEqual(['a', 'c', 'b']);
     expect(moved(list, 0, -1)).toBeNull();
     expect(moved(list, 2, 1)).toBeNull();
+  });
+
+  it('a stored banner without an id gets one, and its edit replaces it in place instead of adding a copy', () => {
+    const stored = bannersOf({ banners: [{ kind: 'set', title_ru: 'Старый' }, { id: '', title_ru: 'Пустой' }, { id: 'keep', title_ru: 'С id' }, 'junk'] });
+    expect(stored.map((b) => b.title_ru)).toEqual(['Старый', 'Пустой', 'С id']);
+    expect(stored[0].id).toMatch(/^[0-9a-z]{8}$/);
+    expect(stored[1].id).toMatch(/^[0-9a-z]{8}$/);
+    expect(stored[2].id).toBe('keep');
+    const edited = { ...editorBanner(stored[0]), title_ru: 'Новый' };
+    expect(edited.id).toBe(stored[0].id);
+    expect(withBanner(stored, edited).map((b) => b.title_ru)).toEqual(['Новый', 'Пустой', 'С id']);
+    expect(editorBanner({ id: '', kind: 'set' } as BannerRecord).id).toMatch(/^[0-9a-z]{8}$/);
   });
 
   it('a saved banner replaces the one with its id, or goes to the end', () => {

@@ -15,9 +15,17 @@ export const bannerKinds: readonly LabelledBannerKind[] = ['promo', 'lunch', 'se
 
 export const bannerLanguages = ['ru', 'uz', 'en'] as const;
 
-/** The banners of the settings record; entries that are not records are left out. */
-export const bannersOf = (settings: unknown): BannerRecord[] =>
-  isRecord(settings) ? (listOf(settings.banners).filter(isRecord) as unknown as BannerRecord[]) : [];
+const hasId = (banner: BannerRecord): boolean => textOf(banner.id) !== '' || typeof banner.id === 'number';
+
+/**
+ * The banners of the settings record; entries that are not records are left out. A banner
+ * stored without an id (older versions kept none) gets a fresh one here, so that editing it
+ * replaces it in place; the server keeps the id from the first save of the list on.
+ */
+export const bannersOf = (settings: unknown, random: () => number = Math.random): BannerRecord[] =>
+  isRecord(settings)
+    ? (listOf(settings.banners).filter(isRecord) as unknown as BannerRecord[]).map((banner) => (hasId(banner) ? banner : { ...banner, id: randomBannerId(random) }))
+    : [];
 
 /** 8 random characters from 0–9 and a–z. */
 export function randomBannerId(random: () => number = Math.random): string {
@@ -52,7 +60,11 @@ export function newBanner(id: string = randomBannerId()): BannerRecord {
 }
 
 /** A stored banner opened in the editor: the defaults overlaid with it, so older banners gain missing fields. */
-export const editorBanner = (banner: BannerRecord): BannerRecord => ({ ...newBanner(textOf(banner.id) || randomBannerId()), ...structuredClone(banner) });
+export const editorBanner = (banner: BannerRecord): BannerRecord => {
+  const open = { ...newBanner(), ...structuredClone(banner) };
+  if (!hasId(open)) open.id = randomBannerId();
+  return open;
+};
 
 /** The weekdays of a banner as numbers 0…6, in ascending order without repeats. */
 export const bannerDays = (banner: BannerRecord): number[] =>

@@ -3,6 +3,7 @@ import { PageLoading } from '../../office/PageLoading';
 import { usePageData } from '../../office/usePageData';
 import { useRecordEditor } from '../useRecordEditor';
 import { useState } from 'react';
+import { outcomeUnknown } from '../../common/pendingWrite';
 import { useAction } from '../../common/useAction';
 import { ErrorBox } from '../../office/ErrorBox';
 import { adminText } from '../../office/texts';
@@ -10,14 +11,17 @@ import { photoSrc } from '../images/photoValue';
 import { contentApi } from '../api';
 import type { CategoryId, CategoryRecord } from '../wire';
 import { CategoryEditor } from './CategoryEditor';
-import { categoryTitle, categoryTree, moveSaves, newCategory, sectionName, treeIndent } from './tree';
+import { categoryHeld, categoryTitle, categoryTree, moveSaves, newCategory, sectionName, treeIndent } from './tree';
 import { IconButton } from '../../office/IconButton';
+import { savedNameText } from '../../office/useSave';
 import '../../office/buttons.css';
 import '../../common/hiddenText.css';
 import '../page.css';
 import '../table.css';
 
 const fetchCategories = contentApi.categories;
+
+const LOST_NOTE = 'Ответ потерян; список ниже — как на сервере сейчас';
 
 /**
  * The admin panel's start page: the restaurant's category tree with its r_keeper sections,
@@ -35,17 +39,33 @@ export function CategoriesPage() {
       if (shown) setNote(shown);
       await load();
     },
-    // nothing to say: the list below is the server's
-    failed: () => load(),
+    // nothing to say of a refusal: the list below is the server's; of a lost answer, that
+    // the list below is what the server holds now, whatever became of the change
+    failed: (failure) => {
+      if (outcomeUnknown(failure)) setNote(adminText(LOST_NOTE));
+      return load();
+    },
   });
   const busy = quiet.busy;
   const quietly = (work: () => Promise<string | void>) => {
     if (busy) return;
     setError(null);
+    setNote('');
     void quiet.run(work);
   };
 
-  const editor = useRecordEditor((record: CategoryRecord) => contentApi.saveCategory(record), () => load());
+  const editor = useRecordEditor(
+    (record: CategoryRecord) => contentApi.saveCategory(record),
+    (record, _about, found) => {
+      setNote(savedNameText(found, categoryTitle(record, data?.rk7 ?? []).text || adminText('без названия')));
+      return load();
+    },
+    async (record) => {
+      const before = data?.rows ?? [];
+      const now = await load();
+      return now === null ? null : categoryHeld(record, before, now.rows);
+    },
+  );
 
   if (!data) return <PageLoading id="cnt-categories-title" title={adminText('Категории')} error={error} onRetry={retry} />;
   const { rows, rk7 } = data;

@@ -1,3 +1,4 @@
+import { holdsSent } from '../../office/held';
 import type { CategoryId, CategoryRecord, Rk7Section } from '../wire';
 
 // The category tree of the categories page and the rules of moving a category among its
@@ -85,3 +86,21 @@ export function newCategory(rows: readonly CategoryRecord[]): CategoryRecord {
 /** The parents a category may be given in its editor: every category but itself. */
 export const parentChoices = (rows: readonly CategoryRecord[], self: CategoryRecord): CategoryRecord[] =>
   self.id === undefined ? [...rows] : rows.filter((c) => c.id !== self.id);
+
+/** What names a new category: its texts and its place. The server may number it and sort it its own way. */
+const identity = ({ name_ru, name_uz, name_en, parent_id, rk7_sifr }: CategoryRecord) => ({ name_ru, name_uz, name_en, parent_id, rk7_sifr });
+
+/**
+ * Whether a category save whose answer was lost is held by the list read again: a category
+ * with an id holds what was sent; a new one is held when the list has one more category of
+ * its names and place than it had before the save.
+ */
+export function categoryHeld(record: CategoryRecord, before: readonly CategoryRecord[], now: readonly CategoryRecord[]): boolean {
+  if (record.id !== undefined) {
+    const stored = now.find((c) => c.id === record.id);
+    return stored !== undefined && holdsSent(record, stored);
+  }
+  const named = identity(record);
+  const count = (rows: readonly CategoryRecord[]) => rows.filter((c) => holdsSent(named, identity(c))).length;
+  return count(now) > count(before);
+}

@@ -1,18 +1,20 @@
 import { useEffect, useId, useState } from 'react';
 import { applyTheme } from '../../hall/theme/theme';
 import { textOf } from '../../common/read';
-import { useAction } from '../../common/useAction';
 import { ErrorBox } from '../../office/ErrorBox';
 import { Field } from '../../office/Field';
+import { holdsSent } from '../../office/held';
+import { PageLoading } from '../../office/PageLoading';
 import { restaurantSettings, type SettingsRecord } from '../../office/restaurantSettings';
 import { SaveButton } from '../../office/SaveButton';
 import { adminText } from '../../office/texts';
+import { usePageData } from '../../office/usePageData';
+import { useSave } from '../../office/useSave';
 import { ContentPage } from '../../office/ContentPage';
 import { PhotoField } from '../images/PhotoField';
 import { ThemeEditor } from './ThemeEditor';
 import { ThemePreview } from './ThemePreview';
 import { appliedTheme, editedTheme, type EditedTheme } from './themeRecord';
-import { useLatest } from '../../common/useLatest';
 import '../../office/forms.css';
 import '../form.css';
 import '../page.css';
@@ -23,26 +25,25 @@ const logoOf = (settings: SettingsRecord): string | null => textOf(settings.logo
 /**
  * The restaurant's look on the tablets and in the QR menu: its name, its logo and the theme
  * record, with a live preview. Every change of the theme is applied to the page at once;
- * "Сохранить" sends the whole settings object.
+ * "Сохранить" sends the whole settings object. Nothing can be edited before the settings
+ * have been read: a failed read shows its failure and a retry.
  */
 export function DesignPage() {
   const id = useId();
-  const [settings, setSettings] = useState<SettingsRecord | null>(null);
+  const page = usePageData(restaurantSettings.load);
+  // the record as edited; null while it is the one last read
+  const [edited, setEdited] = useState<SettingsRecord | null>(null);
   const [saved, setSaved] = useState(false);
-  const [loadError, setLoadError] = useState<unknown>(null);
-  const loads = useLatest();
+  const settings = edited ?? page.data;
 
-  useEffect(() => {
-    const ticket = loads.next();
-    restaurantSettings.load().then(
-      (loaded) => ticket.current() && setSettings(loaded),
-      (failure) => ticket.current() && setLoadError(failure),
-    );
-  }, [loads]);
-
-  const save = useAction((record: SettingsRecord) => restaurantSettings.save(record), {
+  const save = useSave((record: SettingsRecord) => restaurantSettings.save(record), {
+    check: async (record) => {
+      const now = await page.reload();
+      return now === null ? null : holdsSent(record, now);
+    },
     done: (stored) => {
-      setSettings(stored);
+      if (stored !== null) page.replace(stored);
+      setEdited(null);
       setSaved(true);
     },
   });
@@ -55,17 +56,9 @@ export function DesignPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [JSON.stringify(theme), logo]);
 
-  if (!settings || !theme) {
-    return (
-      <ContentPage id={`${id}-title`} title={adminText('Оформление')}>
-        <p className="adm-muted">{adminText('Загрузка…')}</p>
-        {/* the panel's own failures show in place; the page stays at its loading line */}
-        {loadError ? <ErrorBox error={loadError} /> : null}
-      </ContentPage>
-    );
-  }
+  if (!settings || !theme) return <PageLoading id={`${id}-title`} title={adminText('Оформление')} error={page.error} onRetry={page.retry} />;
 
-  const edit = (patch: SettingsRecord) => setSettings({ ...settings, ...patch });
+  const edit = (patch: SettingsRecord) => setEdited({ ...settings, ...patch });
   const title = textOf(settings.title);
 
   return (
@@ -100,11 +93,11 @@ export function DesignPage() {
             <SaveButton saving={save.busy} />
             {saved && !save.busy ? (
               <span className="dsg-saved" role="status">
-                {adminText('Сохранено')}
+                {adminText(save.savedText)}
               </span>
             ) : null}
           </div>
-          <ErrorBox error={save.error} />
+          <ErrorBox error={save.error ?? page.error} />
         </form>
         <div className="dsg-side">
           <ThemePreview theme={appliedTheme(theme, logo)} title={title} />

@@ -18,11 +18,11 @@ describe('the design and banners pages', () => {
   it.each([
     ['design', () => <DesignPage />],
     ['banners', () => <BannersPage />],
-  ])('%s: a settings answer that is no record stays at "Загрузка…" with the failure, nothing to edit', async (_, page) => {
+  ])('%s: a settings answer that is no record shows the failure with a retry, nothing to edit', async (_, page) => {
     fakeServer({ 'GET /admin/api/settings': () => ({ body: 'not json at all' }), 'GET /admin/api/products': () => ({ body: { rows: [], rk7: [] } }) });
     render(page());
     expect((await screen.findByRole('alert')).textContent).toBe('сервер прислал непонятный ответ');
-    expect(screen.getByText('Загрузка…')).toBeTruthy();
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Повторить']);
     expect(screen.queryByRole('button', { name: /Сохранить|Новый баннер/ })).toBeNull();
   });
 

@@ -66,6 +66,19 @@ describe('ProductsPage list', () => {
     expect(cells().map((row) => row[0])).toEqual(['Упаковка']);
   });
 
+  it('draws a screenful of a 600-dish menu, and the search draws the matching dishes from the whole of it', async () => {
+    const rk7 = Array.from({ length: 600 }, (_, i) => ({ sifr: 5000 + i, code: 5000 + i, name: `Блюдо ${i + 1}`, price: 1000, active: true }));
+    server({ 'GET /admin/api/products': () => ({ body: { rk7, rows: [] } }) });
+    page();
+    await screen.findByText('Блюдо 1');
+    expect(screen.getByRole('table').getAttribute('aria-rowcount')).toBe('601');
+    expect(cells().length).toBeGreaterThan(10);
+    expect(cells().length).toBeLessThan(40);
+    await userEvent.type(screen.getByRole('searchbox'), 'блюдо 59');
+    expect(cells().map((row) => row[0])).toEqual(['Блюдо 59', ...Array.from({ length: 10 }, (_, i) => `Блюдо ${590 + i}`)]);
+    expect(screen.getByRole('table').getAttribute('aria-rowcount')).toBe('12');
+  });
+
   it.each([
     [false, 'Ничего не найдено. Если список пуст — нажмите «Обновить из r_keeper».', 1],
     [true, 'Ничего не найдено. Меню появится после первой синхронизации с сервером ресторана.', 0],

@@ -5,6 +5,8 @@ import { useRecordEditor } from '../useRecordEditor';
 import { useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import { ErrorBox } from '../../office/ErrorBox';
+import { holdsSent } from '../../office/held';
+import { savedNameText } from '../../office/useSave';
 import { adminText } from '../../office/texts';
 import { groupedSum } from '../format';
 import { photoSrc } from '../images/photoValue';
@@ -16,6 +18,7 @@ import { categoryCell, dishSaveBody, listedDishes, openDishRecord, savedName } f
 import { AiBatchDialog } from '../ai/AiBatchDialog';
 import { aiEnabled, useAiStatus } from '../ai/aiStatus';
 import { RefreshBar } from '../../office/RefreshBar';
+import { WindowedBody } from '../../office/WindowedBody';
 import { usePull } from '../../office/usePull';
 import '../../office/buttons.css';
 import '../../office/forms.css';
@@ -66,9 +69,15 @@ export function ProductsPage({ cloud }: { cloud: boolean }) {
   // What was saved names the note, whatever the form holds by the time the answer comes.
   const editor = useRecordEditor(
     (record: AdminDishRecord) => contentApi.saveDish(dishSaveBody(record)),
-    (record, dish: Rk7Dish) => {
-      setSaved(adminText('Сохранено: {name}', { name: savedName(record, dish) }));
+    (record, dish: Rk7Dish, found) => {
+      setSaved(savedNameText(found, savedName(record, dish)));
       return load();
+    },
+    // a save whose answer was lost: the dish's content as read again holds what was sent, or not
+    async (record) => {
+      const now = await load();
+      const stored = now?.products.rows.find((r) => r.rk7_sifr === record.rk7_sifr);
+      return now === null ? null : stored !== undefined && holdsSent(dishSaveBody(record), stored);
     },
   );
 
@@ -135,7 +144,7 @@ export function ProductsPage({ cloud }: { cloud: boolean }) {
         </p>
       ) : (
         <div className="cnt-table-wrap">
-          <table className="cnt-table">
+          <table className="cnt-table" aria-rowcount={rows.length + 1}>
             <thead>
               <tr>
                 <th scope="col">{adminText('блюдо')}</th>
@@ -150,8 +159,12 @@ export function ProductsPage({ cloud }: { cloud: boolean }) {
                 </th>
               </tr>
             </thead>
-            <tbody>
-              {rows.map((dish) => {
+            <WindowedBody
+              items={rows}
+              rowKey={(dish) => dish.sifr}
+              columns={6}
+              estimate={53}
+              renderRow={(dish) => {
                 const own = content.get(dish.sifr);
                 const cell = categoryCell(own, lists.categories);
                 const current = editor.editing?.about.sifr === dish.sifr;
@@ -187,8 +200,8 @@ export function ProductsPage({ cloud }: { cloud: boolean }) {
                     </td>
                   </tr>
                 );
-              })}
-            </tbody>
+              }}
+            />
           </table>
         </div>
       )}

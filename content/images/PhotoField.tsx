@@ -1,6 +1,6 @@
 import { useRef, type ChangeEvent } from 'react';
 import { useAction } from '../../common/useAction';
-import { errorText } from '../../office/ErrorBox';
+import { failureText } from '../../common/request';
 import { adminText } from '../../office/texts';
 import { photoSrc, withAdded, withRemoved } from './photoValue';
 import { PHOTO_ACCEPT } from '../../office/shrink';
@@ -84,7 +84,7 @@ export function PhotoField(props: PhotoFieldProps) {
       </label>
       {failure ? (
         <p className="adm-warning cnt-photos__warning" role="alert">
-          {adminText(errorText(failure))}
+          {adminText(failureText(failure))}
         </p>
       ) : null}
     </div>

@@ -1,3 +1,4 @@
+import { requestBlob } from '../../common/request';
 import { contentApi } from '../api';
 
 // Getting a photo from a web address. The browser asks the address itself first, as an
@@ -12,11 +13,8 @@ const acceptable = (blob: Blob): boolean =>
 /** The picture at `url`, directly or through the server; fails only when the server's fetch fails. */
 export async function fetchImage(url: string, request: typeof fetch = fetch): Promise<Blob> {
   try {
-    const direct = await request(url, { mode: 'cors', credentials: 'omit' });
-    if (direct.ok) {
-      const blob = await direct.blob();
-      if (acceptable(blob)) return blob;
-    }
+    const blob = await requestBlob(url, { mode: 'cors', credentials: 'omit' }, { transport: request });
+    if (acceptable(blob)) return blob;
   } catch {
     // refused or unreachable from here: the server tries
   }

@@ -1,5 +1,6 @@
+import { Blob as NodeBlob } from 'node:buffer';
 import { describe, expect, it, vi } from 'vitest';
-import { scaledSize, shrinkImage, makeThumbnail, type DecodedImage, type ImageCodec } from '../../office/shrink';
+import { canvasCodec, scaledSize, shrinkImage, makeThumbnail, type DecodedImage, type ImageCodec } from '../../office/shrink';
 
 // The browser's decoder and encoder stand in here: each encode call is recorded, and the
 // stand-in answers with a blob of the asked type, or with what the test makes it answer.
@@ -82,5 +83,33 @@ describe('shrinkImage', () => {
     const failure = new DOMException('The source image could not be decoded.', 'InvalidStateError');
     const codec: ImageCodec = { decode: () => Promise.reject(failure) };
     await expect(shrinkImage(file('notes.png', 'image/png'), 1280, 0.82, codec)).rejects.toBe(failure);
+  });
+});
+
+describe('a picture the browser cannot decode', () => {
+  const HEIC = 'фото в формате HEIC: этот браузер такие не открывает — сохраните его как JPEG';
+  const NOT_A_PICTURE = 'файл не открылся как картинка: возможно, это не фото или файл повреждён';
+  // jsdom's files cannot be read; Node's can
+  const chosen = (name: string, type: string, bytes: number[] | string) =>
+    Object.assign(new NodeBlob([typeof bytes === 'string' ? bytes : new Uint8Array(bytes)], { type }), { name }) as unknown as File;
+  const box = (brand: string) => [0, 0, 0, 24, ...[...`ftyp${brand}`].map((c) => c.charCodeAt(0)), 0, 0, 0, 0];
+
+  it.each([
+    ['an iPhone photo by its first bytes, whatever its name', chosen('IMG_0042.jpg', '', box('heic')), HEIC],
+    ['an HEIF still image', chosen('x', '', box('mif1')), HEIC],
+    ['an HEIC by its name', chosen('IMG_0042.HEIC', '', []), HEIC],
+    ['an HEIC by its type', chosen('photo', 'image/heif', []), HEIC],
+    ['a document named as a photo', chosen('menu.png', 'image/png', '%PDF-1.7 ...'), NOT_A_PICTURE],
+    ['an AVIF the browser could not read', chosen('a.avif', 'image/avif', box('avif')), NOT_A_PICTURE],
+  ])('says why in the panel’s words: %s', async (_, file, message) => {
+    const failure = new DOMException('The source image could not be decoded.', 'InvalidStateError');
+    vi.stubGlobal('createImageBitmap', vi.fn(() => Promise.reject(failure)));
+    try {
+      const decoding = canvasCodec.decode(file);
+      await expect(decoding).rejects.toThrow(message);
+      await expect(decoding).rejects.toMatchObject({ cause: failure });
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

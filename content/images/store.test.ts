@@ -1,11 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
+import { readAnswer, type Reader } from '../../common/request';
 import { thumbnailWorthKeeping } from '../../office/shrink';
 import { storePhoto, type PhotoPipeline } from './store';
 
 const HASH = 'a'.repeat(64);
 const sized = (n: number, type = 'image/webp') => new Blob([new Uint8Array(n)], { type });
 
-function pipeline(photoSize: number, thumb: Blob | Error, upload: PhotoPipeline['upload'] = async (path) => (path === '/admin/api/images' ? { hash: HASH } : {})) {
+/** What the server answers an upload with, before the call's reader reads it. */
+type Answer = (path: string, blob: Blob) => Promise<unknown>;
+
+function pipeline(photoSize: number, thumb: Blob | Error, upload: Answer = async (path) => (path === '/admin/api/images' ? { hash: HASH } : {})) {
   const calls: Array<[string, unknown]> = [];
   const p: PhotoPipeline = {
     shrink: vi.fn(async () => sized(photoSize)),
@@ -13,14 +17,14 @@ function pipeline(photoSize: number, thumb: Blob | Error, upload: PhotoPipeline[
       if (thumb instanceof Error) throw thumb;
       return thumb;
     }),
-    upload: vi.fn(async (path: string, blob: Blob) => {
+    async upload<T>(path: string, blob: Blob, read: Reader<T>) {
       calls.push([path, blob.size]);
-      return upload(path, blob);
-    }),
-    post: vi.fn(async (path: string, data: unknown) => {
+      return readAnswer(await upload(path, blob), read);
+    },
+    async post<T>(path: string, data: unknown, read: Reader<T>) {
       calls.push([path, data]);
-      return {};
-    }),
+      return readAnswer({}, read);
+    },
   };
   return { p, calls };
 }
@@ -56,7 +60,7 @@ describe('storePhoto', () => {
     ['making the thumbnail fails', new Error('canvas lost')],
     ['the server refuses the thumbnail', sized(100)],
   ])('still gives the hash when %s', async (_case, thumb) => {
-    const upload: PhotoPipeline['upload'] = async (path) => {
+    const upload: Answer = async (path) => {
       if (path.endsWith('/thumb')) throw new Error('HTTP 500');
       return { hash: HASH };
     };

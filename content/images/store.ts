@@ -1,5 +1,5 @@
-import { fieldsOf } from '../../common/read';
-import { readAnswer } from '../../common/request';
+import { acknowledged, fieldsOf } from '../../common/read';
+import { RequestError } from '../../common/request';
 import { photoPaths, photoRequests, type PhotoRequests } from '../api';
 import { makeThumbnail, shrinkImage, thumbnailWorthKeeping } from '../../office/shrink';
 import type { SentFields } from '../../office/wire';
@@ -29,15 +29,22 @@ const readHash = (answer: unknown): string | null => {
   return typeof hash === 'string' && PHOTO_HASH.test(hash) ? hash : null;
 };
 
+/** An answer to the photo's upload that names no photo says so in its own words. */
+const unnamed = (failure: unknown): never => {
+  if (failure instanceof RequestError && failure.unreadable) {
+    throw new RequestError('сервер не назвал сохранённое фото', failure.status, { body: failure.body, unreadable: true });
+  }
+  throw failure;
+};
+
 /** Photo and thumbnail each sent to the server; resolves to the photo's hash. */
 export async function storePhoto(file: File, pipeline: PhotoPipeline = browserPipeline): Promise<string> {
   const photo = await pipeline.shrink(file);
-  const answer = await pipeline.upload(photoPaths.photo, photo);
-  const hash = readAnswer(answer, readHash, 200, { unreadable: () => 'сервер не назвал сохранённое фото' });
+  const hash = await pipeline.upload(photoPaths.photo, photo, readHash).catch(unnamed);
   try {
     const thumb = await pipeline.thumbnail(file);
-    if (thumbnailWorthKeeping(thumb.size, photo.size)) await pipeline.upload(photoPaths.thumb(hash), thumb);
-    else await pipeline.post(photoPaths.thumb(hash), { self: true });
+    if (thumbnailWorthKeeping(thumb.size, photo.size)) await pipeline.upload(photoPaths.thumb(hash), thumb, acknowledged);
+    else await pipeline.post(photoPaths.thumb(hash), { self: true }, acknowledged);
   } catch {
     // the photo is stored; the server serves it in place of a thumbnail
   }

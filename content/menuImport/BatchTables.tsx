@@ -1,13 +1,20 @@
 import { adminText } from '../../office/texts';
+import { WindowedBody } from '../../office/WindowedBody';
 import type { BatchLine } from './answers';
 import '../table.css';
 import './ImportPage.css';
 
 // The tables of a check or an apply result: one line per category and per dish of the batch,
-// with what happens to it and the server's remarks.
+// with what happens to it and the server's remarks. A workbook may hold thousands of rows:
+// the tables draw those near the screen.
 
 const ACTIONS: Record<string, string> = { create: 'новое', update: 'изменится', unchanged: 'без изменений', error: 'ошибка' };
 const FOUND: Record<string, string> = { sifr: 'sifr', rk7_sifr: 'sifr', code: 'по коду', name: 'по названию', name_ci: 'по названию', menu_name: 'по названию в меню', id: 'id' };
+
+/** A line's height before it is drawn: one line of text; remarks that wrap are measured. */
+const ROW_ESTIMATE = 37;
+/** Lines are told apart by their place in the answer (the server's own numbers need not be unique). */
+const lineKey = (_line: BatchLine, at: number) => at;
 
 function Action({ action }: { action: string }) {
   const label = ACTIONS[action];
@@ -23,7 +30,7 @@ function Remarks({ line }: { line: BatchLine }) {
 export function CategoryLines({ lines }: { lines: readonly BatchLine[] }) {
   return (
     <div className="cnt-table-wrap">
-      <table className="cnt-table imp-table">
+      <table className="cnt-table imp-table" aria-rowcount={lines.length + 1}>
         <thead>
           <tr>
             <th scope="col">{adminText('раздел')}</th>
@@ -32,9 +39,13 @@ export function CategoryLines({ lines }: { lines: readonly BatchLine[] }) {
             <th scope="col">{adminText('замечания')}</th>
           </tr>
         </thead>
-        <tbody>
-          {lines.map((line, i) => (
-            <tr key={i}>
+        <WindowedBody
+          items={lines}
+          rowKey={lineKey}
+          columns={4}
+          estimate={ROW_ESTIMATE}
+          renderRow={(line) => (
+            <tr>
               <td>{line.input}</td>
               <td>
                 <Action action={line.action} />
@@ -42,8 +53,8 @@ export function CategoryLines({ lines }: { lines: readonly BatchLine[] }) {
               <td>{line.changes.join(', ')}</td>
               <Remarks line={line} />
             </tr>
-          ))}
-        </tbody>
+          )}
+        />
       </table>
     </div>
   );
@@ -52,7 +63,7 @@ export function CategoryLines({ lines }: { lines: readonly BatchLine[] }) {
 export function DishLines({ lines, photos }: { lines: readonly BatchLine[]; photos?: ReadonlyMap<number, readonly File[]> }) {
   return (
     <div className="cnt-table-wrap">
-      <table className="cnt-table imp-table imp-table--dishes">
+      <table className="cnt-table imp-table imp-table--dishes" aria-rowcount={lines.length + 1}>
         <thead>
           <tr>
             <th scope="col" className="cnt-num">
@@ -66,12 +77,16 @@ export function DishLines({ lines, photos }: { lines: readonly BatchLine[]; phot
             <th scope="col">{adminText('замечания')}</th>
           </tr>
         </thead>
-        <tbody>
-          {lines.map((line, i) => {
+        <WindowedBody
+          items={lines}
+          rowKey={lineKey}
+          columns={7}
+          estimate={ROW_ESTIMATE}
+          renderRow={(line) => {
             const found = FOUND[line.matchedBy];
             const files = photos?.get(line.index)?.length;
             return (
-              <tr key={i}>
+              <tr>
                 <td className="cnt-num">{line.index + 1}</td>
                 <td>{line.input}</td>
                 <td>
@@ -92,8 +107,8 @@ export function DishLines({ lines, photos }: { lines: readonly BatchLine[]; phot
                 <Remarks line={line} />
               </tr>
             );
-          })}
-        </tbody>
+          }}
+        />
       </table>
     </div>
   );

@@ -19,7 +19,7 @@ const checkAnswer = {
 };
 
 /** Chooses a file in the page's file chooser (jsdom's own files cannot be read, Node's can). */
-function choose(name: string, text: string) {
+function choose(name: string, text: string | Uint8Array) {
   const input = screen.getByTestId('import-file') as HTMLInputElement;
   Object.defineProperty(input, 'files', { value: [Object.assign(new NodeBlob([text]), { name })], configurable: true });
   fireEvent.change(input);
@@ -55,6 +55,19 @@ describe('import page', () => {
     choose('broken.xlsx', 'not a zip');
     expect((await screen.findByRole('alert')).textContent).toBe('файл не похож на Excel (.xlsx)');
     expect(screen.getByText('Файл: menu.csv, строк: 1')).toBeTruthy();
+  });
+
+  it('says which encoding a text file was read in and which columns it read past, in the panel’s language', async () => {
+    const server = fakeServer({ ...lists, 'POST /admin/api/menu/batch': () => ({ body: checkAnswer }) });
+    render(<ImportPage />);
+    await screen.findByText('Загрузить файл');
+    // as a Russian-locale spreadsheet program saves it: Windows-1251 (А…я are 0xC0…0xFF there)
+    const cp1251 = (text: string) => Uint8Array.from([...text], (c) => (c.charCodeAt(0) < 0x80 ? c.charCodeAt(0) : c.charCodeAt(0) - 0x410 + 0xc0));
+    choose('menu.csv', cp1251('sifr;Название RU;Вес\n1101;Плов;350'));
+    await screen.findByText(/^Проверка:/);
+    expect(screen.getByText('Кодировка файла: Windows-1251')).toBeTruthy();
+    expect(screen.getByRole('status').textContent).toBe('Эти колонки не распознаны, их ячейки не загружаются: «Вес»');
+    expect(server.changes()[0].body).toMatchObject({ products: [{ rk7_sifr: 1101, name_ru: 'Плов' }] });
   });
 
   it('shows a malformed export as a failure and offers no file', async () => {

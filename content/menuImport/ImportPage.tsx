@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { ErrorBox } from '../../office/ErrorBox';
 import { adminText } from '../../office/texts';
-import { useLatest } from '../../common/useLatest';
+import { useAction } from '../../common/useAction';
 import { useLeaveWarning } from '../../common/useLeaveWarning';
 import { AiReview, type ChosenTexts } from '../ai/AiReview';
 import type { Suggestions } from '../ai/aiApi';
@@ -57,6 +57,16 @@ const FOLDER_PHOTO = /\.(jpe?g|png|webp)$/i;
 const isPhotoFile = (f: File) => ['image/jpeg', 'image/png', 'image/webp', 'image/svg+xml'].includes(f.type) || /\.svg$/i.test(f.name);
 const LEAVE = 'Импорт ещё идёт. Уйти со страницы?';
 
+// Each file read and each list of photos is a new object: its number names what a dry run was made for.
+const versions = new WeakMap<object, number>();
+let lastVersion = 0;
+const versionOf = (value: object | null): number => {
+  if (value === null) return 0;
+  let n = versions.get(value);
+  if (n === undefined) versions.set(value, (n = ++lastVersion));
+  return n;
+};
+
 /** A file chooser's choice, and the chooser emptied so that the same file can be chosen again. */
 const taken = (input: HTMLInputElement): File[] => {
   const files = [...(input.files ?? [])];
@@ -73,86 +83,35 @@ export function ImportPage() {
   const { data: lists, error, setError, reload, retry } = usePageData(fetchLists);
   const [file, setFile] = useState<ParsedFile | null>(null);
   const [photos, setPhotos] = useState<File[]>([]);
-  const [check, setCheck] = useState<BatchResult | null>(null);
   const [applied, setApplied] = useState<BatchResult | null>(null);
   const [progress, setProgress] = useState<Progress | null>(null);
-  const [applying, setApplying] = useState(false);
   const [review, setReview] = useState<Review | null>(null);
   const ai = useAiStatus();
-  const checks = useLatest();
-  const page = useLatest();
   const fileInput = useRef<HTMLInputElement>(null);
   const photoInput = useRef<HTMLInputElement>(null);
   const folderInput = useRef<HTMLInputElement>(null);
-
-  useLeaveWarning(applying, adminText(LEAVE));
 
   const content = useMemo(() => new Map<number, AdminDishRecord>((lists?.products.rows ?? []).map((r) => [r.rk7_sifr, r])), [lists]);
   const assignment = useMemo(() => assignPhotos(file?.products ?? [], lists?.products.rk7 ?? [], content, photos), [file, photos, lists, content]);
   const batch = useMemo(() => buildBatch(file, assignment, lists?.categories ?? []), [file, assignment, lists]);
 
-  // The dry run after every change of the file or the photos; only the newest answer counts.
-  useEffect(() => {
-    if (!lists || (!file && photos.length === 0)) return;
-    const ticket = checks.next();
-    setProgress({ text: 'Проверяем…' });
-    setError(null);
-    setApplied(null);
-    importApi.check(batch).then(
-      (result) => {
-        if (!ticket.current()) return;
-        setCheck(result);
-        setProgress(null);
-      },
-      (failure) => {
-        if (!ticket.current()) return;
-        setError(failure);
-        setProgress(null);
-      },
-    );
-    // the batch follows from these; the lists only matter once they are there
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [file, photos, lists !== null]);
+  // The dry run after every change of the file or the photos, once the lists are there;
+  // only the newest answer counts, and none is drawn for a file or photos it was not made for.
+  const round = `${versionOf(file)}:${versionOf(photos)}`;
+  const checked = usePageData(() => importApi.check(batch), { key: round, clearFirst: true, enabled: lists !== null && (file !== null || photos.length > 0) });
+  const check = checked.data;
 
-  if (!lists) return <PageLoading id="imp-title" title={adminText('Импорт меню')} error={error} onRetry={retry} />;
-
-  const busy = progress !== null;
-  const alive = () => page.join().current();
-
-  const loadFile = async (chosen: File) => {
-    setError(null);
-    setCheck(null);
-    setApplied(null);
-    setReview(null);
-    try {
-      const parsed = await readMenuFile(chosen);
-      if (alive()) setFile(parsed);
-    } catch (failure) {
-      if (alive()) setError(failure);
-    }
-  };
+  const reading = useAction((chosen: File) => readMenuFile(chosen), { done: setFile, failed: setError });
 
   // Both exports fetch the current menu and hand it over as a file; only the file differs.
-  const exportAs = async (file: (menu: MenuExport) => TypedBytes, extension: string) => {
-    setError(null);
-    setProgress({ text: 'Готовим файл…' });
-    try {
-      offerDownload(file(await importApi.exportMenu()), exportFileName(extension));
-    } catch (failure) {
-      setError(failure);
-    } finally {
-      if (alive()) setProgress(null);
-    }
-  };
-  const exportXlsx = () => exportAs((menu) => writeXlsx(menuWorkbook(menu)), 'xlsx');
-  const exportJson = () =>
-    exportAs((menu) => ({ bytes: new TextEncoder().encode(JSON.stringify(menu.raw, null, 2)), type: 'application/json' }), 'json');
+  const exporting = useAction(
+    async (file: (menu: MenuExport) => TypedBytes, extension: string) => offerDownload(file(await importApi.exportMenu()), exportFileName(extension)),
+    { failed: setError },
+  );
 
-  const apply = async () => {
-    setError(null);
-    setApplying(true);
-    try {
-      const result = await applyImport(batch, assignment, content, check, {
+  const applying = useAction(
+    () =>
+      applyImport(batch, assignment, content, check, {
         storeFile: (photo) => storePhoto(photo),
         storeAddress: async (url) => {
           const blob = await fetchImage(url);
@@ -160,26 +119,75 @@ export function ImportPage() {
           return storePhoto(new File([blob], name, { type: blob.type }));
         },
         send: (b) => importApi.apply(b),
-        progress: (p) => alive() && setProgress(p),
-      });
-      if (!alive()) return;
-      checks.next();
-      setApplied(result);
-      setCheck(null);
-      setFile(null);
-      setPhotos([]);
-      void reload();
-    } catch (failure) {
-      if (alive()) setError(failure);
-    } finally {
-      if (alive()) {
-        setApplying(false);
+        progress: setProgress,
+      }),
+    {
+      done: (result) => {
         setProgress(null);
-      }
-    }
+        setApplied(result);
+        setFile(null);
+        setPhotos([]);
+        void reload();
+      },
+      failed: (failure) => {
+        setProgress(null);
+        setError(failure);
+      },
+    },
+  );
+
+  const filling = useAction(
+    async (request: ReturnType<typeof importAiRequest>) => {
+      setProgress({ text: 'ИИ пишет тексты: {d} из {t}…', values: { d: 0, t: request.items.length } });
+      const result = await requestAiTexts(request.items, false, (d, t) => setProgress({ text: 'ИИ пишет тексты: {d} из {t}…', values: { d, t } }));
+      return { result, request };
+    },
+    {
+      done: ({ result, request }) => {
+        setProgress(null);
+        if (result.status) updateAiStatus(result.status);
+        if (result.error && result.suggestions.size === 0) setError(result.error);
+        else setReview({ suggestions: result.suggestions, names: request.names, current: request.current });
+      },
+      failed: () => setProgress(null),
+    },
+  );
+
+  useLeaveWarning(applying.busy, adminText(LEAVE));
+
+  if (!lists) return <PageLoading id="imp-title" title={adminText('Импорт меню')} error={error} onRetry={retry} />;
+
+  const shownProgress: Progress | null =
+    progress ?? (checked.loading ? { text: 'Проверяем…' } : exporting.busy ? { text: 'Готовим файл…' } : null);
+  const busy = shownProgress !== null || reading.busy || applying.busy || filling.busy;
+
+  const loadFile = (chosen: File) => {
+    setError(null);
+    setApplied(null);
+    setReview(null);
+    void reading.run(chosen);
+  };
+  const addPhotos = (chosen: File[]) => {
+    setError(null);
+    setApplied(null);
+    setPhotos((prev) => [...prev, ...chosen]);
   };
 
-  const fillWithAi = async () => {
+  const exportXlsx = () => {
+    setError(null);
+    void exporting.run((menu) => writeXlsx(menuWorkbook(menu)), 'xlsx');
+  };
+  const exportJson = () => {
+    setError(null);
+    void exporting.run((menu) => ({ bytes: new TextEncoder().encode(JSON.stringify(menu.raw, null, 2)), type: 'application/json' }), 'json');
+  };
+
+  const apply = () => {
+    setError(null);
+    void applying.run();
+  };
+
+  const fillWithAi = () => {
     if (!check) return;
     setError(null);
     const request = importAiRequest(check, batch, lists.products.rk7, content, lists.categories);
@@ -187,16 +195,7 @@ export function ImportPage() {
       setReview({ suggestions: new Map(), names: request.names, current: request.current });
       return;
     }
-    setProgress({ text: 'ИИ пишет тексты: {d} из {t}…', values: { d: 0, t: request.items.length } });
-    try {
-      const result = await requestAiTexts(request.items, false, (d, t) => alive() && setProgress({ text: 'ИИ пишет тексты: {d} из {t}…', values: { d, t } }));
-      if (!alive()) return;
-      if (result.status) updateAiStatus(result.status);
-      if (result.error && result.suggestions.size === 0) setError(result.error);
-      else setReview({ suggestions: result.suggestions, names: request.names, current: request.current });
-    } finally {
-      if (alive()) setProgress(null);
-    }
+    void filling.run(request);
   };
 
   const acceptReview = (chosen: ChosenTexts) => {
@@ -235,10 +234,10 @@ export function ImportPage() {
           <button type="button" className="btn" disabled={busy} onClick={() => folderInput.current?.click()}>
             {adminText('Папка с фото')}
           </button>
-          <button type="button" className="btn" disabled={busy} onClick={() => void exportXlsx()}>
+          <button type="button" className="btn" disabled={busy} onClick={exportXlsx}>
             {adminText('Скачать шаблон / текущее меню')}
           </button>
-          <button type="button" className="btn" disabled={busy} onClick={() => void exportJson()}>
+          <button type="button" className="btn" disabled={busy} onClick={exportJson}>
             JSON
           </button>
           <input
@@ -248,7 +247,7 @@ export function ImportPage() {
             data-testid="import-file"
             onChange={(e) => {
               const [chosen] = taken(e.currentTarget);
-              if (chosen) void loadFile(chosen);
+              if (chosen) loadFile(chosen);
             }}
           />
           <input
@@ -260,7 +259,7 @@ export function ImportPage() {
             data-testid="import-photos"
             onChange={(e) => {
               const chosen = taken(e.currentTarget).filter(isPhotoFile);
-              if (chosen.length) setPhotos((prev) => [...prev, ...chosen]);
+              if (chosen.length) addPhotos(chosen);
             }}
           />
           <input
@@ -272,7 +271,7 @@ export function ImportPage() {
             {...{ webkitdirectory: '' }}
             onChange={(e) => {
               const chosen = taken(e.currentTarget).filter((f) => FOLDER_PHOTO.test(f.name));
-              if (chosen.length) setPhotos((prev) => [...prev, ...chosen]);
+              if (chosen.length) addPhotos(chosen);
             }}
           />
         </div>
@@ -286,9 +285,9 @@ export function ImportPage() {
           </p>
         </details>
 
-        <ErrorBox error={error} />
+        <ErrorBox error={error ?? checked.error} />
 
-        {progress ? <ProgressBar percent={60} line={adminText(progress.text, progress.values)} /> : null}
+        {shownProgress ? <ProgressBar percent={60} line={adminText(shownProgress.text, shownProgress.values)} /> : null}
 
         {a ? (
           <>
@@ -338,11 +337,11 @@ export function ImportPage() {
                 })}
               </p>
               {aiEnabled(ai) ? (
-                <button type="button" className="btn" disabled={busy} onClick={() => void fillWithAi()}>
+                <button type="button" className="btn" disabled={busy} onClick={fillWithAi}>
                   {adminText('Заполнить с ИИ')}
                 </button>
               ) : null}
-              <button type="button" className="btn btn--primary" disabled={!canApply} onClick={() => void apply()}>
+              <button type="button" className="btn btn--primary" disabled={!canApply} onClick={apply}>
                 {adminText('Применить')}
               </button>
             </div>

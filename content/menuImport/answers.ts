@@ -1,11 +1,12 @@
-import { entriesOf, fieldsOf, isRecord, listOf, numberOf, textOf, type Fields } from '../../common/read';
+import { entriesOf, fieldsOf, isRecord, listOf, numberOf, readRows, textOf, type Fields } from '../../common/read';
 import type { Reader } from '../../common/request';
 import type { SentFields } from '../../office/wire';
 import type { BatchSummary, ExportCategoryRecord, ExportDishRecord, MenuExportAnswer, SentBatch, SentBatchLine } from '../wire';
 
 // The answers of the batch call (a dry run or the real thing) and of the menu export, read
-// into records. A batch answer without its summary or its dish lines is not a result: it
-// fails rather than showing as a check that found nothing.
+// into records. A batch answer without its summary or its dish lines (or with dish lines of
+// which none can be read) is not a result: it fails rather than showing as a check that
+// found nothing.
 
 export type RowAction = 'create' | 'update' | 'unchanged' | 'error' | string;
 
@@ -43,8 +44,9 @@ const inputText = (value: unknown): string => {
   }
 };
 
-function readLine(value: unknown, at: number): BatchLine {
-  const f: SentFields<SentBatchLine> = fieldsOf(value);
+function readLine(value: unknown, at: number): BatchLine | null {
+  if (!isRecord(value)) return null;
+  const f: SentFields<SentBatchLine> = value;
   const sifr = numberOf(f.rk7_sifr, NaN);
   return {
     index: Number.isInteger(f.index) ? (f.index as number) : at,
@@ -73,13 +75,12 @@ function readSummary(f: SentFields<BatchSummary>): BatchSummary {
 export const readBatchResult: Reader<BatchResult> = (body) => {
   if (!isRecord(body)) return null;
   const sent: SentFields<SentBatch> = body;
-  if (!isRecord(sent.summary) || !Array.isArray(sent.products)) return null;
-  return {
-    summary: readSummary(sent.summary),
-    categories: entriesOf(sent.categories, readLine),
-    products: entriesOf(sent.products, readLine),
-  };
+  const products = readRows(sent.products, readLine);
+  if (!isRecord(sent.summary) || products === null) return null;
+  return { summary: readSummary(sent.summary), categories: entriesOf(sent.categories, readLine), products };
 };
+
+const recordOrNull = (entry: unknown): Fields | null => (isRecord(entry) ? entry : null);
 
 /** The export as the server sent it: kept whole for the JSON download, read for the workbook. */
 export interface MenuExport {
@@ -91,6 +92,8 @@ export interface MenuExport {
 export const readMenuExport: Reader<MenuExport> = (body) => {
   if (!isRecord(body)) return null;
   const sent: SentFields<MenuExportAnswer> = body;
-  if (!Array.isArray(sent.products) || !Array.isArray(sent.categories)) return null;
-  return { raw: body, products: sent.products.filter(isRecord), categories: sent.categories.filter(isRecord) };
+  const products = readRows(sent.products, recordOrNull);
+  const categories = readRows(sent.categories, recordOrNull);
+  if (products === null || categories === null) return null;
+  return { raw: body, products, categories };
 };

@@ -97,6 +97,51 @@ describe('reading sheets and files', () => {
     expect(menuFromJson('l.json', '[{"code": 7}]').products).toEqual([{ code: 7 }]);
   });
 
+  describe('text files in the encodings office programs save', () => {
+    const chosen = (name: string, bytes: Uint8Array) => Object.assign(new NodeBlob([bytes]), { name }) as unknown as File;
+    const cp1251 = (text: string) =>
+      Uint8Array.from([...text], (c) => {
+        const code = c.charCodeAt(0);
+        if (code < 0x80) return code;
+        if (c === 'ё') return 0xb8;
+        if (c === '‘') return 0x91;
+        return code - 0x410 + 0xc0; // А…я
+      });
+    const utf16 = (text: string) => new Uint8Array([0xff, 0xfe, ...[...text].flatMap((c) => [c.charCodeAt(0) & 255, c.charCodeAt(0) >> 8])]);
+    const latin = 'sifr;Name RU;Bo‘lim\r\n1101;Плов чайханский;Горячее\r\n';
+    const cyrillic = 'Код/sifr;Название RU;Категория\r\n1101;Плов чайханский;Горячее\r\n';
+
+    it.each([
+      ['Windows-1251 under Latin headings', 'menu.csv', cp1251(latin), 'Windows-1251', { rk7_sifr: 1101, name_ru: 'Плов чайханский', category: 'Горячее' }],
+      ['Windows-1251 under Cyrillic headings', 'menu.txt', cp1251(cyrillic), 'Windows-1251', { key: '1101', name_ru: 'Плов чайханский', category: 'Горячее' }],
+      ['UTF-16 with its mark', 'menu.csv', utf16(cyrillic), 'UTF-16', { key: '1101', name_ru: 'Плов чайханский', category: 'Горячее' }],
+      ['UTF-8 with its mark', 'menu.csv', new Uint8Array([0xef, 0xbb, 0xbf, ...new TextEncoder().encode(latin)]), 'UTF-8', { rk7_sifr: 1101, name_ru: 'Плов чайханский', category: 'Горячее' }],
+    ])('reads %s', async (_, name, bytes, encoding, dish) => {
+      const parsed = await readMenuFile(chosen(name, bytes));
+      expect(parsed.encoding).toBe(encoding);
+      expect(parsed.products).toEqual([dish]);
+      expect(JSON.stringify(parsed)).not.toContain('\uFFFD');
+    });
+
+    it('reads a JSON export saved as UTF-16', async () => {
+      const parsed = await readMenuFile(chosen('menu.json', utf16('{"products": [{"rk7_sifr": 1, "name_uz": "Sho‘rva"}]}')));
+      expect([parsed.encoding, parsed.products]).toEqual(['UTF-16', [{ rk7_sifr: 1, name_uz: 'Sho‘rva' }]]);
+    });
+  });
+
+  it('names the columns it reads past, takes plain names of text columns in their language, and leaves prices alone quietly', () => {
+    const parsed = menuFromSheets('m.xlsx', [
+      { name: 'Меню', rows: [['sifr', 'Описание', 'Состав', 'Цена', ' Вес,  г ', '', 'Tavsif', 'Description'], ['1', 'Рис', 'рис, мясо', '100', '350', 'x', 'Guruch', 'Rice']] },
+      { name: 'Разделы', rows: [['id', 'Название', 'Иконка'], ['5', 'Супы', 'soup.png']] },
+      { name: 'Ещё блюда', rows: [['sifr', 'Название RU', 'Остаток'], ['2', 'Шурпа', '3']] },
+    ]);
+    expect(parsed.products).toEqual([{ rk7_sifr: 1, description_ru: 'Рис', ingredients_ru: 'рис, мясо', description_uz: 'Guruch', description_en: 'Rice' }]);
+    expect(parsed.categories).toEqual([{ id: '5', name_ru: 'Супы' }]);
+    // the third sheet is not read at all, so its columns are not named
+    expect(parsed.ignoredColumns).toEqual(['Вес, г', 'Иконка']);
+    expect(menuFromSheets('m.xlsx', [{ name: 'S', rows: [['sifr', 'Название RU', 'Цена'], ['1', 'Плов', '5']] }]).ignoredColumns).toEqual([]);
+  });
+
   it.each([
     ['a file that is no workbook', 'menu.xlsx', 'просто текст', 'файл не похож на Excel (.xlsx)'],
     ['a CSV without headings', 'menu.csv', 'a;b\n1;2', 'В файле не нашли колонок'],
@@ -135,6 +180,11 @@ describe('photo references', () => {
     ['Плов-12', 'Плов'],
     ['Плов 123', 'Плов 1'],
     ['Плов', 'Плов'],
+    ['1015', '1015'],
+    ['20512', '20512'],
+    ['1015 (2)', '1015'],
+    ['1015_2', '1015'],
+    ['1015-12', '1015'],
   ])('copy number: %s → %s', (base, plain) => {
     expect(withoutCopyNumber(base)).toBe(plain);
   });
@@ -153,6 +203,15 @@ describe('assigning photo files', () => {
     expect(result.photoOnly).toEqual([1201]);
     expect(result.byRow.get(2)?.map((f) => f.name)).toEqual(['102.webp', 'qozon kabob (2).jpg']);
     expect(result.unmatched).toEqual(['Манты.jpg']);
+  });
+
+  it('takes a name of digits alone as the whole code, not as a shorter code with a copy number', () => {
+    const codes = [dish(1, 10, 'Чай'), dish(2, 1015, 'Самса'), dish(3, 205, 'Лагман')];
+    const result = assignPhotos([], codes, new Map(), ['1015.jpg', '1015 (2).jpg', '20512.jpg', '10_3.png'].map(file));
+    expect(result.photoOnly).toEqual([2, 1]);
+    expect(result.byRow.get(0)?.map((f) => f.name)).toEqual(['1015.jpg', '1015 (2).jpg']);
+    expect(result.byRow.get(1)?.map((f) => f.name)).toEqual(['10_3.png']);
+    expect(result.unmatched).toEqual(['20512.jpg']);
   });
 
   it('lets a row of the file win a key that an r_keeper dish also has', () => {

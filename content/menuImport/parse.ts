@@ -24,7 +24,8 @@ export function sheetRecords(rows: readonly (readonly string[])[]): SheetRecord[
     const record: SheetRecord = {};
     let filled = false;
     fields.forEach((field, col) => {
-      const cell = (row[col] ?? '').trim();
+      // one line-end form, whichever the file had (a CSV may keep CRLF inside a quoted cell)
+      const cell = (row[col] ?? '').trim().replace(/\r\n?/g, '\n');
       if (field && cell !== '') {
         record[field] = cell;
         filled = true;

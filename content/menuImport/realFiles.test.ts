@@ -3,7 +3,7 @@ import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { readCsv, readXlsx, SheetError, writeXlsx } from '../sheets';
+import { readCsv, readSpreadsheet, readXlsx, SheetError, writeXlsx } from '../sheets';
 import { menuFromSheets } from './parse';
 
 // Files no one here wrote: workbooks and CSV saved by LibreOffice (made by
@@ -13,6 +13,7 @@ import { menuFromSheets } from './parse';
 const fixtures = join(import.meta.dirname, 'fixtures');
 const xlsx = new Uint8Array(readFileSync(join(fixtures, 'libreoffice-menu.xlsx')));
 const csv = readFileSync(join(fixtures, 'libreoffice-menu.csv'), 'utf8');
+const ods = new Uint8Array(readFileSync(join(fixtures, 'libreoffice-menu.ods')));
 
 const soffice = ['/usr/bin/soffice', '/usr/local/bin/soffice'].find((p) => existsSync(p));
 
@@ -30,6 +31,14 @@ describe('files saved by LibreOffice', () => {
     expect(sheets[0].rows[0][0]).toBe('Меню чайханы «Навруз» — осень');
     expect(sheets[0].rows[3].slice(0, 3)).toEqual(['1101', 'Плов чайханский', 'Choyxona oshi']);
     const parsed = menuFromSheets('libreoffice-menu.xlsx', sheets);
+    expect(parsed.products).toEqual(expectedDishes);
+    expect(parsed.categories).toEqual([{ name_ru: 'Новые блюда', name_uz: 'Yangi taomlar', parent: 'Горячее', sort: '9' }]);
+  });
+
+  it('reads the same workbook saved in LibreOffice’s own format to the same dishes and categories', () => {
+    const sheets = readSpreadsheet(ods);
+    expect(sheets.map((s) => s.name)).toEqual(['Меню', 'Разделы']);
+    const parsed = menuFromSheets('libreoffice-menu.ods', sheets);
     expect(parsed.products).toEqual(expectedDishes);
     expect(parsed.categories).toEqual([{ name_ru: 'Новые блюда', name_uz: 'Yangi taomlar', parent: 'Горячее', sort: '9' }]);
   });
@@ -57,6 +66,24 @@ describe('files saved by LibreOffice', () => {
       ['', '', '', ''],
       ['', 'безконтроля', '', '12.5'],
     ]);
+  }, 150_000);
+
+  it.skipIf(!soffice)('has texts with line breaks come back from a LibreOffice re-save exactly as the import reads our own file', () => {
+    const rows = [
+      ['sifr', 'Название RU', 'Описание RU', 'Состав RU'],
+      [1101, 'Плов', 'строка\r\nвторая\rтретья\nчетвёртая', 'рис_x000D_ и _x005F_'],
+      [1002, 'Шурпа', 'одна строка', 'мясо\n\nморковь'],
+    ];
+    const work = mkdtempSync(join(tmpdir(), 'resave-'));
+    writeFileSync(join(work, 'menu.xlsx'), writeXlsx([{ name: 'Блюда', rows }]).bytes);
+    for (const format of ['xlsx', 'ods']) {
+      execFileSync(soffice!, ['--headless', `-env:UserInstallation=file://${work}/profile`, '--convert-to', format, '--outdir', join(work, 'out'), join(work, 'menu.xlsx')], { stdio: 'ignore', timeout: 120_000 });
+    }
+    const ours = menuFromSheets('menu.xlsx', readXlsx(readFileSync(join(work, 'menu.xlsx')))).products;
+    expect(ours[0]).toMatchObject({ description_ru: 'строка\nвторая\nтретья\nчетвёртая', ingredients_ru: 'рис_x000D_ и _x005F_' });
+    for (const resaved of ['menu.xlsx', 'menu.ods']) {
+      expect(menuFromSheets(resaved, readSpreadsheet(readFileSync(join(work, 'out', resaved)))).products, resaved).toEqual(ours);
+    }
   }, 150_000);
 });
 

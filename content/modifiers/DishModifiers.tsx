@@ -1,19 +1,18 @@
-import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { useLatest } from '../../common/useLatest';
-import { errorText } from '../../office/ErrorBox';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { failureText } from '../../common/request';
 import { adminText } from '../../office/texts';
+import { usePageData } from '../../office/usePageData';
+import { sendChecked } from '../../office/useSave';
 import { groupedSum } from '../format';
 import { contentLanguages, type ContentLang } from '../languages';
 import { contentApi } from '../api';
-import type { DishModifierGroup, ModifierContent } from '../wire';
-import { blurSave, displayName, storedName, upToShown, type ModifierKind, type ModifierSave } from './modifiers';
+import type { ModifierContent } from '../wire';
+import { blurSave, dishModifierHeld, displayName, storedName, upToShown, type ModifierKind, type ModifierSave } from './modifiers';
 import '../../office/buttons.css';
 import '../../office/forms.css';
 import '../../office/ErrorBox.css';
 import '../page.css';
 import './DishModifiers.css';
-
-type Block = { phase: 'loading' } | { phase: 'failed'; error: unknown } | { phase: 'ready'; groups: DishModifierGroup[] };
 
 /** One translation field's key: which group or item, and which language. */
 const fieldKey = (kind: ModifierKind, sifr: number, lang: ContentLang) => `${kind}:${sifr}:${lang}`;
@@ -75,54 +74,40 @@ function TranslationFields({ kind, sifr, name, content, drafts, onType, onFocus,
  * other field takes the stored value.
  */
 export function DishModifiers({ sifr }: { sifr: number }) {
-  const [block, setBlock] = useState<Block>({ phase: 'loading' });
-  const [reloading, setReloading] = useState(false);
-  const [failure, setFailure] = useState<unknown>(null);
+  // Only the newest load is drawn; saves run side by side (each field saves when left), and
+  // nothing of either applies once the editor has closed: a save's failure goes to the
+  // block's error, which is dropped after that, and so is a reload's answer.
+  const read = usePageData(() => contentApi.dishModifiers(sifr), { deps: [sifr] });
+  const { reload: load, setError: setFailure } = read;
   const [hiding, setHiding] = useState<string | null>(null);
   const [drafts, setDrafts] = useState<Record<string, string>>({});
   // The field with focus and the fields whose save has not answered: a reload leaves their text.
   const focused = useRef<string | null>(null);
   const pending = useRef(new Map<string, number>());
-  // Only the newest load is drawn; saves run side by side (each field saves when left), and
-  // nothing of either applies once the editor has closed.
-  const loads = useLatest();
-  const editor = useLatest();
-
-  const load = useCallback(async () => {
-    const ticket = loads.next();
-    setReloading(true);
-    try {
-      const groups = await contentApi.dishModifiers(sifr);
-      if (!ticket.current()) return;
-      setBlock({ phase: 'ready', groups });
-      setFailure(null);
-      setDrafts((current) => {
-        const kept: Record<string, string> = {};
-        for (const [key, text] of Object.entries(current)) if (key === focused.current || pending.current.has(key)) kept[key] = text;
-        return kept;
-      });
-    } catch (error) {
-      if (!ticket.current()) return;
-      // A failed reload keeps the fields drawn; only a first load has nothing to show.
-      setBlock((current) => (current.phase === 'ready' ? current : { phase: 'failed', error }));
-      setFailure(error);
-    } finally {
-      if (ticket.current()) setReloading(false);
-    }
-  }, [sifr, loads]);
 
   useEffect(() => {
-    void load();
-  }, [load]);
+    if (!read.data) return;
+    setDrafts((current) => {
+      const kept: Record<string, string> = {};
+      for (const [key, text] of Object.entries(current)) if (key === focused.current || pending.current.has(key)) kept[key] = text;
+      return kept;
+    });
+  }, [read.data]);
 
   const save = async (body: ModifierSave, { button, field }: { button?: string; field?: string } = {}) => {
-    const ticket = editor.join();
     setFailure(null);
     if (button) setHiding(button);
     if (field) pending.current.set(field, (pending.current.get(field) ?? 0) + 1);
     let failed: unknown = null;
     try {
-      await contentApi.saveModifier(body);
+      // a save whose answer was lost is judged by the block read again
+      await sendChecked(
+        () => contentApi.saveModifier(body),
+        async () => {
+          const now = await load();
+          return now === null ? null : dishModifierHeld(body, now);
+        },
+      );
     } catch (error) {
       failed = error;
     } finally {
@@ -131,12 +116,11 @@ export function DishModifiers({ sifr }: { sifr: number }) {
         if (left > 0) pending.current.set(field, left);
         else pending.current.delete(field);
       }
-      if (ticket.current() && button) setHiding(null);
+      if (button) setHiding(null);
     }
-    if (!ticket.current()) return;
     await load();
     // The reload clears the warning it replaces; a failed save's message outlives it.
-    if (failed && ticket.current()) setFailure(failed);
+    if (failed) setFailure(failed);
   };
 
   const type = (key: string, text: string) => setDrafts((current) => ({ ...current, [key]: text }));
@@ -144,24 +128,27 @@ export function DishModifiers({ sifr }: { sifr: number }) {
     focused.current = key;
   };
 
-  const warning = failure;
+  const warning = read.error;
+  const reloading = read.loading;
   const warningLine = warning ? (
     <p className="adm-warning" role="alert">
-      {adminText(errorText(warning))}
+      {adminText(failureText(warning))}
     </p>
   ) : null;
 
-  if (block.phase !== 'ready') {
+  const groups = read.data;
+  // A failed reload keeps the fields drawn; only a first load has nothing to show.
+  if (!groups) {
     return (
       <fieldset className="cnt-mods">
         <legend className="cnt-mods__legend">{adminText('Модификаторы')}</legend>
-        {block.phase === 'loading' ? <p className="adm-muted">{adminText('Загрузка…')}</p> : null}
+        {warning ? null : <p className="adm-muted">{adminText('Загрузка…')}</p>}
         {warningLine}
       </fieldset>
     );
   }
 
-  if (block.groups.length === 0) {
+  if (groups.length === 0) {
     return (
       <fieldset className="cnt-mods">
         <legend className="cnt-mods__legend">{adminText('Модификаторы')}</legend>
@@ -190,7 +177,7 @@ export function DishModifiers({ sifr }: { sifr: number }) {
       <legend className="cnt-mods__legend">{adminText('Модификаторы · переводы')}</legend>
       <p className="cnt-hint">{adminText('Поля: uz / ru / en. Сохраняются при уходе из поля. Состав и цены — из r_keeper.')}</p>
       {warningLine}
-      {block.groups.map((group) => (
+      {groups.map((group) => (
         <div key={group.groupSifr} className={group.hidden ? 'cnt-mod-group cnt-dim' : 'cnt-mod-group'}>
           <div className="cnt-mod-line">
             <span className="cnt-mod-name">

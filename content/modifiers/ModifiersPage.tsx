@@ -2,12 +2,12 @@ import { ContentPage } from '../../office/ContentPage';
 import { PageLoading } from '../../office/PageLoading';
 import { usePageData } from '../../office/usePageData';
 import { useState } from 'react';
-import { useAction } from '../../common/useAction';
+import { useSave } from '../../office/useSave';
 import { ErrorBox } from '../../office/ErrorBox';
 import { adminText } from '../../office/texts';
 import { groupedSum } from '../format';
 import { contentApi } from '../api';
-import { displayName, namesOf, sameNames, upToShown, type ModifierKind, type ModifierNames } from './modifiers';
+import { displayName, modifierHeld, namesOf, sameNames, upToShown, type ModifierKind, type ModifierNames, type ModifierSave } from './modifiers';
 import { TranslationForm, type TranslationTarget } from './TranslationForm';
 import '../../office/buttons.css';
 import '../page.css';
@@ -37,14 +37,21 @@ export function ModifiersPage({ cloud }: { cloud: boolean }) {
   const [drafts, setDrafts] = useState<Record<string, Draft>>({});
   // The target whose last save succeeded, so the mark never shows on another one.
   const [saved, setSaved] = useState<string | null>(null);
+  // A save whose answer was lost is judged by the list read again (see useSave).
+  const check = async (save: ModifierSave) => {
+    const now = await load();
+    return now === null ? null : modifierHeld(save, now);
+  };
   // The list loads again after a save whatever its outcome; the form stops saving first.
-  const saving = useAction(
+  const saving = useSave(
     async (target: TranslationTarget, names: ModifierNames) => {
       await contentApi.saveModifier({ kind: target.kind, sifr: target.sifr, ...names });
       return { key: targetKey(target), names };
     },
     {
-      done: ({ key, names }) => {
+      check: (target, names) => check({ kind: target.kind, sifr: target.sifr, ...names }),
+      done: (_answer, target, names) => {
+        const key = targetKey(target);
         setDrafts((current) => (current[key] ? { ...current, [key]: { ...current[key], base: names } } : current));
         setSaved(key);
         void load();
@@ -55,18 +62,21 @@ export function ModifiersPage({ cloud }: { cloud: boolean }) {
       },
     },
   );
+  const hiding = useSave((save: ModifierSave) => contentApi.saveModifier(save), {
+    check,
+    done: () => load(),
+    failed: (failure) => {
+      setError(failure);
+      return load();
+    },
+  });
 
   if (!data) return <PageLoading id="cnt-modifiers-title" title={adminText('Модификаторы')} error={error} onRetry={retry} />;
   const used = new Set(data.usedGroups);
 
-  const toggleHidden = async (kind: ModifierKind, sifr: number, hidden: boolean) => {
+  const toggleHidden = (kind: ModifierKind, sifr: number, hidden: boolean) => {
     setError(null);
-    try {
-      await contentApi.saveModifier({ kind, sifr, hidden: !hidden });
-    } catch (failure) {
-      setError(failure);
-    }
-    await load();
+    void hiding.run({ kind, sifr, hidden: !hidden });
   };
 
   const saveNames = (names: ModifierNames) => {
@@ -100,7 +110,7 @@ export function ModifiersPage({ cloud }: { cloud: boolean }) {
   };
 
   const hideButton = (kind: ModifierKind, sifr: number, hidden: boolean) => (
-    <button type="button" className="btn btn--small" onClick={() => void toggleHidden(kind, sifr, hidden)}>
+    <button type="button" className="btn btn--small" disabled={hiding.busy} onClick={() => toggleHidden(kind, sifr, hidden)}>
       {hidden ? adminText('Показать') : adminText('Скрыть')}
     </button>
   );
@@ -212,6 +222,7 @@ export function ModifiersPage({ cloud }: { cloud: boolean }) {
             names={drafts[targetKey(target)].names}
             saving={saving.busy}
             saved={saved === targetKey(target)}
+            savedText={saving.savedText}
             onChange={(field, text) => type(targetKey(target), field, text)}
             onSave={saveNames}
             onClose={closeForm}

@@ -25,13 +25,15 @@ export interface TranslationFormProps {
   saving: boolean;
   /** the last save of this form succeeded */
   saved: boolean;
+  /** what "saved" reads: "Сохранено", or that a lost answer was found saved */
+  savedText?: string;
   onChange: (field: keyof ModifierNames, text: string) => void;
   onSave: (names: ModifierNames) => void;
   onClose: () => void;
 }
 
 /** The names of one group or item in three languages, beside the list while it is open. */
-export function TranslationForm({ target, names, saving, saved, onChange, onSave, onClose }: TranslationFormProps) {
+export function TranslationForm({ target, names, saving, saved, savedText = 'Сохранено', onChange, onSave, onClose }: TranslationFormProps) {
   return (
     <aside className="cnt-side" aria-labelledby="cnt-translation-title">
       <form
@@ -61,7 +63,7 @@ export function TranslationForm({ target, names, saving, saved, onChange, onSave
         ))}
         <div className="cnt-side__foot">
           <SaveButton saving={saving} />
-          {saved ? <span className="cnt-saved">{adminText('Сохранено')}</span> : null}
+          {saved ? <span className="cnt-saved">{adminText(savedText)}</span> : null}
         </div>
       </form>
     </aside>

@@ -1,5 +1,6 @@
+import { holdsSent } from '../../office/held';
 import { contentLanguages, type ContentLang } from '../languages';
-import type { ModifierContent } from '../wire';
+import type { DishModifierGroup, ModifierContent, ModifiersAnswer } from '../wire';
 
 // Modifier groups and items come from r_keeper; the admin panel adds names in three
 // languages and a hide switch. These are the rules both places that edit them share.
@@ -45,3 +46,23 @@ export const namesOf = (content: ModifierContent | null): ModifierNames => ({
 });
 
 export const sameNames = (a: ModifierNames, b: ModifierNames): boolean => contentLanguages.every(({ code }) => a[`name_${code}`] === b[`name_${code}`]);
+
+/**
+ * Whether a modifier save whose answer was lost is held by the list read again: the group or
+ * item's content holds the names and the hide switch that were sent.
+ */
+export function modifierHeld(save: ModifierSave, answer: ModifiersAnswer): boolean {
+  const { kind, sifr, ...fields } = save;
+  const target =
+    kind === 'group' ? answer.rows.find((g) => g.sifr === sifr) : answer.rows.flatMap((g) => g.items).find((item) => item.sifr === sifr);
+  return target?.content != null && holdsSent(fields, target.content);
+}
+
+/** The same for a save from a dish's own modifiers, judged by that dish's groups read again. */
+export function dishModifierHeld(save: ModifierSave, groups: readonly DishModifierGroup[]): boolean {
+  const { kind, sifr, hidden, ...names } = save;
+  const target = kind === 'group' ? groups.find((g) => g.groupSifr === sifr) : groups.flatMap((g) => g.items).find((item) => item.sifr === sifr);
+  if (!target) return false;
+  if (hidden !== undefined && target.hidden !== (hidden === true || hidden === 1)) return false;
+  return Object.keys(names).length === 0 || (target.content !== null && holdsSent(names, target.content));
+}

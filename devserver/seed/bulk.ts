@@ -1,8 +1,11 @@
-import type { MenuSeed } from './types';
+import type { JournalRow } from '../../cashier/wire';
+import type { MenuSeed, ReservationState } from './types';
 
 // A large menu for measuring the hall screens: generated dishes in generated categories,
-// until the menu holds about `target` visible dishes. Names differ enough for search to
-// find distinct words; photos reuse the demo's own pictures.
+// until the menu holds about `target` visible dishes, 50 to a category unless told how many
+// categories to spread them over (a chain's menu of tens of thousands of categories is one
+// dish each). Names differ enough for search to find distinct words; photos reuse the
+// demo's own pictures.
 
 const words = [
   ['Плов', 'Palov', 'Pilaf'],
@@ -22,7 +25,7 @@ const extras = [
   ['с кунжутом', 'kunjutli', 'with sesame'],
 ];
 
-export function growMenu(menu: MenuSeed, target: number): number {
+export function growMenu(menu: MenuSeed, target: number, categories?: number): number {
   const visible = menu.content.filter((c) => !c.hidden).length;
   const count = Math.max(0, target - visible);
   if (!count) return 0;
@@ -30,7 +33,7 @@ export function growMenu(menu: MenuSeed, target: number): number {
   const firstSifr = Math.max(...menu.dishes.map((d) => d.sifr)) + 1;
   const firstCategory = Math.max(...menu.categories.map((c) => c.id)) + 1;
   const section = menu.sections[0]?.sifr ?? 1;
-  const perCategory = 50;
+  const perCategory = categories ? Math.max(1, Math.ceil(count / categories)) : 50;
   for (let i = 0; i < count; i++) {
     const sifr = firstSifr + i;
     const categoryId = firstCategory + Math.floor(i / perCategory);
@@ -71,4 +74,68 @@ export function growMenu(menu: MenuSeed, target: number): number {
   }
   menu.version++;
   return count;
+}
+
+const cashiers = ['Лола Турсунова', 'Бахтиёр Насыров'];
+const parties = ['Базар «Чорсу»', 'Такси', 'Повар Рустам', 'ООО «Samarqand Trade»', 'Банкет Алимовых', 'Официант Азиз'];
+const notes = [null, 'мясо, 12 кг', 'зелень, лук, морковь', 'доставка посуды', 'аванс', 'предоплата'];
+const methods = ['cash', 'cash', 'card', 'cash', 'debt', 'bank'];
+const statuses = ['ok', 'ok', 'ok', 'local', 'pending', 'ok'];
+
+/**
+ * A long journal for measuring the cash book: `count` more rows of the business day that
+ * began at `start` (05:00), spread evenly up to `end`, with every direction, method, kind
+ * and status the screens draw. Ids follow on from `lastId`.
+ */
+export function journalRows(count: number, start: number, end: number, lastId: number, stamp: (ms: number) => string): JournalRow[] {
+  const span = Math.max(60_000, end - start);
+  return Array.from({ length: count }, (_, i): JournalRow => {
+    const direction = i % 3 === 2 ? 'out' : 'in';
+    const method = direction === 'out' && methods[i % methods.length] === 'debt' ? 'cash' : methods[i % methods.length];
+    const kind = i % 11 === 0 ? (direction === 'in' ? 'advance_return' : 'salary') : 'normal';
+    return {
+      id: lastId + i + 1,
+      at: stamp(start + Math.round((span * (i + 1)) / (count + 1))),
+      direction,
+      amount: 5_000 + ((i * 7_919) % 300) * 1_000,
+      method,
+      kind,
+      contragent: i % 4 === 3 ? null : parties[i % parties.length],
+      reason: i % 4 === 3 ? 'Размен мелочью' : null,
+      note: notes[i % notes.length],
+      cashier: cashiers[i % cashiers.length],
+      edited_at: null,
+      edited_by: '',
+      status: statuses[i % statuses.length],
+      error: null,
+      currency: 'Сум',
+      category: '',
+      recipient: '',
+    };
+  });
+}
+
+const guests = ['Алишер', 'Севара', 'Фарход', 'Нодира', 'Тимур', 'Гульнара', 'Жасур', 'Ирина', ''];
+const bookingStatuses: ReservationState['status'][] = ['booked', 'booked', 'booked', 'seated', 'done', 'noshow', 'cancelled'];
+
+/**
+ * A busy day for measuring the hostess board: `count` reservations on `day` spread over
+ * the given tables and the hours 10:00 to 23:55, in every status. Ids follow on from `lastId`.
+ */
+export function dayReservations(count: number, day: string, tables: readonly number[], lastId: number): ReservationState[] {
+  return Array.from({ length: count }, (_, i): ReservationState => {
+    const minutes = 10 * 60 + Math.floor((i * 835) / Math.max(1, count)) + (i % 5);
+    const time = `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+    return {
+      id: lastId + i + 1,
+      table_sifr: tables[i % tables.length],
+      starts_at: `${day}T${time}`,
+      duration_min: 90 + (i % 3) * 30,
+      guests: 1 + (i % 8),
+      name: guests[i % guests.length],
+      phone: i % 3 === 0 ? '' : `+998 90 ${String(100 + (i % 900)).padStart(3, '0')} ${String(10 + (i % 90))} ${String(10 + ((i * 7) % 90))}`,
+      comment: i % 4 === 0 ? 'У окна, детский стул' : '',
+      status: bookingStatuses[i % bookingStatuses.length],
+    };
+  });
 }

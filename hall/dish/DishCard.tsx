@@ -4,7 +4,8 @@ import { Sheet } from '../../common/Sheet';
 import { lineId } from './modifiers';
 import { formatMoney } from '../format';
 import { Icon } from '../icons';
-import { dishTitle, priceOf, priceText, productText } from '../menu/menuModel';
+import { DishName } from '../menu/DishName';
+import { priceOf, priceText, productText } from '../menu/menuModel';
 import { Photo } from '../menu/Photo';
 import { TagList } from '../menu/TagList';
 import { menuText } from '../menuTexts';
@@ -173,22 +174,25 @@ export function DishCard({ product, lines, readOnly, onAdd, onSet, onClose }: Di
     setHeld((h) => (h.key === key && h.base === base ? h : { key, base, qty: base ?? 1 }));
   }, [key, base]);
 
+  // A weight being typed counts for the sum and the button at once, before the field is left.
+  const [typed, setTyped] = useState<number | null>(null);
+  const shownQty = typed ?? qty;
+
   const needed = firstGroupNeedingChoice(groups, choices);
-  const title = dishTitle(product);
   const price = priceText(product, formatMoney);
   const description = productText(product.description).trim();
   const ingredients = ingredientList(product.ingredients);
 
   let mainText: string;
   if (needed) mainText = `${menuText(lang, 'chooseOptions')}: ${textOf(needed.name)}`;
-  else if (match) mainText = menuText(lang, qty === 0 ? 'remove' : 'updateOrder');
+  else if (match) mainText = menuText(lang, shownQty === 0 ? 'remove' : 'updateOrder');
   else mainText = menuText(lang, 'add');
-  const mainDisabled = needed !== undefined || (match !== undefined && qty === match.qty);
+  const mainDisabled = needed !== undefined || (match !== undefined && shownQty === match.qty);
 
   const submit = () => {
     if (mainDisabled) return;
-    if (match) onSet(lineId(match), qty);
-    else onAdd(product, qty, mods);
+    if (match) onSet(lineId(match), shownQty);
+    else onAdd(product, shownQty, mods);
     onClose();
   };
 
@@ -209,7 +213,7 @@ export function DishCard({ product, lines, readOnly, onAdd, onSet, onClose }: Di
         <div className="dish-card__body">
           <TagList tags={product.tags} className="dish-card__tags" />
           <h2 id="dish-card-title" className="dish-card__name">
-            {title}
+            <DishName product={product} />
           </h2>
           {price !== null && <p className="price dish-card__price">{price}</p>}
           {description && <p className="dish-card__desc">{description}</p>}
@@ -270,10 +274,11 @@ export function DishCard({ product, lines, readOnly, onAdd, onSet, onClose }: Di
               decimals={weight?.decimals}
               unit={weight?.unit}
               label={productText(product.name)}
+              onTyping={setTyped}
             />
             <button type="button" className="navy-btn navy-btn--solid navy-btn--big dish-card__main" disabled={mainDisabled} onClick={submit}>
               <span className="dish-card__main-text">{mainText}</span>
-              {qty > 0 && <span className="price dish-card__sum">{formatMoney(unit * qty)}</span>}
+              {shownQty > 0 && <span className="price dish-card__sum">{formatMoney(unit * shownQty)}</span>}
             </button>
           </div>
         )}

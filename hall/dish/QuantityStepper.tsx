@@ -21,6 +21,12 @@ export interface QuantityStepperProps {
   unit?: string;
   /** names the stepper (and its field) for assistive technology */
   label?: string;
+  /**
+   * While a weight is being typed: the value the field would set now (null when what is
+   * typed sets nothing), so a sum beside the stepper can follow the typing; null again once
+   * the field is left.
+   */
+  onTyping?(value: number | null): void;
 }
 
 // Presses inside the stepper belong to it: the tile, cart line or card around it must not
@@ -43,6 +49,7 @@ export function QuantityStepper({
   decimals = 0,
   unit = '',
   label,
+  onTyping,
 }: QuantityStepperProps) {
   const limits = { min, max, step, decimals };
   const lower = stepDown(value, limits);
@@ -60,10 +67,16 @@ export function QuantityStepper({
         <Icon name={removes ? 'del' : 'minus'} size={size === 'lg' ? 24 : 20} />
       </button>
       {decimals > 0 ? (
-        <WeightField value={value} unit={unit} label={label} onCommit={(text) => {
-          const typed = parseTypedQuantity(text, limits);
-          if (typed !== null) set(typed);
-        }} />
+        <WeightField
+          value={value}
+          unit={unit}
+          label={label}
+          onDraft={onTyping && ((text) => onTyping(text === null ? null : parseTypedQuantity(text, limits)))}
+          onCommit={(text) => {
+            const typed = parseTypedQuantity(text, limits);
+            if (typed !== null) set(typed);
+          }}
+        />
       ) : (
         <span className="qty__value" aria-live="polite">
           {value}
@@ -76,13 +89,23 @@ export function QuantityStepper({
   );
 }
 
-function WeightField({ value, unit, label, onCommit }: { value: number; unit: string; label?: string; onCommit(text: string): void }) {
+interface WeightFieldProps {
+  value: number;
+  unit: string;
+  label?: string;
+  onCommit(text: string): void;
+  /** each change of the text being typed; null once the field shows the value again */
+  onDraft?(text: string | null): void;
+}
+
+function WeightField({ value, unit, label, onCommit, onDraft }: WeightFieldProps) {
   // The text being typed, or null while the field shows the value.
   const [draft, setDraft] = useState<string | null>(null);
   const shown = unit ? `${decimalText(value)} ${unit}` : decimalText(value);
   const commit = () => {
     if (draft !== null) onCommit(draft);
     setDraft(null);
+    onDraft?.(null);
   };
   return (
     <input
@@ -102,6 +125,7 @@ function WeightField({ value, unit, label, onCommit }: { value: number; unit: st
         // Rejected characters leave the field at once, even when the kept text is unchanged.
         if (kept !== e.currentTarget.value) e.currentTarget.value = kept;
         setDraft(kept);
+        onDraft?.(kept);
       }}
       onBlur={commit}
       onKeyDown={(e: KeyboardEvent<HTMLInputElement>) => {

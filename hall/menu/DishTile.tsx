@@ -7,7 +7,8 @@ import { formatMoney } from '../format';
 import { Icon } from '../icons';
 import { menuText, tagText } from '../menuTexts';
 import type { Product, StopListRow } from '../wire';
-import { dishTitle, hasTag, listedTags, priceText, productText, quantityText, productSifr, weightOf } from './menuModel';
+import { hasTag, listedTags, priceText, productText, quantityText, productSifr, weightOf } from './menuModel';
+import { DishName } from './DishName';
 import { Photo } from './Photo';
 import { TagList } from './TagList';
 import '../../common/hiddenText.css';
@@ -44,7 +45,6 @@ export const DishTile = memo(function DishTile({ product, quantity, stopRow, ind
   const lang = useDisplayLanguage();
   const cart = useContext(TileCartContext);
   const stopped = stopRow?.stop === true;
-  const title = dishTitle(product);
   const label = productText(product.name);
   const description = productText(product.description).trim();
   const price = priceText(product, formatMoney);
@@ -94,10 +94,10 @@ export const DishTile = memo(function DishTile({ product, quantity, stopRow, ind
             // Stretched over the whole tile, so a press anywhere on it opens the card while
             // the cart controls of the foot sit above it as buttons of their own.
             <button type="button" className="dish-tile__open" onClick={() => onOpen(product)}>
-              {title}
+              <DishName product={product} />
             </button>
           ) : (
-            title
+            <DishName product={product} />
           )}
         </h3>
         {description && <p className="dish-tile__desc">{description}</p>}

@@ -5,11 +5,23 @@ import { menuText } from '../menuTexts';
 import '../buttons.css';
 import './menuBar.css';
 
-/** The header's search button: opens and closes the search field, marked pressed while it is open. */
+/**
+ * The header's search button: opens and closes the search field, marked pressed while it is
+ * open. When the search closes while the field had the focus (Escape), the focus comes back
+ * here, where it was before the search opened, instead of falling to the page.
+ */
 export function SearchToggle({ open, onToggle }: { open: boolean; onToggle(): void }) {
   const lang = useDisplayLanguage();
+  const button = useRef<HTMLButtonElement>(null);
+  const wasOpen = useRef(open);
+  useEffect(() => {
+    const closed = wasOpen.current && !open;
+    wasOpen.current = open;
+    const focused = document.activeElement;
+    if (closed && (focused === null || focused === document.body)) button.current?.focus();
+  }, [open]);
   return (
-    <button type="button" className="navy-btn navy-btn--round" aria-label={menuText(lang, 'search')} aria-pressed={open} onClick={onToggle}>
+    <button ref={button} type="button" className="navy-btn navy-btn--round" aria-label={menuText(lang, 'search')} aria-pressed={open} onClick={onToggle}>
       <Icon name="search" />
     </button>
   );
@@ -20,10 +32,12 @@ export interface MenuTitleRowProps {
   searchText: string;
   onSearchText(text: string): void;
   onClear(): void;
+  /** Escape in the field: closes the search box */
+  onCloseSearch?(): void;
 }
 
-/** Under the header: the search field while the search box is open, else the "Menu" heading. */
-export function MenuTitleRow({ searchOpen, searchText, onSearchText, onClear }: MenuTitleRowProps) {
+/** Under the header: the search field while the search box is open, else the "Menu" heading. Escape in the field closes the search. */
+export function MenuTitleRow({ searchOpen, searchText, onSearchText, onClear, onCloseSearch }: MenuTitleRowProps) {
   const lang = useDisplayLanguage();
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => {
@@ -55,6 +69,12 @@ export function MenuTitleRow({ searchOpen, searchText, onSearchText, onClear }: 
           spellCheck={false}
           enterKeyHint="search"
           onChange={(e) => onSearchText(e.currentTarget.value)}
+          onKeyDown={(e) => {
+            // The search field's own Escape would only empty it; here it closes the search.
+            if (e.key !== 'Escape' || !onCloseSearch) return;
+            e.preventDefault();
+            onCloseSearch();
+          }}
         />
         {searchText !== '' && (
           <button type="button" className="navy-btn navy-btn--round menu-search__clear" aria-label={menuText(lang, 'close')} onClick={onClear}>

@@ -55,7 +55,7 @@ describe('imageSource', () => {
     expect(second).toBe('blob:local/1');
     expect(imageSource('cc33', 'thumb', 'https:')).toBe('blob:local/1');
     await expect(loadImageSource('cc33', 'thumb', 'https:')).resolves.toBe('blob:local/1');
-    expect(fetchSpy).toHaveBeenCalledExactlyOnceWith(`${server}/images/cc33?s=thumb`);
+    expect(fetchSpy).toHaveBeenCalledExactlyOnceWith(`${server}/images/cc33?s=thumb`, {});
 
     // the full-size photo is another address, fetched on its own
     await expect(loadImageSource('cc33', undefined, 'https:')).resolves.toBe('blob:local/2');

@@ -4,6 +4,7 @@
 // as bytes and shown from a local object address, kept for the page's life so each photo
 // address is fetched once.
 
+import { requestBlob } from '../../common/request';
 import { imageUrl } from '../format';
 
 /** Local object addresses of fetched photos, by photo address. Never emptied: it lives with the page. */
@@ -51,10 +52,8 @@ export function loadImageSource(hash: unknown, size?: 'thumb', protocol: string 
 
   const load = (async () => {
     try {
-      const response = await fetch(address);
-      // An error page is not a photo: showing its bytes would only draw a broken image.
-      if (!response.ok) return null;
-      const local = URL.createObjectURL(await response.blob());
+      // A refusal (an error page) is not a photo and fails here: its bytes would only draw a broken image.
+      const local = URL.createObjectURL(await requestBlob(address));
       fetched.set(address, local);
       return local;
     } catch {

@@ -25,12 +25,18 @@ const childrenOf = (category: MenuCategory): MenuCategory[] => recordsOf<MenuCat
 const topCategories = (menu: MenuPayload | null | undefined): MenuCategory[] => recordsOf<MenuCategory>(menu?.categories);
 const uncategorized = (menu: MenuPayload | null | undefined): Product[] => recordsOf<Product>(menu?.uncategorized);
 
-/** Every dish of the categories in order: each one's own dishes, then its children's (depth first). */
-export function allProducts(categories: readonly MenuCategory[]): Product[] {
+/**
+ * Every dish of the categories in order: each one's own dishes, then its children's (depth
+ * first); with `enough`, the walk stops once `keep` has taken that many.
+ */
+export function allProducts(categories: readonly MenuCategory[], keep: (product: Product) => boolean = () => true, enough = Infinity): Product[] {
   const out: Product[] = [];
   const walk = (list: readonly MenuCategory[]) => {
     for (const category of list) {
-      out.push(...productsOf(category));
+      for (const product of productsOf(category)) {
+        if (out.length >= enough) return;
+        if (keep(product)) out.push(product);
+      }
       walk(childrenOf(category));
     }
   };
@@ -74,9 +80,13 @@ export function listedTags(product: Product): string[] {
 
 /** The first 8 dishes tagged `hit`, in tree order, before the stop-list is applied. */
 export function recommendedDishes(menu: MenuPayload | null | undefined): Product[] {
-  return menuProducts(menu)
-    .filter((product) => hasTag(product, 'hit'))
-    .slice(0, recommendedLimit);
+  const isHit = (product: Product) => hasTag(product, 'hit');
+  const hits = allProducts(topCategories(menu), isHit, recommendedLimit);
+  for (const product of uncategorized(menu)) {
+    if (hits.length >= recommendedLimit) break;
+    if (isHit(product)) hits.push(product);
+  }
+  return hits;
 }
 
 /** One flat block of a top category: the category's own dishes (no name) or one descendant's. */
@@ -136,8 +146,8 @@ export function isVisible(product: Product, stoplist: StopListState): boolean {
   return sifr === undefined || !isStopped(stoplist, sifr);
 }
 
-export function visibleProducts(products: readonly Product[], stoplist: StopListState): Product[] {
-  return stoplist.hide ? products.filter((product) => isVisible(product, stoplist)) : [...products];
+export function visibleProducts(products: readonly Product[], stoplist: StopListState): readonly Product[] {
+  return stoplist.hide ? products.filter((product) => isVisible(product, stoplist)) : products;
 }
 
 /** A section of the main column: a title and its blocks, each with its visible dishes. */
@@ -171,24 +181,30 @@ export function menuView(menu: MenuPayload | null | undefined, stoplist: StopLis
     [searchId, searchId],
   ]);
   const categories: MenuSection[] = [];
+  // The rail as `railEntries` makes it, built in the same walk: a menu may hold tens of thousands of categories.
+  const rail: RailEntry[] = [];
   for (const top of tops) {
     const id = categoryId(top);
+    const title = shownText(top.name);
+    rail.push({ id, name: title, root: id, sub: false, order: 0 });
     const blocks: CategoryBlock[] = [];
     let count = 0;
-    for (const block of categoryBlocks(top)) {
+    let order = 0;
+    categoryBlocks(top).forEach((block, i) => {
       if (!roots.has(block.id)) roots.set(block.id, id);
       const products = visibleProducts(block.products, stoplist);
-      if (products.length === 0) continue;
-      blocks.push({ ...block, products });
+      if (products.length === 0) return;
+      if (i > 0) rail.push({ id: block.id, name: block.name ?? '', root: id, sub: true, order: order++ });
+      blocks.push(products === block.products ? block : { ...block, products: products as Product[] });
       count += products.length;
-    }
-    if (count > 0) categories.push({ id, title: shownText(top.name), blocks, count });
+    });
+    if (count > 0) categories.push({ id, title, blocks, count });
   }
   return {
-    hits: visibleProducts(recommendedDishes(menu), stoplist),
+    hits: [...visibleProducts(recommendedDishes(menu), stoplist)],
     categories,
-    other: visibleProducts(uncategorized(menu), stoplist),
-    rail: railEntries(tops, (block) => block.products.some((product) => isVisible(product, stoplist))),
+    other: [...visibleProducts(uncategorized(menu), stoplist)],
+    rail,
     roots,
   };
 }

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { Sheet } from '../../common/Sheet';
 import { Icon } from '../icons';
 import { useDisplayLanguage } from '../displayLanguage';
@@ -22,21 +21,22 @@ export interface StaffLoginSheetProps {
  * waiter mode and the hostess board's signing use it. It keeps no login: each use asks
  * again, and callers that act later send the code and PIN with their own requests.
  * Closes through its close button, Escape and the back gesture, not on a press beside it.
+ * The code and PIN are typed on the pad or on a keyboard.
  */
 export function StaffLoginSheet({ title, onDone, onClose, guestLook = true }: StaffLoginSheetProps) {
   const lang = useDisplayLanguage();
   const heading = title ?? tabletText(lang, 'hostess');
-  const close = useRef<HTMLButtonElement>(null);
   return (
     <Sheet
       className={guestLook ? 'order-layer navy-dim-layer' : 'order-layer order-layer--plain'}
       data-overlay=""
       aria-label={heading}
       onClose={onClose}
-      initialFocus={() => close.current}
+      // On the pad, so keys typed at once go to the entry and Enter confirms it.
+      initialFocus={(dialog) => dialog.querySelector<HTMLElement>('.pad')}
     >
       <section className="order-sheet">
-        <button ref={close} type="button" className="navy-btn navy-btn--round order-close" aria-label={tabletText(lang, 'close')} onClick={onClose}>
+        <button type="button" className="navy-btn navy-btn--round order-close" aria-label={tabletText(lang, 'close')} onClick={onClose}>
           <Icon name="close" />
         </button>
         <CodePinSteps

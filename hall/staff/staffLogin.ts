@@ -1,20 +1,14 @@
 import { fieldsOf, readSifr, textOf } from '../../common/read';
+import { statusOf } from '../../common/request';
+import { failureWords } from '../messages';
 import { tabletText } from '../texts';
 
 // The staff login of the order sheet and of the mode switch: reading its answer and naming its failure.
 
-export const statusOf = (error: unknown): number | undefined => {
-  const { status } = fieldsOf(error);
-  return typeof status === 'number' ? status : undefined;
-};
-
-export const messageOf = (error: unknown): string => textOf(fieldsOf(error).message);
-
-/** A failed staff login: a wrong code or PIN (403), else the server's own reason, already translated. */
+/** A failed staff login: a wrong code or PIN (403), else the server's own reason, in the sheet's language. */
 export function loginErrorText(error: unknown, lang: string): string {
-  const status = statusOf(error);
-  if (status === 403) return tabletText(lang, 'wrongLogin');
-  return messageOf(error) || (status ? `HTTP ${status}` : tabletText(lang, 'offline'));
+  if (statusOf(error) === 403) return tabletText(lang, 'wrongLogin');
+  return failureWords(error, lang, tabletText(lang, 'offline'));
 }
 
 /** The employee a staff login answered with; fields a broken answer lacks read as none. */
@@ -27,4 +21,10 @@ export function readEmployee(answer: unknown): Employee {
   const { sifr, name } = fieldsOf(answer);
   return { sifr: readSifr(sifr), name: textOf(name) };
 }
+
+/** A staff login's answer: the employee, who must have a sifr (an order is sent in it); null (unreadable) without one. */
+export const readStaffLogin = (answer: unknown): Employee | null => {
+  const employee = readEmployee(answer);
+  return employee.sifr === null ? null : employee;
+};
 

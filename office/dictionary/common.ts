@@ -83,7 +83,15 @@ export const commonTexts: Readonly<Record<string, string>> = {
   'запись не найдена': 'yozuv topilmadi',
   'нет связи': 'aloqa yo‘q',
   'сервер не отвечает': 'server javob bermayapti',
+  'Нет связи с сервером ресторана': 'Restoran serveri bilan aloqa yo‘q',
   'сервер прислал непонятный ответ': 'server tushunarsiz javob yubordi',
+  // a save whose answer was lost, after the record was read again
+  'Ответ потерян; на сервере сейчас: сохранено': 'Javob yo‘qoldi; serverda hozir: saqlangan',
+  'Ответ потерян; на сервере сейчас: сохранено — {name}': 'Javob yo‘qoldi; serverda hozir: saqlangan — {name}',
+  'Ответ потерян; список ниже — как на сервере сейчас': 'Javob yo‘qoldi; quyidagi ro‘yxat — serverda hozir qanday bo‘lsa, shunday',
+  'Ответ потерян; на сервере сейчас: не сохранено. Сохраните ещё раз.': 'Javob yo‘qoldi; serverda hozir: saqlanmagan. Yana bir bor saqlang.',
+  'Ответ потерян, и проверить не удалось: сохранено ли — неизвестно. Обновите страницу и посмотрите, что на сервере.':
+    'Javob yo‘qoldi va tekshirib bo‘lmadi: saqlangani noma’lum. Sahifani yangilang va serverda nima borligini ko‘ring.',
 
   // the design editor's colours, fonts, ornaments and their placements
   'Электрик': 'Elektrik',

@@ -15,6 +15,9 @@ export const contentTexts: Readonly<Record<string, string>> = {
   'сервер не назвал сохранённое фото': 'server saqlangan rasm nomini aytmadi',
   // the server's words about photos
   'файл не похож на фото': 'fayl rasmga o‘xshamaydi',
+  'фото в формате HEIC: этот браузер такие не открывает — сохраните его как JPEG':
+    'HEIC formatidagi rasm: bu brauzer bunday rasmlarni ochmaydi — uni JPEG sifatida saqlang',
+  'файл не открылся как картинка: возможно, это не фото или файл повреждён': 'fayl rasm sifatida ochilmadi: ehtimol, bu rasm emas yoki fayl buzilgan',
   'по ссылке не картинка': 'havolada rasm emas',
 
   // categories page

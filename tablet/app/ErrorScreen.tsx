@@ -1,5 +1,6 @@
 import { usePolling } from '../../common/usePolling';
 import { useDisplayLanguage } from '../../hall/displayLanguage';
+import { failureWords } from '../../hall/messages';
 import { tabletText } from '../../hall/texts';
 import '../../hall/buttons.css';
 
@@ -7,7 +8,7 @@ import '../../hall/buttons.css';
 export const errorRetryMs = 5000;
 
 interface Props {
-  /** the message of the failed start; the `offline` text when none */
+  /** the message of the failed start (the server's words are shown in the screen's language); the `offline` text when none */
   fatal: string | null;
   /** the stored server address; empty for the page's own origin */
   serverAddress: string;
@@ -24,7 +25,7 @@ export function ErrorScreen({ fatal, serverAddress, onRetry, onServerAddress }: 
   return (
     <main className="tablet-error" data-phase="error">
       <p className="navy-brand-line">Tavim Menu</p>
-      <h1 className="tablet-error__title">{fatal || tabletText(lang, 'offline')}</h1>
+      <h1 className="tablet-error__title">{failureWords(fatal ?? '', lang, tabletText(lang, 'offline'))}</h1>
       <p className="tablet-error__hint navy-secondary">
         {serverAddress || location.host} · {tabletText(lang, 'autoRetry')}
       </p>

@@ -60,6 +60,7 @@ export function MenuSheets({ state, dispatch, cart, menuCart, order }: MenuSheet
           <OrderSheet
             lines={cart.lines}
             carried={order.carried(boundTable)}
+            addedSince={order.addedSince(boundTable)}
             index={menuCart.index}
             onSubmit={order.submit}
             onClose={() => dispatch({ type: 'orderSheetClosed' })}

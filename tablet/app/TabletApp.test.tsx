@@ -556,11 +556,13 @@ describe('cart and order', () => {
   });
 
   const lost = () => Promise.reject(new RequestError('сервер меню не отвечает', 0));
+  const addLiver = () => act(() => probes.menu!.cart!.onAdd(liver));
   it.each<[string, () => Promise<never>, () => void, boolean]>([
     ['an answer lost, the cart as it was: the same send under the same request id', lost, () => {}, true],
     ['the send still under way: the same send under the same request id', () => new Promise<never>(() => {}), () => {}, true],
     ['a refusal: a new order', () => Promise.reject(new RequestError('в стоп-листе: Плов', 409)), () => {}, false],
-    ['an answer lost, then the cart changed: a new order', lost, () => act(() => probes.menu!.cart!.onAdd(liver)), false],
+    // the dish added waits: the held order goes first, as it was, and the dish follows on its own
+    ['an answer lost, then a dish added: the same send first', lost, addLiver, true],
   ])('a sheet closed after a send and opened again: %s', async (_name, firstAnswer, between, carried) => {
     waiterAt(table7);
     await start();
@@ -590,6 +592,92 @@ describe('cart and order', () => {
     expect(first).toMatchObject({ guests: 3, items: [{ sifr: 10, qty: 1, key: '10' }] });
     if (carried) expect(second).toEqual(first);
     else expect(second).toMatchObject({ guests: 2, requestId: expect.not.stringMatching(`^${first.requestId}$`) });
+  });
+
+  it('a dish added after a lost answer goes, once the held order is taken, as an order of its own', async () => {
+    waiterAt(table7);
+    await start();
+    act(() => probes.menu!.cart!.onAdd(plov));
+    await tick(400);
+    act(() => probes.menu!.cart!.onOpen());
+    await tick();
+    fireEvent.click(screen.getByRole('button', { name: 'Отправить заказ' }));
+    pressPad('1', 'OK', '1', '1', '1', '1', 'OK');
+    await tick();
+    api.order.mockImplementationOnce(lost);
+    fireEvent.click(screen.getByRole('button', { name: 'Отправить на кухню' }));
+    await tick();
+    fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
+    addLiver();
+    await tick(400);
+    act(() => probes.menu!.cart!.onOpen());
+    await tick();
+    fireEvent.click(screen.getByRole('button', { name: 'Отправить заказ' }));
+    pressPad('1', 'OK', '1', '1', '1', '1', 'OK');
+    await tick();
+    const sheet = () => within(screen.getByRole('dialog'));
+    expect(sheet().getByRole('status').textContent).toBe('Добавленные после него блюда уйдут следующим заказом, когда касса ответит на этот.');
+    fireEvent.click(screen.getByRole('button', { name: 'Отправить на кухню' }));
+    await tick();
+    // the sheet stays, now on the dish added, under a request id of its own
+    expect(sheet().getByRole('status').textContent).toContain('Прежний заказ принят кассой');
+    expect(sheet().getByText('Печень')).toBeTruthy();
+    expect(sheet().queryByText('Плов')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Отправить на кухню' }));
+    await tick();
+    const [first, second, third] = api.order.mock.calls.map(([body]) => body);
+    expect(second).toEqual(first);
+    expect(third).toMatchObject({ items: [{ sifr: 20, qty: 1, key: '20' }] });
+    expect(third.requestId).not.toBe(first.requestId);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(localStorage.getItem('menu:pending-orders')).toBeNull();
+  });
+
+  it.each<[string, () => void, string | null]>([
+    ['sent from another device (the server emptied it)', () => api.cart.mockResolvedValue({ items: [], updatedAt: 'other' }), 'Заказ стола изменили на другом устройстве, поэтому он не отправлен. Закройте и проверьте заказ заново.'],
+    ['changed on another device', () => api.cart.mockResolvedValue({ items: [{ sifr: 10, qty: 2, key: '10' }], updatedAt: 'other' }), 'Заказ стола изменили на другом устройстве, поэтому он не отправлен. Закройте и проверьте заказ заново.'],
+    ['not readable again', () => api.cart.mockRejectedValue(new RequestError('нет связи с сервером меню', 0)), 'Заказ не отправлен: нет связи с сервером меню'],
+    ['saved again with the same lines by another device', () => api.cart.mockResolvedValue({ items: [{ sifr: 10, qty: 1, key: '10' }], updatedAt: 'other' }), null],
+  ])('before a new order the table’s cart is read again: %s', async (_name, meanwhile, said) => {
+    waiterAt(table7);
+    await start();
+    act(() => probes.menu!.cart!.onAdd(plov));
+    await tick(400);
+    act(() => probes.menu!.cart!.onOpen());
+    await tick();
+    fireEvent.click(screen.getByRole('button', { name: 'Отправить заказ' }));
+    pressPad('1', 'OK', '1', '1', '1', '1', 'OK');
+    await tick();
+    meanwhile();
+    fireEvent.click(screen.getByRole('button', { name: 'Отправить на кухню' }));
+    await tick();
+    if (said === null) {
+      expect(api.order).toHaveBeenCalledOnce();
+      return;
+    }
+    expect(api.order).not.toHaveBeenCalled();
+    expect(within(screen.getByRole('dialog')).getByRole('alert').textContent).toBe(said);
+    // nothing left, so nothing is held: the next sheet is a new order
+    expect(localStorage.getItem('menu:pending-orders')).toBeNull();
+  });
+
+  it('after a reload an order whose answer was lost is said to be pending, and its sheet sends it again under its id', async () => {
+    waiterAt(table7);
+    const sent = { requestId: 'r-lost', guests: 3, comment: 'у окна', items: [{ sifr: 10, qty: 1, key: '10' }] };
+    localStorage.setItem('menu:pending-orders', JSON.stringify({ 7: { cart: sent.items, sent } }));
+    await start();
+    // the order landed: the server emptied the table's cart, so the cart shows nothing
+    expect(probes.menu?.cart?.count).toBe(0);
+    const bar = screen.getByText(/^Заказ не подтверждён: ответ кассы не пришёл/).closest('[role="status"]') as HTMLElement;
+    fireEvent.click(within(bar).getByRole('button', { name: 'Открыть заказ' }));
+    pressPad('1', 'OK', '1', '1', '1', '1', 'OK');
+    await tick();
+    expect(within(screen.getByRole('dialog')).getByRole('alert').textContent).toBe('Связь с кассой прервалась. Нажмите «Отправить» ещё раз — заказ не задвоится.');
+    fireEvent.click(screen.getByRole('button', { name: 'Отправить на кухню' }));
+    await tick();
+    expect(api.order).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ tableSifr: 7, ...sent }));
+    expect(localStorage.getItem('menu:pending-orders')).toBeNull();
+    expect(screen.queryByText(/^Заказ не подтверждён/)).toBeNull();
   });
 
   it('the idle reset closes an open dish card, the cart sheet and the order sheet', async () => {

@@ -24,6 +24,7 @@ function setup(over: { input?: Partial<BootInput>; deps?: Partial<BootDeps>; api
   const deps: BootDeps = {
     api,
     registerDevice: vi.fn(async () => 'dev-1'),
+    deviceId: () => 'dev-1',
     native: false,
     serverAddress: '',
     offlineText: 'Нет связи с сервером меню',
@@ -64,15 +65,59 @@ describe('bootSequence', () => {
     expect(await run()).toMatchObject({ kind: 'ready', phase });
   });
 
-  it('fails with the offline text when the ping fails, before registering', async () => {
+  it('asks for the ping, the registration, the tables and the menu at once', async () => {
+    let pong: (v: unknown) => void = () => {};
+    const { api, deps, run } = setup({ api: { ping: vi.fn(() => new Promise((resolve) => (pong = resolve))) } });
+    const outcome = run();
+    await Promise.resolve();
+    expect(deps.registerDevice).toHaveBeenCalledTimes(1);
+    expect(api.tables).toHaveBeenCalledTimes(1);
+    expect(api.menu).toHaveBeenCalledTimes(1);
+    pong({ version: '7' });
+    expect(await outcome).toMatchObject({ kind: 'ready' });
+  });
+
+  it('fails with the offline text when the ping fails, even though the rest answered', async () => {
     const { deps, run } = setup({ api: { ping: vi.fn(async () => Promise.reject(new RequestError('сервер меню не отвечает', 0))) } });
     expect(await run()).toEqual({ kind: 'error', fatal: 'Нет связи с сервером меню' });
-    expect(deps.registerDevice).not.toHaveBeenCalled();
     expect(deps.clearFatal).toHaveBeenCalled();
+  });
+
+  it.each<[string, boolean, number, string]>([
+    // the server revoked the stored id: it refuses the menu and tables until the registration hands out a new one
+    ['a device the registration gave a new id asks again', true, 2, 'ready'],
+    ['a device that kept its id does not', false, 1, 'error'],
+  ])('%s for what failed under the old id', async (_name, renamed, menuCalls, kind) => {
+    let id = 'dev-old';
+    const refused = () => Promise.reject(new RequestError('устройство отозвано', 403));
+    const menu = vi.fn(() => (id === 'dev-old' ? refused() : Promise.resolve(menuFixture())));
+    const tables = vi.fn(() => (id === 'dev-old' ? refused() : Promise.resolve({ rows: [table5], halls: [], cashOk: true })));
+    const { run } = setup({
+      api: { menu, tables },
+      deps: {
+        deviceId: () => id,
+        registerDevice: vi.fn(async () => {
+          await Promise.resolve(); // the id changes when the answer comes, after the rest went out
+          if (renamed) id = 'dev-new';
+          return id;
+        }),
+      },
+    });
+    const outcome = await run();
+    expect(outcome.kind).toBe(kind);
+    expect(menu).toHaveBeenCalledTimes(menuCalls);
+    if (outcome.kind === 'ready') expect(outcome.tables.rows).toEqual([table5]);
+    else expect(outcome).toEqual({ kind: 'error', fatal: 'устройство отозвано' });
   });
 
   it.each<[string, Partial<BootDeps>, Partial<BootApi>, string]>([
     ['a refused registration', { registerDevice: vi.fn(async () => Promise.reject(new RequestError('устройство отозвано', 403))) }, {}, 'устройство отозвано'],
+    [
+      'a refused registration before a failed menu',
+      { registerDevice: vi.fn(async () => Promise.reject(new RequestError('устройство отозвано', 403))) },
+      { menu: vi.fn(async () => Promise.reject(new RequestError('HTTP 500', 500))) },
+      'устройство отозвано',
+    ],
     ['a failed menu load', {}, { menu: vi.fn(async () => Promise.reject(new RequestError('HTTP 500', 500))) }, 'HTTP 500'],
     // the server answered, so the screen says the answer could not be read, not that none came
     ['a menu answer that is no JSON', {}, { menu: vi.fn(async () => readAnswer(undefined, readMenu)) }, 'Сервер меню прислал непонятный ответ'],

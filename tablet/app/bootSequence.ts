@@ -1,4 +1,4 @@
-import { RequestError } from '../../common/request';
+import { failureText, RequestError } from '../../common/request';
 import type { DeviceMode } from '../modes';
 import type { TabletLanguage } from '../../hall/baseTexts';
 import type { DeviceRegistration, MenuPayload, TableRecord } from '../../hall/wire';
@@ -32,6 +32,8 @@ export interface BootInput {
 export interface BootDeps {
   api: BootApi;
   registerDevice(extra: Partial<DeviceRegistration>): Promise<unknown>;
+  /** the device id stored now: the one the requests carry */
+  deviceId(): string | null;
   native: boolean;
   serverAddress: string;
   /** the `offline` text in the language on screen */
@@ -41,6 +43,15 @@ export interface BootDeps {
   /** the fatal text is cleared as soon as the start gets past the address check */
   clearFatal(): void;
 }
+
+type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
+/** The request's outcome, failure included, so that requests sent together are judged in order. */
+const settle = <T>(request: Promise<T>): Promise<Settled<T>> =>
+  request.then(
+    (value) => ({ ok: true as const, value }),
+    (error: unknown) => ({ ok: false as const, error }),
+  );
 
 export type BootOutcome =
   | { kind: 'setup' }
@@ -61,10 +72,6 @@ export type BootOutcome =
       lateTables: Promise<TablesLoad> | null;
     };
 
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
-
 /**
  * The tablet's start, run when the app opens and again on pull-to-refresh, on the error
  * screen's retry and after the server address is saved. It decides and loads; the caller
@@ -76,17 +83,33 @@ export async function bootSequence(input: BootInput, deps: BootDeps): Promise<Bo
   if (native && !deps.serverAddress) return { kind: 'setup' };
   deps.clearFatal();
 
-  try {
-    await api.ping();
-  } catch {
-    return { kind: 'error', fatal: deps.offlineText };
-  }
+  // Everything the start asks goes out at once: the ping, the registration, the tables and
+  // the menu. The answers are judged in the start's own order all the same: without the
+  // ping there is no connection whatever else came back, and a refused registration is
+  // said before a failed menu.
+  const sentAs = deps.deviceId();
+  const pinged = api.ping().then(
+    () => true,
+    () => false,
+  );
+  const registered = settle(deps.registerDevice(native ? { appVersion: nativeAppVersion } : {}));
+  const firstTables = settle(api.tables());
+  const firstMenu = settle(api.menu(input.lang));
+
+  if (!(await pinged)) return { kind: 'error', fatal: deps.offlineText };
 
   try {
-    await deps.registerDevice(native ? { appVersion: nativeAppVersion } : {});
-
-    const tablesLoad = api.tables().catch(() => noTables);
-    const menu = await api.menu(input.lang);
+    const registration = await registered;
+    if (!registration.ok) throw registration.error;
+    // A device the server had revoked is refused everywhere but the ping and the
+    // registration, which hands it a new id: what failed under the old id is asked again.
+    const renamed = deps.deviceId() !== sentAs;
+    const again = <T>(first: Settled<T>, ask: () => Promise<T>): Promise<Settled<T>> =>
+      first.ok || !renamed ? Promise.resolve(first) : settle(ask());
+    const tablesLoad = firstTables.then((first) => again(first, () => api.tables())).then((load) => (load.ok ? load.value : noTables));
+    const menuLoad = await again(await firstMenu, () => api.menu(input.lang));
+    if (!menuLoad.ok) throw menuLoad.error;
+    const menu = menuLoad.value;
 
     // A bound tablet goes straight to its menu; the chooser's rows can come later.
     const tables = input.boundTable ? noTables : await tablesLoad;
@@ -106,6 +129,6 @@ export async function bootSequence(input: BootInput, deps: BootDeps): Promise<Bo
     // A success without a menu in it: the server is there but sent something else, which
     // the screen says in the language on screen rather than claim there is no connection.
     const unreadable = error instanceof RequestError && error.unreadable;
-    return { kind: 'error', fatal: unreadable ? deps.badAnswerText : messageOf(error, deps.offlineText) };
+    return { kind: 'error', fatal: unreadable ? deps.badAnswerText : failureText(error, deps.offlineText) };
   }
 }

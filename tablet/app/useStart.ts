@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type Dispatch, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useState, type Dispatch, type RefObject } from 'react';
 import { latest } from '../../common/latest';
 import { tabletApi } from '../../hall/api';
 import { registerDevice } from '../../hall/device';
@@ -46,6 +46,7 @@ export function useStart(hostess: boolean, state: RefObject<TabletState>, dispat
       {
         api: tabletApi,
         registerDevice,
+        deviceId: () => tabletStore.get('device'),
         native: isNativeShell(),
         serverAddress: getServerAddress(),
         offlineText: tabletText(s.lang, 'offline'),
@@ -62,17 +63,20 @@ export function useStart(hostess: boolean, state: RefObject<TabletState>, dispat
   }, [starts, hostess, state, dispatch]);
 
   // The start asks whether it runs in the native shell: a development shell the page asked
-  // for is installed first.
+  // for is installed first. Its requests go out as soon as the first screen is committed,
+  // not a frame later once the boot skeleton is painted.
   const shellReady = useShellReady();
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (shellReady) void boot();
   }, [boot, shellReady]);
 
   // The way back to the setup: the stored address is cleared (a restart now opens the setup
   // too), and the setup screen starts from the address that was in use, for correcting
-  // rather than typing it all again.
+  // rather than typing it all again. A start still under way (the error screen's retry, a
+  // pull-to-refresh) loses its say: its end must not throw the tablet out of the setup.
   const [setupFrom, setSetupFrom] = useState('');
   const toSetup = () => {
+    starts.stop();
     setSetupFrom(getServerAddress());
     setServerAddress(null);
     dispatch({ type: 'toSetup' });

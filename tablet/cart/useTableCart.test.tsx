@@ -37,6 +37,33 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('saving', () => {
+  it('before an order goes out, sends a save still waiting at once and waits for its answer, holding its stamp', async () => {
+    const answer = deferred<{ updatedAt: string }>();
+    api.setCart.mockReturnValueOnce(answer.promise);
+    render(<Probe table={7} />);
+    await tick();
+    act(() => cart.add(plov, 1));
+    let settled = false;
+    void cart.settled().then(() => (settled = true));
+    await tick();
+    expect(api.setCart).toHaveBeenCalledOnce();
+    expect(settled).toBe(false);
+    answer.resolve({ updatedAt: 's-own' });
+    await tick();
+    expect([settled, cart.stamp()]).toEqual([true, 's-own']);
+  });
+
+  it('after an order that left dishes behind, saves them as the cart', async () => {
+    render(<Probe table={7} />);
+    await tick();
+    act(() => cart.add(plov, 1));
+    await tick(400);
+    act(() => cart.keepAfterOrder([{ sifr: 1801, qty: 2, key: '1801' }]));
+    await tick(400);
+    expect(saved(1)).toEqual(['7', [{ sifr: 1801, qty: 2, key: '1801' }], 'dev-1']);
+    expect(cart.lines).toEqual([{ sifr: 1801, qty: 2, key: '1801' }]);
+  });
+
   it('saves three quick edits once, 400 ms after the last, with the whole final list', async () => {
     render(<Probe table={7} />);
     await tick();

@@ -38,6 +38,12 @@ export interface TableCart {
   setComment(id: string, comment: string): void;
   /** after an accepted order: empty, forget the stamp, save nothing */
   clearAfterOrder(): void;
+  /** after an accepted order that left dishes behind (added while it was unconfirmed): they become the cart, saved */
+  keepAfterOrder(lines: readonly CartLine[]): void;
+  /** the server's stamp of the version this device last loaded or saved; null when none is held */
+  stamp(): CartStamp | null;
+  /** resolves once this device's own saves, a waiting one included, have been answered */
+  settled(): Promise<void>;
 }
 
 /**
@@ -62,12 +68,15 @@ export function useTableCart({ tableSifr, loading, api, deviceId }: TableCartInp
   // the newest list's. Of the lists waiting for one table, only the newest is sent.
   const sending = useRef(false);
   const waiting = useRef<{ target: string; items: CartLine[]; mark: number }[]>([]);
+  // Who waits for the saves to end (an order about to go out).
+  const idle = useRef<(() => void)[]>([]);
 
   const ops = useMemo(() => {
     const sendNext = () => {
       const next = waiting.current.shift();
       if (!next) {
         sending.current = false;
+        for (const resolve of idle.current.splice(0)) resolve();
         return;
       }
       sending.current = true;
@@ -177,6 +186,17 @@ export function useTableCart({ tableSifr, loading, api, deviceId }: TableCartInp
         ops.dropWaiting();
         sync.current = { ...sync.current, held: null, dirty: false, changes: sync.current.changes + 1 };
         ops.replace([]);
+      },
+      keepAfterOrder: (kept: readonly CartLine[]) => {
+        ops.cancelSave();
+        ops.dropWaiting();
+        sync.current = { ...sync.current, held: null };
+        ops.change(() => kept.map((line) => ({ ...line })));
+      },
+      stamp: () => sync.current.held?.stamp ?? null,
+      settled: () => {
+        ops.flush();
+        return sending.current ? new Promise<void>((resolve) => idle.current.push(resolve)) : Promise.resolve();
       },
     }),
     [lines, ops],

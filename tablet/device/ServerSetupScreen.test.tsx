@@ -59,7 +59,7 @@ describe('server setup: fields', () => {
     open();
     type(port(), '18a3b001');
     type(ip(), '10,0.0.5 ');
-    expect([ip().value, port().value]).toEqual(['100.0.5', '18300']);
+    expect([ip().value, port().value]).toEqual(['10.0.0.5', '18300']);
   });
 });
 
@@ -86,6 +86,21 @@ describe('server setup: check and save', () => {
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, string, string, string, number]>([
+    ['a number above 255', '999.1.1.1', '18300', 'Неверный IP: нужны четыре числа от 0 до 255 через точку, например 192.168.1.10', 0],
+    ['a port above 65535', '192.168.1.10', '99999', 'Неверный порт: нужно число от 1 до 65535', 0],
+    ['a possible address', '192.168,1.10', '18300', 'Сервер найден', 1],
+  ])('Enter in a field checks the typed address; %s says what is wrong without asking the network', async (_name, typedIp, typedPort, said, asked) => {
+    const fetch = statusServer(up);
+    open();
+    type(ip(), typedIp);
+    type(port(), typedPort);
+    fireEvent.keyDown(port(), { key: 'Enter' });
+    await settle();
+    expect(screen.getByRole('status').textContent).toBe(said);
+    expect(fetch).toHaveBeenCalledTimes(asked);
+  });
+
   it('drops the answer of a check whose address was edited meanwhile', async () => {
     const answer = deferred<Response>();
     statusServer(() => answer.promise);
@@ -105,6 +120,7 @@ describe('server setup: check and save', () => {
     ['the server refuses', () => new Response('{"error":"касса не отвечает"}', { status: 500 }), 'касса не отвечает'],
     ['nothing answers', () => Promise.reject(new TypeError('Failed to fetch')), 'нет связи с сервером меню'],
     ['a page that is no menu server answers with an error page', () => new Response('<html>', { status: 404 }), 'HTTP 404'],
+    ['something answers every path with a web page', () => new Response('<html><body>Router</body></html>', { status: 200 }), 'Сервер меню прислал непонятный ответ'],
   ])('says why when %s, and leaves saving off', async (_name, answer, message) => {
     statusServer(answer);
     open();
@@ -165,6 +181,9 @@ describe('server setup: scan', () => {
     await settle();
     expect(screen.getByText('Сервер меню в этой сети не найден')).toBeTruthy();
     expect(ip().value).toBe('192.168.1.20');
+    // the earlier check's verdict does not stand beside a scan that found nothing
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(button('Сохранить').disabled).toBe(true);
   });
 
   it('waits for the tablet address before a scan', async () => {

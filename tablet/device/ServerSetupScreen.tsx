@@ -1,12 +1,13 @@
-import { useEffect, useState, type ChangeEvent } from 'react';
+import { useEffect, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import { useLatest } from '../../common/useLatest';
 import { tabletApi } from '../../hall/api';
 import { useDisplayLanguage } from '../../hall/displayLanguage';
+import { failureWords } from '../../hall/messages';
 import type { FoundServer } from '../../hall/native';
 import { callShell, tabletShell } from '../../hall/shell';
 import { getServerAddress, setServerAddress } from '../../hall/store';
 import { tabletText } from '../../hall/texts';
-import { candidateAddress, fieldsFromStored, filterIp, filterPort, networkPrefix, scanPort } from './serverSetup';
+import { addressProblem, candidateAddress, fieldsFromStored, filterIp, filterPort, networkPrefix, scanPort } from './serverSetup';
 import '../../hall/buttons.css';
 import '../../hall/field.css';
 import './device.css';
@@ -85,12 +86,30 @@ export function ServerSetupScreen({ from, onDone }: Props) {
       await tabletApi.status(address);
       outcome = { ok: true, address };
     } catch (failure) {
-      const message = failure instanceof Error ? failure.message : '';
-      outcome = { ok: false, message: message || tabletText(lang, 'offline') };
+      outcome = { ok: false, message: failureWords(failure, lang, tabletText(lang, 'offline')) };
     }
     if (!ticket.current()) return;
     setResult(outcome);
     setChecking(false);
+  };
+
+  // The typed address: one that cannot name a server says what is wrong with it instead of
+  // being asked of the network and reported unreachable.
+  const canCheck = !checking && fields.ip.trim() !== '';
+  const checkTyped = () => {
+    if (!canCheck) return;
+    const problem = addressProblem(fields.ip, fields.port);
+    if (problem) {
+      checks.next();
+      setResult({ ok: false, message: tabletText(lang, problem) });
+      return;
+    }
+    void check(candidateAddress(fields.ip, fields.port));
+  };
+  const checkOnEnter = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    checkTyped();
   };
 
   // Any edit forgets the last check, and a check still under way no longer counts: only the
@@ -112,6 +131,10 @@ export function ServerSetupScreen({ from, onDone }: Props) {
   const find = async () => {
     if (!own) return;
     const ticket = scans.next();
+    // A scan starts the choice afresh: an earlier check's verdict no longer stands beside it.
+    checks.next();
+    setChecking(false);
+    setResult(null);
     setScan({ progress: 0, found: null });
     let found: FoundServer[];
     try {
@@ -149,6 +172,7 @@ export function ServerSetupScreen({ from, onDone }: Props) {
               className="navy-field tablet-setup__input"
               value={fields.ip}
               onChange={edit('ip', filterIp)}
+              onKeyDown={checkOnEnter}
               placeholder="192.168.1.10"
               inputMode="decimal"
               autoCapitalize="off"
@@ -159,7 +183,15 @@ export function ServerSetupScreen({ from, onDone }: Props) {
           </label>
           <label className="tablet-setup__field tablet-setup__field--port">
             <span className="tablet-setup__label">{tabletText(lang, 'port')}</span>
-            <input className="navy-field tablet-setup__input" value={fields.port} onChange={edit('port', filterPort)} inputMode="numeric" autoComplete="off" />
+            <input
+              className="navy-field tablet-setup__input"
+              value={fields.port}
+              onChange={edit('port', filterPort)}
+              onKeyDown={checkOnEnter}
+              inputMode="numeric"
+              enterKeyHint="go"
+              autoComplete="off"
+            />
           </label>
         </div>
         {tools && (
@@ -190,8 +222,8 @@ export function ServerSetupScreen({ from, onDone }: Props) {
           <button
             type="button"
             className="navy-btn navy-btn--lg"
-            disabled={checking || fields.ip.trim() === ''}
-            onClick={() => void check(candidateAddress(fields.ip, fields.port))}
+            disabled={!canCheck}
+            onClick={checkTyped}
           >
             {tabletText(lang, 'check')}
           </button>

@@ -36,6 +36,7 @@ export function TabletSettingsSheet({ mode, onPickMode, onClose, onServerAddress
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const field = useRef<HTMLInputElement>(null);
+  const panel = useRef<HTMLElement>(null);
   const checks = useLatest();
   const opened = useLatest();
 
@@ -46,6 +47,12 @@ export function TabletSettingsSheet({ mode, onPickMode, onClose, onServerAddress
       () => undefined,
     );
   }, [opened, shell]);
+
+  // Unlocking takes away the password field that had the focus: the focus goes on to the
+  // first of the settings, not to the page under the sheet.
+  useEffect(() => {
+    if (unlocked) panel.current?.querySelector<HTMLElement>('.mode-card')?.focus();
+  }, [unlocked]);
 
   const unlock = async (event?: FormEvent) => {
     event?.preventDefault();
@@ -82,7 +89,7 @@ export function TabletSettingsSheet({ mode, onPickMode, onClose, onServerAddress
       onClose={onClose}
       initialFocus={() => field.current}
     >
-      <section className="tablet-sheet tablet-settings">
+      <section ref={panel} className="tablet-sheet tablet-settings">
         <button type="button" className="navy-btn navy-btn--lg navy-btn--round tablet-sheet__close" aria-label={tabletText(lang, 'close')} onClick={onClose}>
           <Icon name="close" />
         </button>

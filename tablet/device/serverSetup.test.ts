@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { candidateAddress, fieldsFromStored, filterIp, filterPort, networkPrefix, scanPort } from './serverSetup';
+import { addressProblem, candidateAddress, fieldsFromStored, filterIp, filterPort, networkPrefix, scanPort, type AddressProblem } from './serverSetup';
 
 describe('server setup fields', () => {
   it.each([
@@ -15,7 +15,9 @@ describe('server setup fields', () => {
 
   it.each([
     ['192.168.1.10', '192.168.1.10'],
-    [' 192,168 1.10 ', '1921681.10'],
+    // a comma is the decimal keypad's point
+    [' 192,168 1.10 ', '192.1681.10'],
+    ['192.168,1.5', '192.168.1.5'],
     ['menu-server.local', 'menu-server.local'],
     ['http://10.0.0.5/', 'http10.0.0.5'],
     ['сервер10', '10'],
@@ -30,6 +32,24 @@ describe('server setup fields', () => {
     ['port', ''],
   ])('the port field keeps at most five digits of %j', (typed, kept) => {
     expect(filterPort(typed)).toBe(kept);
+  });
+
+  it.each<[string, string, string, AddressProblem | null]>([
+    ['an IP and a port', '192.168.1.10', '18300', null],
+    ['an IP without a port (18300)', '10.0.0.5', '', null],
+    ['an IP with blanks around', ' 10.0.0.5 ', ' 8080 ', null],
+    ['the edges of the ranges', '255.0.0.255', '65535', null],
+    ['a host name', 'menu-server.local', '1', null],
+    ['a number above 255', '999.1.1.1', '18300', 'badIp'],
+    ['three numbers', '192.168.1', '18300', 'badIp'],
+    ['a number still to come', '192.168.1.', '18300', 'badIp'],
+    ['five numbers', '1.2.3.4.5', '18300', 'badIp'],
+    ['two points in a row', '192.168..1', '18300', 'badIp'],
+    ['a host name starting with a hyphen', '-menu.local', '18300', 'badIp'],
+    ['a port above 65535', '192.168.1.10', '99999', 'badPort'],
+    ['port 0', '192.168.1.10', '0', 'badPort'],
+  ])('%s (%j, port %j): %s', (_name, ip, port, problem) => {
+    expect(addressProblem(ip, port)).toBe(problem);
   });
 
   it.each([

@@ -104,6 +104,24 @@ afterEach(() => {
 });
 
 describe('sections', () => {
+  it.each([
+    ['no categories', { ...defaultMenu, categories: [], uncategorized: [] }],
+    ['categories without a dish', { ...defaultMenu, categories: [{ id: 1, name: 'Кухня', products: [], children: [] }], uncategorized: [] }],
+  ])('says that not one dish came when the menu holds %s, never a blank column', (_name, menu) => {
+    render(<Harness menu={menu} />);
+    expect(screen.getByRole('status').textContent).toBe('Сервер меню не прислал ни одного блюда');
+    expect(sectionTitles()).toEqual([]);
+  });
+
+  it('keeps a name’s bidi controls inside the name: the tile writes it in an isolate', () => {
+    const hostile = dish(3001, '\u202Eвалхап', { tags: ['spicy'] });
+    render(<Harness menu={{ ...defaultMenu, uncategorized: [hostile] }} />);
+    const name = screen.getByText('\u202Eвалхап');
+    expect(name.tagName).toBe('BDI');
+    // the pepper stays outside it, after the name
+    expect(name.closest('.dish-tile__name')!.textContent).toBe('\u202Eвалхап 🌶️');
+  });
+
   it('draws recommended, each category with its blocks, then the uncategorized dishes', () => {
     render(<Harness />);
     expect(sectionTitles()).toEqual(['Рекомендуем', 'Кухня', 'Десерты', 'Все']);

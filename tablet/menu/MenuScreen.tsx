@@ -17,7 +17,7 @@ import { MenuTitleRow } from '../../hall/menu/MenuTitleRow';
 import { fullMenuSections, MenuSections, singleSection, type DrawnSection } from '../../hall/menu/MenuSections';
 import { menuView, priceOf, productIndex, searchId, visibleProducts } from '../../hall/menu/menuModel';
 import type { MenuBrowsing } from './useMenuBrowsing';
-import { useProgressiveSections } from '../../hall/menu/useProgressiveSections';
+import { useSectionWindow } from '../../hall/menu/useProgressiveSections';
 import { useScrollTracking } from './useScrollTracking';
 import '../../hall/buttons.css';
 import '../../hall/menu/menuFrame.css';
@@ -85,7 +85,7 @@ export function MenuScreen(props: MenuScreenProps) {
     return [singleSection(searchId, title, shownResults)];
   }, [view, shownResults, bannerTitle, lang]);
 
-  const drawn = useProgressiveSections(sections, results, browsing.activeCategory);
+  const { drawn, skipped, more } = useSectionWindow(sections, results, browsing.activeCategory, browsing.scrollerRef);
 
   const current = useScrollTracking({
     scrollerRef: browsing.scrollerRef,
@@ -163,6 +163,7 @@ export function MenuScreen(props: MenuScreenProps) {
         searchText={searchText}
         onSearchText={browsing.setSearchText}
         onClear={browsing.clearSearch}
+        onCloseSearch={browsing.closeSearch}
       />
       {drawerOpen && <div className="navy-dim-drawer menu-scrim" aria-hidden="true" onClick={browsing.closeDrawer} />}
       <div className="menu-body">
@@ -188,9 +189,17 @@ export function MenuScreen(props: MenuScreenProps) {
               <span>{tabletText(lang, 'nothingFound')}</span>
             </div>
           )}
+          {shownResults === null && sections.length === 0 && (
+            // Not one dish read: said as such, never a blank menu.
+            <div className="menu-nothing" role="status">
+              <span>{tabletText(lang, 'noDishes')}</span>
+            </div>
+          )}
           <TileCartContext.Provider value={cart ? tileCart : null}>
             <MenuSections
               sections={drawn}
+              skipped={skipped}
+              more={more}
               stoplist={stoplist}
               quantities={cartQuantities}
               onOpenDish={onOpenDish ? openTile : undefined}

@@ -196,6 +196,24 @@ describe('review and send', () => {
     expect(onSubmit).toHaveBeenCalledExactlyOnceWith({ employeeSifr: 11, pin: '1111', ...carried });
   });
 
+  it('a carried send refused: it did not land, so the cart as it is now becomes a new order', async () => {
+    const carried = { requestId: 'r-lost', guests: 4, comment: 'у окна', items: [cart[1]] };
+    const { onSubmit } = openSheet({ carried, addedSince: true });
+    onSubmit.mockRejectedValueOnce(new RequestError('в стоп-листе: Шурпа', 409));
+    await signIn();
+    expect(screen.getByRole('status').textContent).toBe('Добавленные после него блюда уйдут следующим заказом, когда касса ответит на этот.');
+    fireEvent.click(sendButton());
+    await settle();
+    expect(screen.getByRole('alert').textContent).toBe('в стоп-листе: Шурпа');
+    expect(screen.getByText('Плов')).toBeTruthy();
+    fireEvent.click(sendButton());
+    await settle();
+    const [a, b] = onSubmit.mock.calls.map(([order]) => order);
+    expect(a.requestId).toBe('r-lost');
+    expect(b).toMatchObject({ guests: 4, items: cart });
+    expect(b.requestId).not.toBe('r-lost');
+  });
+
   it('shows a refusal in the server’s words and stays on the review', async () => {
     const { onSubmit } = openSheet();
     onSubmit.mockRejectedValueOnce(new RequestError('по столу напечатан пречек: отменить его может менеджер на кассе', 409));

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { openWrite, resumeWrite, toSend, writeBooked, writeEdited, writeFailed, writeLocked, writeSending, type WriteState } from '../../common/pendingWrite';
 import { Sheet } from '../../common/Sheet';
 import { useAction } from '../../common/useAction';
 import { lineId } from '../../hall/dish/modifiers';
@@ -13,7 +14,7 @@ import { useDisplayLanguage } from '../../hall/displayLanguage';
 import { tabletText } from '../../hall/texts';
 import type { CartLine } from '../../hall/wire';
 import { CodePinSteps } from '../../hall/staff/CodePinSteps';
-import { guestLimits, makeRequestId, outcomeUnknown, sendErrorText, type OrderFields } from './orderFlow';
+import { guestLimits, makeRequestId, sendErrorText, type OrderFields } from './orderFlow';
 import type { SentOrder } from './unconfirmedOrders';
 import type { Employee } from '../../hall/staff/staffLogin';
 import '../../hall/buttons.css';
@@ -25,14 +26,21 @@ export interface OrderSheetProps {
   /** the cart when the sheet opens; the review works on a copy */
   lines: readonly CartLine[];
   index: ProductLookup;
-  /** sends the order; fails (with the server's status, 0 for no answer) when it is not accepted */
-  onSubmit(order: OrderFields): Promise<void>;
+  /**
+   * Sends the order; fails (with the server's status, 0 for no answer) when it is not
+   * accepted. May resolve with dishes left to send: after a held order was taken, what was
+   * added to the cart since, which the sheet then reviews as a new order.
+   */
+  onSubmit(order: OrderFields): Promise<readonly CartLine[] | null | void>;
   onClose(): void;
   /**
-   * An earlier send for this table and cart whose outcome is still unknown, read when the
-   * sheet opens: the sheet then offers exactly that send again, under its request id.
+   * An earlier send for this table whose outcome is still unknown, read when the sheet
+   * opens: the sheet then offers exactly that send again, under its request id, whatever
+   * the cart holds now.
    */
   carried?: SentOrder | null;
+  /** the cart holds dishes added after the carried send: they follow as an order of their own */
+  addedSince?: boolean;
 }
 
 interface Signed {
@@ -59,6 +67,11 @@ function ReviewLine({ line, index, onQuantity }: { line: CartLine; index: Produc
   );
 }
 
+/** What a request id covers. */
+type OrderContent = Pick<OrderFields, 'guests' | 'comment' | 'items'>;
+
+const copyLines = (lines: readonly CartLine[]): CartLine[] => lines.map((line) => ({ ...line }));
+
 /**
  * Who sends the order (code, then PIN, checked with the server), then the review of a copy
  * of the cart with the number of guests and a comment, and the send. The request id is
@@ -66,44 +79,67 @@ function ReviewLine({ line, index, onQuantity }: { line: CartLine; index: Produc
  * covers the lines, the guests and the comment. While a send may have reached the till (it
  * is under way, or its answer was lost or unreadable) that content is fixed and send repeats
  * exactly it; after a refusal the order is known not to have landed, so it can be changed,
- * and a changed order goes under a new request id. Closes through its close button, Escape
- * and the back gesture, not on a press beside it; closing forgets the code, the PIN and the review.
+ * and a changed order goes under a new request id. A carried send that the till then takes
+ * may leave dishes added since: they come back as the review of a new order. Closes through
+ * its close button, Escape and the back gesture, not on a press beside it; closing forgets
+ * the code, the PIN and the review.
  */
-export function OrderSheet({ lines, index, onSubmit, onClose, carried = null }: OrderSheetProps) {
+export function OrderSheet({ lines, index, onSubmit, onClose, carried = null, addedSince = false }: OrderSheetProps) {
   const lang = useDisplayLanguage();
-  const [requestId, setRequestId] = useState(() => carried?.requestId ?? makeRequestId());
-  const [review, setReview] = useState<CartLine[]>(() => (carried ? carried.items : lines).map((line) => ({ ...line })));
+  const [write, setWrite] = useState<WriteState<OrderContent>>(() =>
+    carried ? resumeWrite(carried.requestId, { guests: carried.guests, comment: carried.comment, items: carried.items }) : openWrite(makeRequestId()),
+  );
+  const [review, setReview] = useState<CartLine[]>(() => copyLines(carried ? carried.items : lines));
   const [signed, setSigned] = useState<Signed | null>(null);
   const [guests, setGuests] = useState<number>(carried?.guests ?? guestLimits.initial);
   const [comment, setComment] = useState(carried?.comment ?? '');
-  // The last send may have reached the till: its content goes again as it was.
-  const [unknown, setUnknown] = useState(carried !== null);
-  // The last send was refused: the next change makes the order a new one.
-  const refused = useRef(false);
+  // The send on show is the carried one: dishes added since wait for its answer.
+  const [holding, setHolding] = useState(carried !== null);
+  // The carried send was taken and the review now holds what was added after it.
+  const [followUp, setFollowUp] = useState(false);
   const close = useRef<HTMLButtonElement>(null);
+  const requestId = write.id as string;
 
   const sending = useAction(
-    (by: Signed) => onSubmit({ employeeSifr: by.employee.sifr, pin: by.pin, guests, comment, items: review, requestId }),
+    (by: Signed) => {
+      const content = toSend(write, { guests, comment, items: review });
+      setWrite((held) => writeSending(held, content));
+      return onSubmit({ employeeSifr: by.employee.sifr, pin: by.pin, ...content, requestId });
+    },
     {
+      done: (rest) => {
+        if (!rest || rest.length === 0) {
+          setWrite(writeBooked);
+          return;
+        }
+        setReview(copyLines(rest));
+        setWrite(openWrite(makeRequestId()));
+        setHolding(false);
+        setFollowUp(true);
+      },
       failed: (failure) => {
-        const open = outcomeUnknown(failure);
-        setUnknown(open);
-        refused.current = !open;
+        const next = writeFailed(write, failure);
+        if (next.phase === 'refused' && holding) {
+          // The held order is known not to have landed: the cart as it is now is the order.
+          setReview(copyLines(lines));
+          setWrite(openWrite(makeRequestId()));
+          setHolding(false);
+          return;
+        }
+        setWrite(next);
       },
     },
   );
   const busy = sending.busy;
-  const fixed = busy || unknown;
+  const fixed = writeLocked(write);
   const error = sending.error ? sendErrorText(sending.error, lang) : fixed && !busy ? tabletText(lang, 'orderRetry') : null;
+  const note = followUp ? tabletText(lang, 'heldAccepted') : holding && addedSince ? tabletText(lang, 'addedWaits') : null;
   const send = () => {
     if (signed && review.length > 0) void sending.run(signed);
   };
   const edit = (change: () => void) => {
     if (fixed) return;
-    if (refused.current) {
-      refused.current = false;
-      setRequestId(makeRequestId());
-    }
+    setWrite((held) => writeEdited(held, makeRequestId));
     change();
   };
 
@@ -113,7 +149,8 @@ export function OrderSheet({ lines, index, onSubmit, onClose, carried = null }: 
       data-overlay=""
       aria-labelledby="order-sheet-heading"
       onClose={onClose}
-      initialFocus={() => close.current}
+      // On the pad, so a code typed on a keyboard at once goes in and Enter confirms it.
+      initialFocus={(dialog) => dialog.querySelector<HTMLElement>('.pad') ?? close.current}
     >
       <section className={signed ? 'order-sheet order-sheet--review' : 'order-sheet'}>
         <button ref={close} type="button" className="navy-btn navy-btn--round order-close" aria-label={tabletText(lang, 'close')} onClick={onClose}>
@@ -170,6 +207,11 @@ export function OrderSheet({ lines, index, onSubmit, onClose, carried = null }: 
               <span>{tabletText(lang, 'total')}</span>
               <span className="total">{formatMoney(cartTotal(review, index))}</span>
             </p>
+            {note && (
+              <p className="review__note" role="status">
+                {note}
+              </p>
+            )}
             {error && (
               <p className="login-steps__error" role="alert">
                 {error}

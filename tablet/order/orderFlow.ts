@@ -2,11 +2,11 @@
 // send the same order, what a failed login or send tells the waiter, and the order as the
 // server takes it.
 
-import { fieldsOf } from '../../common/read';
+import { outcomeUnknown } from '../../common/pendingWrite';
 import { tabletText } from '../../hall/texts';
 import type { CartLine, OrderBody } from '../../hall/wire';
 import { lineId } from '../../hall/dish/modifiers';
-import { messageOf, statusOf } from '../../hall/staff/staffLogin';
+import { failureWords } from '../../hall/messages';
 
 /** The number of guests an order may carry. */
 export const guestLimits = { min: 1, max: 30, initial: 2 } as const;
@@ -43,22 +43,13 @@ export function makeRequestId(sources: IdSources = platform): string {
 }
 
 /**
- * Whether a failed send may still have reached the till: no answer (status 0), a failure
- * without a status, or an answer that does not say the order was taken. A refusal with a
- * status is known not to have landed.
- */
-export function outcomeUnknown(error: unknown): boolean {
-  const status = statusOf(error);
-  return status === 0 || status === undefined || fieldsOf(error).unreadable === true;
-}
-
-/**
  * A failed send. When the order may have reached the till, the waiter is told to press send
- * again, which the request id makes harmless. With a refusal, the server's reason.
+ * again, which the request id makes harmless. With a refusal, the server's reason; with a
+ * send stopped before it left (the table's cart changed meanwhile), why.
  */
 export function sendErrorText(error: unknown, lang: string): string {
   if (outcomeUnknown(error)) return tabletText(lang, 'orderRetry');
-  return messageOf(error) || `HTTP ${statusOf(error)}`;
+  return failureWords(error, lang);
 }
 
 /** What the order sheet hands to the tablet to send. */

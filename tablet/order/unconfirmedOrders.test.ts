@@ -1,26 +1,62 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { CartLine } from '../../hall/wire';
-import { carriedOrder } from './unconfirmedOrders';
+import { remainderAfter, sameLines, storedHeldOrders, storeHeldOrders, type UnconfirmedOrder } from './unconfirmedOrders';
 
 const cart: CartLine[] = [
   { sifr: 1101, qty: 1, key: '1101:5012', mods: [{ sifr: 5012, qty: 1 }], comment: 'без лука' },
   { sifr: 1403, qty: 2, key: '1403' },
 ];
-const held = { cart, sent: { requestId: 'r-1', guests: 3, comment: '', items: cart } };
+const held: UnconfirmedOrder = { cart, sent: { requestId: 'r-1', guests: 3, comment: 'у окна', items: [cart[1]] } };
 
-describe('which cart carries an unconfirmed send', () => {
+describe('whether the table’s cart is still the one an order was made from', () => {
   it.each<[string, CartLine[], boolean]>([
     ['the same lines', cart.map((line) => ({ ...line })), true],
-    ['the same lines in another order', [cart[1], cart[0]], true],
+    ['the same lines in another order, a missing comment read as none', [{ sifr: 1403, qty: 2, key: '1403', comment: '' }, cart[0]], true],
     ['a quantity changed', [cart[0], { ...cart[1], qty: 3 }], false],
     ['a line comment changed', [{ ...cart[0], comment: '' }, cart[1]], false],
-    ['a line added', [...cart, { sifr: 1500, qty: 1, key: '1500' }], false],
-    ['emptied (the order landed and the server emptied the cart)', [], false],
-  ])('%s', (_name, now, carries) => {
-    expect(carriedOrder(held, now)).toBe(carries ? held.sent : null);
+    ['emptied (another device sent it)', [], false],
+  ])('%s', (_name, now, same) => {
+    expect(sameLines(now, cart)).toBe(same);
+  });
+});
+
+describe('what the cart holds beyond a held order’s cart', () => {
+  it.each<[string, CartLine[], CartLine[]]>([
+    ['nothing added', cart.map((line) => ({ ...line })), []],
+    ['a dish added', [...cart, { sifr: 1500, qty: 1, key: '1500' }], [{ sifr: 1500, qty: 1, key: '1500' }]],
+    // the server emptied the cart when it took the order; the dish came after
+    ['emptied and a dish added', [{ sifr: 1500, qty: 1, key: '1500' }], [{ sifr: 1500, qty: 1, key: '1500' }]],
+    ['a quantity raised: only what it grew by', [cart[0], { ...cart[1], qty: 5 }], [{ ...cart[1], qty: 3 }]],
+    ['a quantity lowered: nothing', [cart[0], { ...cart[1], qty: 1 }], []],
+    ['a weight raised by less than a gram: nothing', [{ sifr: 1105, qty: 0.3504, key: '1105' }], []],
+  ])('%s', (_name, now, rest) => {
+    expect(remainderAfter(now, [...cart, { sifr: 1105, qty: 0.35, key: '1105' }])).toEqual(rest);
+  });
+});
+
+describe('held orders in the local store', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('survive a reload as they were, and an empty set removes the key', () => {
+    storeHeldOrders(new Map([['101', held]]));
+    expect(storedHeldOrders()).toEqual(new Map([['101', held]]));
+    storeHeldOrders(new Map());
+    expect(localStorage.getItem('menu:pending-orders')).toBeNull();
   });
 
-  it('carries nothing when nothing is held', () => {
-    expect(carriedOrder(undefined, cart)).toBeNull();
+  it.each<[string, string]>([
+    ['not JSON', '{"101":'],
+    ['a list', '[1]'],
+    ['no request id', JSON.stringify({ 101: { ...held, sent: { ...held.sent, requestId: '' } } })],
+    ['a line that does not read', JSON.stringify({ 101: { ...held, sent: { ...held.sent, items: [cart[1], { sifr: 'x', qty: 1 }] } } })],
+    ['no cart', JSON.stringify({ 101: { sent: held.sent } })],
+  ])('count as absent when the stored value is broken: %s', (_name, stored) => {
+    localStorage.setItem('menu:pending-orders', stored);
+    expect(storedHeldOrders().size).toBe(0);
+  });
+
+  it('keep the entries that read beside one that does not', () => {
+    localStorage.setItem('menu:pending-orders', JSON.stringify({ 101: held, 102: { sent: 'x' } }));
+    expect([...storedHeldOrders().keys()]).toEqual(['101']);
   });
 });

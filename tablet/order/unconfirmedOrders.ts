@@ -1,9 +1,14 @@
 // An order whose send got no readable answer may be at the till or may not. Until that is
-// known, a sheet opened again for the same table and the same cart offers exactly that send
-// again, under its request id, so pressing send cannot make a second order. A refusal (the
-// order is known not to have landed), an accepted answer, or a cart that has changed since
-// frees it. Held in memory only: a reload of the page starts with none.
+// known, every sheet opened for that table offers exactly that send again, under its request
+// id, whatever the cart holds now: the same lines never go out under a new id. Dishes added
+// meanwhile wait; once the held order is answered, what the cart holds beyond the cart it was
+// made from is reviewed as a new order. A refusal (the order is known not to have landed) or
+// an accepted answer lets it go. Held orders are kept in the local store, so a reload of the
+// page still knows them, and the screen says that one is pending.
 
+import { isRecord, numberOf, textOf } from '../../common/read';
+import { readStoredJson, storeKeys, writeStored } from '../../common/store';
+import { readCartLines } from '../../hall/read';
 import type { CartLine } from '../../hall/wire';
 import { lineId } from '../../hall/dish/modifiers';
 import type { OrderFields } from './orderFlow';
@@ -16,6 +21,9 @@ export interface UnconfirmedOrder {
   cart: readonly CartLine[];
   sent: SentOrder;
 }
+
+/** Held orders by table sifr (as text). */
+export type HeldOrders = ReadonlyMap<string, UnconfirmedOrder>;
 
 export const sentPart = ({ requestId, guests, comment, items }: OrderFields): SentOrder => ({
   requestId,
@@ -36,7 +44,58 @@ export function sameLines(a: readonly CartLine[], b: readonly CartLine[]): boole
   return left.every((mark, i) => mark === right[i]);
 }
 
-/** The send a new sheet must offer again: the held one, while the cart is still what it was. */
-export function carriedOrder(held: UnconfirmedOrder | undefined, cart: readonly CartLine[]): SentOrder | null {
-  return held && sameLines(held.cart, cart) ? held.sent : null;
+// Weights are decimals: a difference below a gram is no dish.
+const roundQty = (qty: number): number => Math.round(qty * 1000) / 1000;
+
+/**
+ * What the cart holds beyond `basis`, the cart a held order was made from: lines that were
+ * not there, and of lines that were, only what their quantity grew by. A line lowered or
+ * left as it was adds nothing: what went with the held order cannot be taken back here.
+ */
+export function remainderAfter(cart: readonly CartLine[], basis: readonly CartLine[]): CartLine[] {
+  const before = new Map<string, number>();
+  for (const line of basis) before.set(lineId(line), (before.get(lineId(line)) ?? 0) + line.qty);
+  const rest: CartLine[] = [];
+  for (const line of cart) {
+    const id = lineId(line);
+    const had = before.get(id) ?? 0;
+    const qty = roundQty(line.qty - had);
+    before.set(id, Math.max(0, had - line.qty));
+    if (qty > 0) rest.push({ ...line, qty });
+  }
+  return rest;
+}
+
+/** A held order as stored; null when any part of it does not read (it then counts as absent). */
+function readHeld(value: unknown): UnconfirmedOrder | null {
+  if (!isRecord(value) || !isRecord(value.sent)) return null;
+  const { sent } = value;
+  const storedItems = sent.items;
+  const storedCart = value.cart;
+  if (!Array.isArray(storedItems) || !Array.isArray(storedCart)) return null;
+  const requestId = textOf(sent.requestId);
+  const guests = numberOf(sent.guests, NaN);
+  const items = readCartLines(storedItems);
+  const cart = readCartLines(storedCart);
+  if (requestId === '' || !Number.isInteger(guests) || typeof sent.comment !== 'string') return null;
+  // a line that does not read would change what the request id covers: the whole entry goes
+  if (items.length === 0 || items.length !== storedItems.length || cart.length !== storedCart.length) return null;
+  return { cart, sent: { requestId, guests, comment: sent.comment, items } };
+}
+
+/** The held orders the local store keeps; entries that do not read are left out. */
+export function storedHeldOrders(): Map<string, UnconfirmedOrder> {
+  const stored = readStoredJson(storeKeys.pendingOrders);
+  const held = new Map<string, UnconfirmedOrder>();
+  if (!isRecord(stored)) return held;
+  for (const [table, value] of Object.entries(stored)) {
+    const order = readHeld(value);
+    if (order) held.set(table, order);
+  }
+  return held;
+}
+
+/** Keeps the held orders in the local store; none removes the key. */
+export function storeHeldOrders(held: HeldOrders): void {
+  writeStored(storeKeys.pendingOrders, held.size === 0 ? null : JSON.stringify(Object.fromEntries(held)));
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installTestShell } from '../testing';
-import { bundleCheck, fetchOffer, packageCheck, readBundleOffer } from './offers';
+import { bundleCheck, fetchOffer, packageCheck, readBundleOffer, readPackageOffer } from './offers';
 
 const base = 'http://10.0.0.5:18300';
 const sum = 'ab'.repeat(32);
@@ -26,7 +26,7 @@ afterEach(() => {
 describe('offer files', () => {
   it('asks past every cache, without the device header, and words a refusal by its status', async () => {
     const fetch = serve({});
-    await expect(fetchOffer(base, '/_app/bundle.json')).rejects.toMatchObject({ message: 'HTTP 404', status: 404 });
+    await expect(fetchOffer(base, '/_app/bundle.json', readPackageOffer)).rejects.toMatchObject({ message: 'HTTP 404', status: 404 });
     const [url, init] = fetch.mock.calls[0];
     expect(url).toBe(`${base}/_app/bundle.json`);
     expect(init?.cache).toBe('no-store');

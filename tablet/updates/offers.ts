@@ -1,5 +1,5 @@
 import { isRecord, optionalNumber, textOf, textOrNumberOf } from '../../common/read';
-import { RequestError, requestJson } from '../../common/request';
+import { RequestError, requestJson, type Reader } from '../../common/request';
 import type { NativeBundle, NativeShell } from '../../hall/native';
 import { callShell } from '../../hall/shell';
 import { webVersion } from '../../hall/version';
@@ -36,12 +36,12 @@ const plainFileName = /^[A-Za-z0-9_][A-Za-z0-9._-]*$/;
 /** The address of an offered file on the server. */
 export const offerFileUrl = (base: string, file: string): string => `${base}/_app/${encodeURIComponent(file)}`;
 
-/** GET of an offer file; a refusal fails with "HTTP" and its status. */
-export async function fetchOffer(base: string, path: string): Promise<unknown> {
+/** GET of an offer file, read by `read`; a refusal fails with "HTTP" and its status. */
+export async function fetchOffer<T>(base: string, path: string, read: Reader<T>): Promise<T> {
   try {
-    return await requestJson(base + path, { cache: 'no-store' }, { timeout: offerTimeoutMs });
+    return await requestJson(base + path, { cache: 'no-store' }, { timeout: offerTimeoutMs }, read);
   } catch (failure) {
-    if (failure instanceof RequestError && failure.status > 0) throw new RequestError(`HTTP ${failure.status}`, failure.status);
+    if (failure instanceof RequestError && failure.status > 0 && !failure.unreadable) throw new RequestError(`HTTP ${failure.status}`, failure.status);
     throw failure;
   }
 }
@@ -72,6 +72,12 @@ export function readPackageOffer(body: unknown): PackageOffer | null {
   return { code, version: textOrNumberOf(body.version), file };
 }
 
+/** An offer file that is no offer (or no JSON at all) offers nothing: the check has nothing to do, as the next one may. */
+function noOffer(failure: unknown): null {
+  if (failure instanceof RequestError && failure.unreadable) return null;
+  throw failure;
+}
+
 /** The installed package's version code, or null when the shell does not tell. */
 async function installedCode(shell: NativeShell): Promise<number | null> {
   try {
@@ -92,7 +98,7 @@ function bundlesOf(list: unknown): NativeBundle[] {
  * downloaded before (unless that download failed) or downloaded now; null for nothing to do.
  */
 export async function bundleCheck(base: string, shell: NativeShell): Promise<NativeBundle | null> {
-  const offer = readBundleOffer(await fetchOffer(base, '/_app/bundle.json'));
+  const offer = await fetchOffer(base, '/_app/bundle.json', readBundleOffer).catch(noOffer);
   if (!offer || !isNewerVersion(offer.version, webVersion)) return null;
   if (offer.minCode !== null && ((await installedCode(shell)) ?? 0) < offer.minCode) return null;
   const earlier = bundlesOf(await callShell(() => shell.listBundles())).find((b) => b.version === offer.version && b.status !== 'error');
@@ -104,7 +110,6 @@ export async function bundleCheck(base: string, shell: NativeShell): Promise<Nat
 
 /** The package to offer: one whose code is above the installed one; null otherwise. */
 export async function packageCheck(base: string, shell: NativeShell): Promise<PackageOffer | null> {
-  const [answer, installed] = await Promise.all([fetchOffer(base, '/_app/apk.json'), installedCode(shell)]);
-  const offer = readPackageOffer(answer);
+  const [offer, installed] = await Promise.all([fetchOffer(base, '/_app/apk.json', readPackageOffer).catch(noOffer), installedCode(shell)]);
   return offer && installed !== null && offer.code > installed ? offer : null;
 }

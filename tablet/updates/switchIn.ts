@@ -6,20 +6,22 @@ export const switchTickMs = 15_000;
 export const switchIdleMs = 60_000;
 
 export interface SwitchFacts {
-  /** milliseconds since the last press anywhere on the page */
+  /** milliseconds since the last pointer press or key press anywhere on the page */
   idleMs: number;
   phase: Phase;
-  /** a dish card, the cart sheet or the order sheet is open */
-  menuSheetOpen: boolean;
+  /** sheets and forms drawn on the page: the menu's, the settings, a staff login, the hostess's */
+  sheetsOpen: number;
   cartLines: number;
 }
 
 /**
  * A downloaded bundle restarts the application, so it goes in only while nobody is using the
- * tablet: a minute without a touch, on the table chooser (or the hostess board in its place)
- * or on a menu with none of its sheets open, and no order being gathered.
+ * tablet: a minute without a press or a key, on the table chooser or the menu (or the
+ * hostess board in their place) with no sheet or form open over it, and no order being
+ * gathered. Whatever a sheet holds (a code half typed, a reservation half filled in) would
+ * be lost with the restart.
  */
-export function maySwitchIn({ idleMs, phase, menuSheetOpen, cartLines }: SwitchFacts): boolean {
-  const quietScreen = phase === 'tables' || (phase === 'guest' && !menuSheetOpen);
+export function maySwitchIn({ idleMs, phase, sheetsOpen, cartLines }: SwitchFacts): boolean {
+  const quietScreen = (phase === 'tables' || phase === 'guest') && sheetsOpen === 0;
   return idleMs > switchIdleMs && quietScreen && cartLines === 0;
 }

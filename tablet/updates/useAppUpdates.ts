@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type MutableRefObject } from 'react';
+import { openSheetCount } from '../../common/Sheet';
 import { usePolling } from '../../common/usePolling';
 import type { NativeBundle } from '../../hall/native';
 import { callShell, tabletShell } from '../../hall/shell';
@@ -33,11 +34,12 @@ const idle: InstallState = { busy: false, permission: false, error: null };
  * at a 15-second tick once nobody is using the tablet, and installs an offered package on
  * request. In a browser none of it runs and nothing is ever offered.
  *
- * `facts` is read at every tick (phase, open sheets, cart lines); `lastTouch` is the time
- * of the last press anywhere on the page; nothing starts before the shell is `ready`.
+ * `facts` is read at every tick (phase, cart lines), and so are the sheets open on the page;
+ * `lastTouch` is the time of the last press or key anywhere on the page; nothing starts
+ * before the shell is `ready`.
  */
 export function useAppUpdates(
-  facts: MutableRefObject<Omit<SwitchFacts, 'idleMs'>>,
+  facts: MutableRefObject<Omit<SwitchFacts, 'idleMs' | 'sheetsOpen'>>,
   lastTouch: MutableRefObject<number>,
   ready = true,
 ): AppUpdates {
@@ -87,7 +89,7 @@ export function useAppUpdates(
 
   usePolling(
     async (run) => {
-      if (!pending || !maySwitchIn({ ...facts.current, idleMs: Date.now() - lastTouch.current })) return;
+      if (!pending || !maySwitchIn({ ...facts.current, sheetsOpen: openSheetCount(), idleMs: Date.now() - lastTouch.current })) return;
       try {
         await callShell(() => facilities.switchBundle(pending.id));
       } catch {

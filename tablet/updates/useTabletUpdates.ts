@@ -5,18 +5,14 @@ import { useAppUpdates, type AppUpdates } from './useAppUpdates';
 
 /**
  * The update checks of the tablet's root. A new bundle is switched in only while nobody is
- * using the tablet: the checks read, at every tick, the time of the last press anywhere and
- * the facts of the state as last drawn (the phase, whether a sheet of the menu is open, the
- * cart's line count). Returns the updates on offer and the install action.
+ * using the tablet: the checks read, at every tick, the time of the last press or key
+ * anywhere, the sheets open on the page, and the facts of the state as last drawn (the
+ * phase, the cart's line count). Returns the updates on offer and the install action.
  */
 export function useTabletUpdates(state: TabletState, cartLines: number, shellReady: boolean): AppUpdates {
   const { phase } = state;
   const lastTouch = useLastTouch();
-  const updateFacts = useRef({ phase, menuSheetOpen: false, cartLines });
-  updateFacts.current = {
-    phase,
-    menuSheetOpen: state.openDish !== null || state.cartSheetOpen || state.orderSheetOpen,
-    cartLines,
-  };
+  const updateFacts = useRef({ phase, cartLines });
+  updateFacts.current = { phase, cartLines };
   return useAppUpdates(updateFacts, lastTouch, shellReady);
 }

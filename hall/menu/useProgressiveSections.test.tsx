@@ -1,6 +1,12 @@
+import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, renderHook } from '@testing-library/preact';
-import { firstTiles, sectionsWithin, stepMs, stepTiles, useProgressiveSections } from './useProgressiveSections';
+import { act, render, renderHook } from '@testing-library/preact';
+import { fakeIntersections } from '../../common/testing';
+import { withDisplayLanguage } from '../displayLanguage';
+import { emptyStopList } from '../stoplist';
+import type { Product } from '../wire';
+import { MenuSections, singleSection } from './MenuSections';
+import { aheadTiles, firstTiles, sectionsWithin, stepMs, stepTiles, useProgressiveSections, useSectionWindow } from './useProgressiveSections';
 
 const section = (id: string, count: number, blocks: string[] = []) => ({ id, count, blocks: [{ id }, ...blocks.map((b) => ({ id: b }))] });
 const list = [section('a', 10), section('b', 20, ['b1', 'b2']), section('c', 5), section('d', 30, ['d1'])];
@@ -88,5 +94,86 @@ describe('useProgressiveSections', () => {
     // and back to the menu, which starts over too
     rerender({ sections: list, shown: null });
     expect(drawnTiles(result.current)).toBe(firstTiles);
+  });
+});
+
+describe('useSectionWindow on a very long menu', () => {
+  // 1,500 sections of one dish each, drawn in a column whose markers the test reports near or not.
+  const many = Array.from({ length: 1500 }, (_, i) =>
+    singleSection(`s${i}`, `Раздел ${i}`, [{ sifr: i + 1, name: `Блюдо ${i}`, description: '', ingredients: '', price: 1000, images: [], tags: [] } as Product]),
+  );
+  let seen: ReturnType<typeof fakeIntersections>;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    seen = fakeIntersections();
+    vi.stubGlobal('IntersectionObserver', seen.IntersectionObserver);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  function Column({ target }: { target: string | null }) {
+    const column = useRef<HTMLElement>(null);
+    const { drawn, skipped, more } = useSectionWindow(many, null, target, column);
+    return (
+      <main ref={column}>
+        <MenuSections sections={drawn} skipped={skipped} more={more} stoplist={emptyStopList} />
+      </main>
+    );
+  }
+  // One act per step: each step's drawing is flushed before the next is timed.
+  const run = async (ms: number) => {
+    for (let t = 0; t < ms; t += stepMs) {
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(stepMs);
+      });
+    }
+  };
+  const tiles = () => document.querySelectorAll('.dish-tile').length;
+  const firstDrawn = () => document.querySelector<HTMLElement>('.menu-section')?.dataset.section;
+  const marker = (edge: string) => document.querySelector(`[data-edge="${edge}"]`)!;
+
+  it('draws the tiles ahead and then only while the end of the drawing is near the view', async () => {
+    render(withDisplayLanguage(<Column target={null} />));
+    await run(600);
+    const ahead = tiles();
+    expect(ahead).toBeGreaterThanOrEqual(aheadTiles);
+    expect(ahead).toBeLessThan(aheadTiles + stepTiles);
+    expect(document.querySelector('.menu-skipped')).toBeNull();
+
+    act(() => seen.report(marker('end'), true));
+    await run(3 * stepMs);
+    act(() => seen.report(marker('end'), false));
+    await run(600);
+    expect(tiles()).toBe(ahead + 3 * stepTiles);
+
+    act(() => seen.report(marker('end'), true));
+    await run(600);
+    expect(tiles()).toBe(many.length);
+    expect(document.querySelector('[data-edge="end"]')).toBeNull();
+  });
+
+  it('draws a section far down from itself on, holds the ones above in one block, and draws them as the guest scrolls up', async () => {
+    const { rerender } = render(withDisplayLanguage(<Column target={null} />));
+    rerender(withDisplayLanguage(<Column target="s1400" />));
+    expect(firstDrawn()).toBe('s1400');
+    expect(tiles()).toBeLessThanOrEqual(firstTiles);
+    expect((marker('start') as HTMLElement).style.getPropertyValue('--sections')).toBe('1400');
+
+    act(() => seen.report(marker('start'), true));
+    await run(2 * stepMs);
+    act(() => seen.report(marker('start'), false));
+    await run(160);
+    expect(firstDrawn()).toBe(`s${1400 - 2 * stepTiles}`);
+    expect((marker('start') as HTMLElement).style.getPropertyValue('--sections')).toBe(String(1400 - 2 * stepTiles));
+
+    // a press a little above the drawing draws down to it; back to the top starts the menu over
+    rerender(withDisplayLanguage(<Column target={`s${1400 - 2 * stepTiles - 10}`} />));
+    expect(firstDrawn()).toBe(`s${1400 - 2 * stepTiles - 10}`);
+    expect(document.querySelector('[data-section="s1400"]')).not.toBeNull();
+    rerender(withDisplayLanguage(<Column target={null} />));
+    expect(firstDrawn()).toBe('s0');
+    expect(document.querySelector('.menu-skipped')).toBeNull();
   });
 });
