@@ -61,7 +61,7 @@ const unreadable: [string, Answered][] = [
 const nullRows: Record<string, Answered> = {
   employees: { body: { rows: [{ sifr: null, name: null }, null], groups: [], selectedGroups: [] } },
   devices: { body: { rows: [{ id: null, name: null }, null] } },
-  banners: { body: { ...settings, banners: 'все пять' } },
+  banners: { body: { ...settings, banners: [{ id: null, title_ru: null, products: null }, { id: null, title_ru: null }] } },
 };
 
 afterEach(() => {

@@ -44,7 +44,7 @@ export function CashHeader(props: CashHeaderProps) {
         <DatePicker day={day} latest={latestDay} lang={lang} onChange={props.onDay} />
         <button
           type="button"
-          className="btn"
+          className="btn cash-bar__pdf"
           title={cashText('Отчёт за день отдельным PDF-файлом')}
           disabled={!journalArrived || !onPdf || reporting}
           aria-busy={reporting}

@@ -1,7 +1,7 @@
 import { useEffect, useId, useState } from 'react';
 import { NotSent, outcomeUnknown } from '../common/pendingWrite';
 import { useAction } from '../common/useAction';
-import { useLatest } from '../common/useLatest';
+import { usePageData } from '../office/usePageData';
 import { CashDialog, CashDialogHead } from './CashDialog';
 import { formatDay } from './format';
 import { CashIcon } from './icons';
@@ -32,24 +32,16 @@ export interface PrintDialogProps {
 export function PrintDialog({ day, onClose, onPrintHere, makeBook, api = defaultApi }: PrintDialogProps) {
   const titleId = useId();
   const group = useId();
-  const [printers, setPrinters] = useState<PrintersAnswer>();
-  const [target, setTarget] = useState<PrintTarget | null>(null);
-  const [error, setError] = useState('');
+  // the target chosen on the dialog; until one is, the first one the printers answer offers
+  const [chosen, setTarget] = useState<PrintTarget | null>(null);
+  const [actionError, setError] = useState('');
   const [sent, setSent] = useState(false);
   const [manualLink, setManualLink] = useState('');
-  const loads = useLatest();
-
-  useEffect(() => {
-    const ticket = loads.next();
-    api.printers().then(
-      (answer) => {
-        if (!ticket.current()) return;
-        setPrinters(answer);
-        setTarget(firstTarget(answer));
-      },
-      (failure: unknown) => ticket.current() && setError(cashText(failureText(failure))),
-    );
-  }, [api, loads]);
+  // the printers, read once the dialog opens
+  const read = usePageData((): Promise<PrintersAnswer> => api.printers(), { deps: [api] });
+  const printers = read.data ?? undefined;
+  const target = chosen ?? (printers ? firstTarget(printers) : null);
+  const error = actionError || (read.error ? cashText(failureText(read.error)) : '');
 
   // The success line stays a moment, then the dialog closes by itself.
   useEffect(() => {

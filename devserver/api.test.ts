@@ -78,6 +78,15 @@ describe('orders', () => {
     expect((await s.post('/api/order', order({ requestId: 'bad-2' }))).json).toMatchObject({ ok: true, repeated: true });
   });
 
+  it('answers with the real answer’s list entries nulled, the lists and the fields around them kept', async () => {
+    await s.post('/__dev/bad-answer', { path: '/api/tables', answer: 'nulls', work: true });
+    const nulled = (await s.get('/api/tables')).json;
+    expect(nulled.rows.length).toBeGreaterThan(0);
+    expect(nulled.rows.every((row: Record<string, unknown>) => Object.values(row).every((v) => v === null))).toBe(true);
+    expect(typeof nulled.cashOk).toBe('boolean');
+    expect((await s.get('/api/tables')).json.rows[0].sifr).toEqual(expect.any(Number));
+  });
+
   it('loses an answer without doing the work, and keeps a fault for its method only', async () => {
     const booking = { code: '7', pin: '7777', table_sifr: 101, starts_at: `${localDate(Date.now())}T23:45`, duration_min: 60, guests: 2, name: 'Проверка', phone: '', comment: '' };
     const before = (await state()).reservations.length;
@@ -192,6 +201,16 @@ describe('reservations', () => {
     expect(a.json).toEqual({ error });
   });
 
+  it('adds two hundred bookings today for measuring, listed with the day’s own', async () => {
+    const day = localDate(Date.now());
+    const before = (await s.get(`/api/reservations?date=${day}`)).json.rows.length;
+    expect((await s.post('/__dev/reservations-bulk', { today: 200 })).json.added).toBe(200);
+    const rows = (await s.get(`/api/reservations?date=${day}`)).json.rows as { id: number; status: string }[];
+    expect(rows).toHaveLength(before + 200);
+    expect(new Set(rows.map((r) => r.id)).size).toBe(rows.length);
+    expect(rows.filter((r) => r.status === 'booked').length).toBeGreaterThan(50);
+  });
+
   it('creates, lists and moves a booking through its statuses', async () => {
     const created = await s.post('/api/reservations', booking({}));
     expect(created.json.status).toBe('booked');
@@ -291,5 +310,14 @@ describe('test controls for the hall screens', () => {
     const count = (cs: Cat[]): number => cs.reduce((n, c) => n + (c.products?.length ?? 0) + count(c.children ?? []), 0);
     expect(grown.json.added).toBeGreaterThan(500);
     expect(count(menu.categories)).toBeGreaterThanOrEqual(595);
+  });
+
+  it('grows the menu over as many new categories as asked, one dish each', async () => {
+    const before = (await s.get('/api/menu?lang=ru')).json.categories.length;
+    const grown = await s.post('/__dev/menu-bulk', { dishes: 3000, categories: 3000 });
+    const menu = (await s.get('/api/menu?lang=ru')).json;
+    expect(menu.categories.length - before).toBe(grown.json.added);
+    expect(menu.categories.at(-1).products).toHaveLength(1);
+    expect((await s.post('/__dev/menu-bulk', { dishes: 10, categories: 0 })).status).toBe(400);
   });
 });

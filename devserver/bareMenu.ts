@@ -1,9 +1,11 @@
 import type { Reply } from './http';
 
-// The yardstick of the tablet benchmark: the least a browser must do to show the menu's
-// first screen. It asks for the menu answer as the tablet's client does (fetch, text, JSON
-// parse), then draws the first `tiles` dishes (image, name, price; recommended ones first,
-// as on the tablet) with plain DOM in a grid of the tablet's proportions, and nothing else.
+// The yardstick of the tablet and QR menu benchmarks: the least a browser must do to show
+// the menu's first screen. It asks for the menu answer as the screen's client does (fetch,
+// text, JSON parse): the tablet's, or with `answer` another one such as a public menu
+// (/__dev/bare-menu?tiles=4&answer=/menu/public/navruz%3Flang%3D). Then it draws the first
+// `tiles` dishes (image, name, price; recommended ones first, as the screens do) with plain
+// DOM in a grid of the screen's proportions (two columns on a phone), and nothing else.
 // A page for measuring only: the application never links to it.
 
 const page = `<!doctype html>
@@ -19,14 +21,18 @@ const page = `<!doctype html>
   .dish-tile img { display: block; width: 100%; aspect-ratio: 4 / 3; object-fit: cover; background: #2121ff; }
   .dish-tile h3 { margin: 12px 14px 6px; font-size: 17px; }
   .dish-tile span { display: block; padding: 4px 14px 12px; font-size: 18px; font-weight: 700; }
+  @media (max-width: 599px) {
+    main { grid-template-columns: repeat(2, minmax(0, 1fr)); gap: 10px; padding: 400px 12px 24px; }
+  }
 </style>
 </head>
 <body>
 <main></main>
 <script>
 (async () => {
-  const want = Number(new URLSearchParams(location.search).get('tiles')) || 4;
-  const response = await fetch('/api/menu?lang=ru');
+  const params = new URLSearchParams(location.search);
+  const want = Number(params.get('tiles')) || 4;
+  const response = await fetch(params.get('answer') || '/api/menu?lang=ru');
   const menu = JSON.parse(await response.text());
   const all = [];
   const walk = (categories) => {

@@ -251,6 +251,17 @@ describe('cash operations', () => {
     expect(empty.json).toEqual({ error: 'введите имя' });
   });
 
+  it('grows the current business day by a thousand rows for measuring, every one inside the day and under a new id', async () => {
+    const who = await cashier();
+    const before = (await journal(who)).rows as { id: number }[];
+    expect((await s.post('/__dev/journal-bulk', { rows: 1000 })).json.added).toBe(1000);
+    const rows = (await journal(who)).rows as { id: number; at: string; direction: string }[];
+    expect(rows).toHaveLength(before.length + 1000);
+    expect(new Set(rows.map((r) => r.id)).size).toBe(rows.length);
+    expect(new Set(rows.map((r) => r.direction))).toEqual(new Set(['in', 'out']));
+    expect((await s.post('/__dev/journal-bulk', { rows: 0 })).status).toBe(400);
+  });
+
   it('gives back the seed on reset: new rows and sessions are gone', async () => {
     const who = await cashier();
     const before = (await journal(who)).rows.length;

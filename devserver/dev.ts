@@ -41,7 +41,7 @@ import { badAnswers, type BadAnswer } from './faults';
 //   GET  /__dev/printed                         the cashier's prints received: target, day or the Windows book
 //   POST /__dev/cash-overview, /__dev/reports-module, /__dev/net-printers   see api/cashAdmin.ts
 //   GET  /__dev/state                           a dump of the state and the faults
-//   GET  /__dev/bare-menu?tiles=4               the benchmark's yardstick: the menu's first tiles in plain DOM
+//   GET  /__dev/bare-menu?tiles=4[&answer=…]   the benchmarks' yardstick: the menu's first tiles in plain DOM
 
 function flag(body: unknown, name: string): boolean {
   const value = (body as Record<string, unknown> | null)?.[name];

@@ -89,18 +89,15 @@ test('a check error shows on its own line only; the other line keeps its outcome
   await expect(buh.getByText('Принтер доступен')).toBeVisible();
 });
 
-test('a printer save whose answer is lost shows the failure, and pressing again adds it once', async ({ page }) => {
+test('a printer save whose answer is lost is read again: found stored, it is listed once and nothing more is sent', async ({ page }) => {
   await page.goto('/admin/cash');
   const printers = section(page, 'Сетевые принтеры');
   await expect(printers.getByRole('listitem')).toHaveCount(2);
   await page.request.post('/__dev/drop', { data: { path: '/admin/api/net-printers' } });
   await printers.getByPlaceholder('\\\\ИМЯ-ПК\\Принтер').fill('\\\\OFFICE\\Epson');
   await printers.getByRole('button', { name: 'Добавить' }).click();
-  await expect(printers.locator('.adm-warning')).toBeVisible();
-  await expect(printers.getByRole('listitem')).toHaveCount(2);
-  await expect(printers.getByPlaceholder('\\\\ИМЯ-ПК\\Принтер')).toHaveValue('\\\\OFFICE\\Epson');
-  await printers.getByRole('button', { name: 'Добавить' }).click();
   await expect(printers.getByRole('listitem')).toHaveCount(3);
+  await expect(printers.getByPlaceholder('\\\\ИМЯ-ПК\\Принтер')).toHaveValue('');
   await expect(printers.locator('.adm-warning')).toHaveCount(0);
   const listed = await page.request.get('/admin/api/net-printers');
   expect(((await listed.json()).rows as Array<{ path: string }>).filter((r) => r.path === '\\\\OFFICE\\Epson')).toHaveLength(1);

@@ -160,7 +160,7 @@ test.describe('photo pipeline', () => {
     expect(await stored.body()).toEqual(svg);
   });
 
-  test('a file that is not an image shows the browser’s message and leaves the photo as it was', async ({ page }) => {
+  test('a file that is not an image says so in the panel’s language and leaves the photo as it was', async ({ page }) => {
     await page.goto('/admin');
     await row(page, 'Кухня').getByRole('button', { name: 'Изменить' }).click();
     const first = await drawn(page, 'red.png', 40, 40, 'image/png', '#d33');
@@ -171,7 +171,8 @@ test.describe('photo pipeline', () => {
 
     await chooser(dialog(page)).setInputFiles({ name: 'menu.png', mimeType: 'image/png', buffer: Buffer.from('это не картинка, а текст') });
     const warning = dialog(page).getByRole('alert');
-    await expect(warning).toHaveText(/could not be decoded|decode/i);
+    await expect(warning).toHaveText(/файл не открылся как картинка/);
+    await expect(warning).not.toHaveText(/decode/i);
     await expect(picture).toHaveAttribute('src', before!);
     await expect(dialog(page).getByText('Выбрать фото')).toBeVisible();
   });

@@ -225,7 +225,10 @@ test.describe('answers that cannot be read', () => {
   });
 
   test('a tables answer that is a web page leaves no count of free tables', async ({ page }) => {
-    await page.request.post('/__dev/bad-answer', { data: { path: '/api/tables', method: 'GET', answer: 'html' } });
+    await page.route(
+      (url) => url.pathname === '/api/tables',
+      (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><h1>502</h1>' }),
+    );
     await page.goto('/hostess');
     await expect(page.getByRole('alert')).toHaveText('Сервер меню прислал непонятный ответ');
     await expect(counter(page, 'свободно').locator('strong')).toHaveText('—');

@@ -93,3 +93,37 @@ test('the menu passes the accessibility check', async ({ page }) => {
   await expect(tile(page, 'Шурпа').first()).toBeVisible();
   await expectAccessible(page);
 });
+
+test('a menu of 50,000 categories is drawn a part at a time; a press far down the rail draws its section there, and scrolling up draws the ones above', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  expect((await request.post('/__dev/menu-bulk', { data: { dishes: 50_000, categories: 50_000 } })).ok()).toBe(true);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto('/');
+  await expect(page.locator('.dish-tile').first()).toBeVisible({ timeout: 30_000 });
+  await page.waitForTimeout(1500);
+  const count = () => page.evaluate(() => ({ tiles: document.querySelectorAll('.dish-tile').length, rail: document.querySelectorAll('.menu-rail__item').length }));
+  const first = await count();
+  expect(first.tiles).toBeLessThan(2000);
+  expect(first.rail).toBeLessThan(1000);
+
+  // the rail scrolled to its end again and again is drawn on a screen at a time, then its last drawn entry pressed
+  const side = page.locator('nav.menu-rail');
+  for (let i = 0; i < 200 && (await count()).rail < 2500; i++) {
+    await side.evaluate((nav) => (nav.scrollTop = nav.scrollHeight));
+    await page.waitForTimeout(50);
+  }
+  expect((await count()).rail).toBeGreaterThanOrEqual(2500);
+  const last = page.locator('.menu-rail__item').last();
+  const name = (await last.textContent())!;
+  await last.click();
+  const section = page.locator('.menu-main section').filter({ has: page.getByRole('heading', { level: 2, name, exact: true }) });
+  await expect(section).toBeInViewport();
+  await expect(page.locator('.menu-skipped')).toHaveCount(1);
+  expect((await count()).tiles).toBeLessThan(2000);
+
+  // scrolling up to the first section drawn draws the ones just above it
+  const firstDrawn = page.locator('.menu-main section').first();
+  const above = await firstDrawn.getAttribute('data-section');
+  await firstDrawn.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await expect.poll(() => firstDrawn.getAttribute('data-section')).not.toBe(above);
+});

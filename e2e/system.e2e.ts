@@ -144,7 +144,7 @@ test('pausing the log stops its periodic loads, and going on loads at once and e
   await loadsSettledAt(5);
 });
 
-test('the employees page pulls the staff from the till with its progress, and a PIN set there, its first answer lost, logs the waiter in', async ({ page, request }) => {
+test('the employees page pulls the staff from the till with its progress, and a PIN set there, its answer lost, is found set and logs the waiter in', async ({ page, request }) => {
   await admin(page);
   await page.goto('/admin/employees');
   await expect(page.getByRole('row', { name: /Шерзод Рахимов/ })).toBeVisible();
@@ -160,12 +160,10 @@ test('the employees page pulls the staff from the till with its progress, and a 
   const row = page.getByRole('row', { name: /Шерзод Рахимов/ });
   await row.getByRole('textbox').pressSequentially('24x68');
   await expect(row.getByRole('textbox')).toHaveValue('2468');
-  // the first save's answer is lost: the failure shows, the PIN stays typed, and saving again is harmless
+  // the save's answer is lost after the server set the PIN: the page reads the list again and says so
   await request.post('/__dev/drop', { data: { path: '/admin/api/pins/' } });
   await row.getByRole('button', { name: 'Сохранить' }).click();
-  await expect(page.getByRole('alert')).toBeVisible();
-  await expect(row.getByRole('textbox')).toHaveValue('2468');
-  await row.getByRole('button', { name: 'Сохранить' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Ответ потерян; на сервере сейчас: сохранено — Шерзод Рахимов' })).toBeVisible();
   await expect(row.getByText('PIN задан')).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
   await expect(row.getByRole('textbox')).toHaveValue('');

@@ -135,12 +135,16 @@ test.describe('tablet', () => {
 });
 
 test('a menu answered with a web page is the error screen, never an empty menu, and the retry brings the menu', async ({ page }) => {
-  // the first menu answer only: the version check before it stays good
-  let pages = 1;
-  await page.route('**/api/menu?*', (route) => (pages-- > 0 ? route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><h1>502</h1>' }) : route.fallback()));
+  // every menu answer a web page until the error screen is seen; the version check beside it stays good
+  let broken = true;
+  await page.route(
+    (url) => url.pathname === '/api/menu',
+    (route) => (broken ? route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><h1>502</h1>' }) : route.fallback()),
+  );
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Сервер меню прислал непонятный ответ' })).toBeVisible();
   await expect(page.locator('.dish-tile')).toHaveCount(0);
+  broken = false;
   await expect(menuHeading(page)).toBeVisible({ timeout: 12_000 });
   await expect(page.locator('.dish-tile').first()).toBeVisible();
 });

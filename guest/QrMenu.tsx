@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { holdHistoryEntry } from '../common/sheetHistory';
 import { useLatest } from '../common/useLatest';
 import { BannerCarousel } from '../hall/banners/BannerCarousel';
@@ -77,7 +77,9 @@ export default function QrMenu({ slug }: { slug: string }) {
   const lang = choice || 'ru';
   const requests = useLatest();
 
-  useEffect(() => {
+  // Asked as soon as the screen is committed, not a frame later: on a phone's first visit
+  // the answer is often there already (the document asked for it).
+  useLayoutEffect(() => {
     const ticket = requests.next();
     fetchPublicMenu(slug, choice, searchText).then(
       (answer) => {

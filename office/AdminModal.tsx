@@ -2,6 +2,7 @@ import { useId, type FormEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { Sheet } from '../common/Sheet';
 import { adminText } from './texts';
+import { useUnsavedEdits } from './unsavedEdits';
 import './dialog.css';
 
 export interface AdminModalProps {
@@ -30,6 +31,8 @@ const firstField =
  */
 export function AdminModal({ title, subtitle, onClose, children, footer, wide = false, dirty = false, onSubmit }: AdminModalProps) {
   const titleId = useId();
+  // a reload or a closed tab would drop the edits as surely as the close button
+  useUnsavedEdits(dirty);
   const requestClose = () => {
     if (dirty && !window.confirm(adminText('Закрыть без сохранения?'))) return false;
     onClose();

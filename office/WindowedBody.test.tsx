@@ -70,11 +70,12 @@ describe('WindowedBody', () => {
     expect(gaps()).toEqual([`${(600 - rows.length) * ROW}px`]);
   });
 
-  it('draws a table of up to 100 rows whole, so find-in-page sees it all, and windows a longer one', () => {
-    const { unmount } = render(<Table list={items.slice(0, 100)} />);
-    expect([drawn().length, gaps()]).toEqual([100, []]);
+  it('draws a table of up to 50 rows whole, so find-in-page sees it all, and windows a longer one', () => {
+    const { unmount } = render(<Table list={items.slice(0, 50)} />);
+    expect([drawn().length, gaps()]).toEqual([50, []]);
     unmount();
-    render(<Table list={items.slice(0, 101)} />);
+    // 51 rows of 40 px reach beyond the 768 px window and its margin
+    render(<Table list={items.slice(0, 51)} />);
     expect(drawn().length).toBeLessThan(40);
   });
 

@@ -26,8 +26,8 @@ export interface WindowedRows {
 
 type Key = string | number;
 
-/** Rows drawn whole below this count: about two screens, which cost little to lay out. */
-export const WHOLE = 100;
+/** Rows drawn whole up to this count: two or three screens, laid out within a keystroke's frame on a slow tablet. */
+export const WHOLE = 50;
 
 const initialRange = (count: number, estimate: number): Range => ({
   start: 0,

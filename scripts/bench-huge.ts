@@ -6,8 +6,9 @@
 //   - the longest main-thread task from the answer until 5 s after them,
 //   - a press while the rest is drawn: from the press to the next frame,
 //   - how many tiles (cards, rail buttons) are in the document once the screen is quiet.
-// A screen that shows nothing within the time limit is reported as such.
-// Run: npm run bench:huge [-- --categories 50000 --reservations 5000 --rate 4 --limit 60000 --dist dist]
+// Each figure is the median of `runs` fresh runs (the counts are the last run's). A screen that
+// shows nothing within the time limit is reported as such.
+// Run: npm run bench:huge [-- --categories 50000 --reservations 5000 --runs 3 --rate 4 --limit 60000 --dist dist]
 import type { Page } from '@playwright/test';
 import { benchPage, ms, option, startBench, throttle, type Bench } from './bench';
 
@@ -15,6 +16,7 @@ const rate = option('rate', 4);
 const categories = option('categories', 50_000);
 const reservations = option('reservations', 5_000);
 const limitMs = option('limit', 60_000);
+const runs = option('runs', 3);
 const distAt = process.argv.indexOf('--dist');
 const dist = distAt >= 0 ? process.argv[distAt + 1] : undefined;
 
@@ -106,6 +108,20 @@ async function measure(
   return { firstPainted, longest, press: pressed, counts: quiet.counts };
 }
 
+/** The median of each figure over `runs` fresh runs; none painted counts as the worst. */
+async function measured(...args: Parameters<typeof measure>): Promise<Figures> {
+  const all: Figures[] = [];
+  for (let i = 0; i < runs; i++) all.push(await measure(...args));
+  const mid = <T>(xs: T[], key: (x: T) => number) => [...xs].sort((a, b) => key(a) - key(b))[Math.floor(xs.length / 2)];
+  const worst = (x: number | null) => (x === null || Number.isNaN(x) ? Infinity : x);
+  return {
+    firstPainted: mid(all, (f) => worst(f.firstPainted)).firstPainted,
+    longest: mid(all, (f) => worst(f.longest)).longest,
+    press: mid(all, (f) => worst(f.press)).press,
+    counts: all[all.length - 1].counts,
+  };
+}
+
 const report = (name: string, f: Figures) => {
   const first = f.firstPainted === null ? `nothing painted within ${ms(limitMs)}` : ms(f.firstPainted);
   const longest = Number.isNaN(f.longest) ? 'page did not answer' : f.longest > 0 ? ms(f.longest) : 'none over 50 ms';
@@ -123,17 +139,17 @@ const bench = await startBench(0, dist);
 try {
   const grown = (await bench.post('/__dev/menu-bulk', { dishes: categories, categories })) as { added: number };
   const menuKb = (await (await fetch(`${bench.base}/api/menu?lang=ru`)).arrayBuffer()).byteLength / 1024;
-  console.log(`menu grown by ${grown.added} dishes in as many categories (answer ${(menuKb / 1024).toFixed(1)} MB); CPU slowed ${rate}×`);
+  console.log(`menu grown by ${grown.added} dishes in as many categories (answer ${(menuKb / 1024).toFixed(1)} MB); CPU slowed ${rate}×, median of ${runs} runs`);
   const tiles = { tiles: '.dish-tile', 'rail buttons': '.menu-rail__item', sections: '.menu-section' };
-  report('tablet menu, 1280×800', await measure(bench, '/', { width: 1280, height: 800 }, '/api/menu\\?', '.dish-tile', '.menu-rail__item', tiles));
-  report('QR menu, 390×844', await measure(bench, '/m/navruz', { width: 390, height: 844 }, '/menu/public/', '.dish-tile', '.menu-rail__item', tiles));
+  report('tablet menu, 1280×800', await measured(bench, '/', { width: 1280, height: 800 }, '/api/menu\\?', '.dish-tile', '.menu-rail__item', tiles));
+  report('QR menu, 390×844', await measured(bench, '/m/navruz', { width: 390, height: 844 }, '/menu/public/', '.dish-tile', '.menu-rail__item', tiles));
 
   await bench.post('/__dev/reset');
   await bench.post('/__dev/reservations-bulk', { today: reservations });
   console.log(`${reservations} more reservations today`);
   report(
     'hostess board, 1280×800',
-    await measure(bench, '/hostess', { width: 1280, height: 800 }, '/api/reservations\\?', '.hostess-card', '.hostess-days__label', { cards: '.hostess-card' }),
+    await measured(bench, '/hostess', { width: 1280, height: 800 }, '/api/reservations\\?', '.hostess-card', '.hostess-days__label', { cards: '.hostess-card' }),
   );
 } finally {
   await bench.close();

@@ -1,15 +1,18 @@
 // How the server log page copes with a long log on a slow machine: 20,000 loaded lines
 // (the server's answer is replaced by one that long), headless Chromium with the CPU slowed
 // 4×. Prints the time from a filter chip's press, and from a search keystroke, to the next
-// frame drawn, and the rows in the document.
-// Run: npm run build && npx tsx scripts/bench-log.ts [--lines 20000] [--rate 4] [--runs 5]
+// frame drawn, the longest main-thread task of a refresh (the whole log loaded and taken
+// apart again, as every 10 s), and the rows in the document.
+// Run: npm run build && npx tsx scripts/bench-log.ts [--lines 20000] [--rate 4] [--runs 5] [--dist dist]
 import { benchPage, keystrokeToFrame, median, ms, option, startBench, throttle } from './bench';
 
 const lines = option('lines', 20_000);
 const rate = option('rate', 4);
 const runs = option('runs', 5);
+const distAt = process.argv.indexOf('--dist');
+const dist = distAt >= 0 ? process.argv[distAt + 1] : undefined;
 
-const bench = await startBench();
+const bench = await startBench(0, dist);
 try {
   const levels = ['INFO', 'INFO', 'WARN', 'ERROR'];
   const rows = Array.from({ length: lines }, (_, i) => {
@@ -26,6 +29,7 @@ try {
   const body = JSON.stringify({ rows, source: 'memory' });
   const chip: number[] = [];
   const key: number[] = [];
+  const refresh: number[] = [];
   let drawnRows = 0;
 
   for (let run = 0; run < runs; run++) {
@@ -49,6 +53,18 @@ try {
         }, name),
       );
     }
+    // a refresh: the longest task from the press until the answer is long drawn
+    refresh.push(
+      await page.evaluate(async () => {
+        const tasks: number[] = [];
+        const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration)));
+        observer.observe({ type: 'longtask' });
+        [...document.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent === 'Обновить')!.click();
+        await new Promise((r) => setTimeout(r, 1500));
+        observer.disconnect();
+        return Math.max(0, ...tasks);
+      }),
+    );
     const field = page.getByRole('searchbox');
     for (const text of ['к', 'ко', 'код', 'код 7']) {
       key.push(await keystrokeToFrame(field, text));
@@ -60,6 +76,7 @@ try {
   console.log(`server log, ${lines} lines loaded, CPU slowed ${rate}×, ${runs} runs (median / worst)`);
   console.log(`  filter chip press → next frame: ${ms(median(chip))} / ${ms(Math.max(...chip))}`);
   console.log(`  search keystroke → next frame:  ${ms(median(key))} / ${ms(Math.max(...key))}`);
+  console.log(`  refresh, longest task:          ${ms(median(refresh))} / ${ms(Math.max(...refresh))}`);
   console.log(`  rows in the document after the search: ${drawnRows}`);
 } finally {
   await bench.close();

@@ -5,7 +5,7 @@ import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { startDevServer } from '../devserver/server';
 import { findChromium } from './chromium';
-const route = process.argv[2] ?? '/m/navruz';
+const route = process.argv[2] ?? "/m/navruz";
 const dist = process.argv[3] ?? 'dist-h27';
 const server = await startDevServer({ port: 0, host: '127.0.0.1', log: false, distDir: path.resolve(dist) });
 const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;

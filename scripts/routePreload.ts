@@ -1,4 +1,5 @@
 import type { Plugin, Rolldown } from 'vite';
+import { earlyAnswersSlot } from '../guest/qr/earlyAnswer.ts';
 
 type OutputBundle = Rolldown.OutputBundle;
 type OutputChunk = Rolldown.OutputChunk;
@@ -7,7 +8,16 @@ type OutputChunk = Rolldown.OutputChunk;
 // for once the entry script has been fetched and run. This plugin writes a small inline
 // script into the document that, while the document is still being read, asks for the chunks
 // (and style sheets) of the one family the address shows, so they arrive alongside the
-// entry. A guest's phone on /m/… thus fetches the QR menu and never the tablet.
+// entry. A guest's phone on /m/… thus fetches the QR menu and never the tablet. There the
+// script also asks for the menu's first answer, the one request the menu makes before it
+// can draw anything, so it does not wait for the scripts either (guest/qr/earlyAnswer.ts).
+
+/**
+ * The QR menu's first request, as the menu makes it (guest/qr/publicMenu.ts): the slug of
+ * the address, the language stored under this key (empty when none), no credentials. The
+ * unit test holds both to the menu's own path and store key.
+ */
+export const earlyQrAnswer = { route: '^/m/([^/]+)$', langKey: 'menu:lang' };
 
 /** The route table's paths (app/AppRoutes.tsx), each with the family modules its screen loads first. */
 export const routeFamilies: readonly { pattern: string; modules: readonly string[] }[] = [
@@ -26,13 +36,15 @@ export type RoutePreloads = [string, string[]][];
 /** The script put into the document: finds the route of the address and adds its links. */
 export function preloadScript(routes: RoutePreloads): string {
   // Plain ES5 that runs before anything else on the page; any failure leaves the page as it
-  // would be without it (the chunks are then asked for by the entry, as without the script).
-  // The links ask in the mode the entry's own loader will (crossorigin), so its requests
-  // are answered from these rather than sent again.
-  return `(function(r){try{var p=location.pathname.replace(/(.)\\/+$/,"$1"),m=r[0],i;
+  // would be without it (the chunks are then asked for by the entry, the answer by the
+  // menu, as without the script). The links ask in the mode the entry's own loader will
+  // (crossorigin), so its requests are answered from these rather than sent again.
+  return `(function(r,q){try{var p=location.pathname.replace(/(.)\\/+$/,"$1"),m=r[0],i;
 for(i=0;i<r.length;i++)if(new RegExp(r[i][0]).test(p)){m=r[i];break}
-m[1].forEach(function(f){var l=document.createElement("link");if(/\\.css$/.test(f)){l.rel="preload";l.as="style"}else l.rel="modulepreload";l.crossOrigin="";l.href=f;document.head.appendChild(l)})
-}catch(e){}})(${JSON.stringify(routes)});`;
+m[1].forEach(function(f){var l=document.createElement("link");if(/\\.css$/.test(f)){l.rel="preload";l.setAttribute("as","style")}else l.rel="modulepreload";l.setAttribute("crossorigin","");l.href=f;document.head.appendChild(l)})
+var s=new RegExp(q.route).exec(p);if(s&&window.fetch){var g=localStorage.getItem(q.langKey)||"",u="/menu/public/"+encodeURIComponent(decodeURIComponent(s[1]))+"?lang="+encodeURIComponent(g),a=window[q.slot]=window[q.slot]||{};
+a[u]=fetch(u,{credentials:"omit"});a[u].catch(function(){})}
+}catch(e){}})(${JSON.stringify(routes)},${JSON.stringify({ ...earlyQrAnswer, slot: earlyAnswersSlot })});`;
 }
 
 /** A chunk and its static imports, transitively, with the style sheets they bring: what runs before its module does. */
@@ -56,7 +68,8 @@ export function routeFiles(bundle: OutputBundle, base = '/'): RoutePreloads {
   return routeFamilies.map(({ pattern, modules }) => {
     const files = new Set<string>();
     for (const source of modules) {
-      const root = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${source}`));
+      // the chunk that holds the family's root module
+      const root = chunks.find((c) => c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(`/${source}`)));
       if (!root) throw new Error(`the bundle has no chunk for ${source}`);
       closure(bundle, root, files);
     }

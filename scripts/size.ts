@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { families, initialFiles, readManifest } from './families';
 
-const dist = 'dist';
+const dist = process.argv.includes('--dist') ? process.argv[process.argv.indexOf('--dist') + 1] : 'dist';
 const manifest = readManifest(dist);
 const gzipped = new Map<string, number>();
 const sizeOf = (file: string) => {

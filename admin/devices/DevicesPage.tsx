@@ -45,6 +45,7 @@ export function DevicesPage() {
     <ContentPage id={TITLE_ID} title={adminText('Устройства')}>
       <ErrorBox error={error} />
       <ListTable
+        label={adminText('Устройства')}
         columns={[
           adminText('название'),
           adminText('привязан'),

@@ -91,6 +91,12 @@ describe('EmployeesPage', () => {
     const remove = within(row('Азиз')).getByRole('button', { name: 'Убрать' });
     expect(remove.getAttribute('title')).toBe('Вернуть проверку по паролю r_keeper');
     expect(within(row('Шерзод')).queryByRole('button', { name: 'Убрать' })).toBeNull();
+    // the removal asks first; a no sends nothing
+    const confirm = vi.spyOn(window, 'confirm').mockReturnValueOnce(false).mockReturnValue(true);
+    const sent = s.changes().length;
+    await userEvent.click(remove);
+    expect(confirm).toHaveBeenLastCalledWith('Убрать PIN сотрудника «Азиз Каримов»? Вход снова будет только по паролю r_keeper.');
+    expect(s.changes()).toHaveLength(sent);
     await userEvent.click(remove);
     expect(s.changes().at(-1)).toEqual({ method: 'DELETE', path: '/admin/api/pins/11', body: undefined });
     await vi.waitFor(() => expect(loads(s)).toBe(2));

@@ -101,6 +101,8 @@ export function EmployeesPage() {
     void pinSave.run(e, pins[e.sifr] ?? '');
   };
   const removePin = (e: EmployeeRecord) => {
+    // the PIN itself is gone for good: setting it again means knowing it again
+    if (!window.confirm(adminText('Убрать PIN сотрудника «{name}»? Вход снова будет только по паролю r_keeper.', { name: e.name }))) return;
     setError(null);
     setPinNote('');
     void pinRemove.run(e);
@@ -108,11 +110,14 @@ export function EmployeesPage() {
 
   const shown = data.rows.filter((e) => e.inMenu);
   const pinBusy = pinSave.busy || pinRemove.busy;
+  // ticks not yet saved, or a PIN typed and not yet set
+  const unsaved = (ticked !== null && !sameGroups(ticked, data.selectedGroups)) || Object.values(pins).some((pin) => pin !== '');
 
   return (
     <ContentPage
       id={TITLE_ID}
       title={adminText('Сотрудники')}
+      unsaved={unsaved}
       actions={
         <button type="button" className="btn btn--primary" onClick={startPull} disabled={pull.busy}>
           {pull.busy ? adminText('Синхронизируем…') : adminText('Синхронизировать сотрудников')}
@@ -149,7 +154,11 @@ export function EmployeesPage() {
           <button type="button" className="btn btn--primary" onClick={saveGroups} disabled={groupSave.busy}>
             {adminText('Сохранить группы')}
           </button>
-          {saved ? <span className="sys-ok">{adminText(groupSave.savedText)}</span> : null}
+          {saved ? (
+            <span className="sys-ok" role="status">
+              {adminText(groupSave.savedText)}
+            </span>
+          ) : null}
           {choice.length === 0 ? <span className="sys-muted">{adminText('пускаем всех')}</span> : null}
         </div>
       </section>
@@ -161,6 +170,7 @@ export function EmployeesPage() {
       </p>
 
       <ListTable
+        label={adminText('Сотрудники')}
         columns={[adminText('сотрудник'), adminText('личный код'), adminText('группа'), adminText('вход'), <span className="hidden-text">PIN</span>]}
         empty={
           shown.length > 0

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { ContentPage } from '../../office/ContentPage';
 import { ErrorBox } from '../../office/ErrorBox';
+import { TableFrame } from '../../office/TableFrame';
 import { adminText } from '../../office/texts';
 import { usePageData } from '../../office/usePageData';
 import { saveFile } from '../../common/saveFile';
@@ -138,7 +139,7 @@ export function ServerLogPage() {
         <p className="cnt-empty">{loaded.rows.length > 0 ? adminText('Нет записей под этот фильтр.') : adminText('Журнал пуст.')}</p>
       ) : (
         <>
-          <div className="log-wrap">
+          <TableFrame className="log-wrap" label={adminText('Журнал')}>
             <table className="log-table">
               <colgroup>
                 <col className="log-col-time" />
@@ -157,7 +158,7 @@ export function ServerLogPage() {
                 ))}
               </tbody>
             </table>
-          </div>
+          </TableFrame>
           {shown.length > drawn ? (
             <p className="log-more">
               <span className="sys-muted">{adminText('Показаны {n} из {total}', { n: drawn, total: shown.length })}</span>

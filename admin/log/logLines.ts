@@ -24,12 +24,17 @@ export function localDateTime(ms: number): string {
   return `${pad(d.getDate())}.${pad(d.getMonth() + 1)}.${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
+/** The time column of a stamp: local date and time, or the stamp itself when it is no date. */
+function stampTime(stamp: string): string {
+  const ms = Date.parse(stamp);
+  return Number.isNaN(ms) ? stamp : localDateTime(ms);
+}
+
 /** A log line taken apart; a line without the form (a stack trace's continuation) is an INFO message of its own. */
 export function parseLogLine(line: string): LogEntry {
   const m = FORM.exec(line);
   if (!m) return { time: '', level: 'INFO', message: line, line };
-  const ms = Date.parse(m[1]);
-  return { time: Number.isNaN(ms) ? m[1] : localDateTime(ms), level: m[2] as LogLevel, message: m[3], line };
+  return { time: stampTime(m[1]), level: m[2] as LogLevel, message: m[3], line };
 }
 
 export type LogFilterKey = 'all' | 'errors' | 'staff' | 'cash';
@@ -47,19 +52,61 @@ export const logFilters: readonly { key: LogFilterKey; label: string; keeps(entr
 /** An entry with its place among the loaded lines, which keeps its row across filters. */
 export interface NumberedEntry extends LogEntry {
   seq: number;
+  /** the line in lower case, made by the first search that needs it */
+  lower?: string;
 }
 
-/** The entries of the loaded lines, newest first. */
-export const newestFirst = (rows: readonly string[]): NumberedEntry[] => rows.map((line, seq) => ({ ...parseLogLine(line), seq })).reverse();
+// The head of a line in the form: the stamp, the level and the blanks before the message.
+const HEAD = /^(\S+)[ \t]+(INFO|WARN|ERROR)[ \t]+/;
+
+/**
+ * An entry whose time is written out when first drawn: only a screenful of a long log ever
+ * is. A class rather than a literal with a getter, so that tens of thousands of them share
+ * one shape and the getter lives once, on the prototype.
+ */
+class LoadedEntry implements NumberedEntry {
+  lower?: string;
+  private shown?: string;
+
+  constructor(
+    readonly line: string,
+    readonly seq: number,
+    readonly level: LogLevel,
+    readonly message: string,
+    private readonly stamp: string,
+  ) {}
+
+  get time(): string {
+    return (this.shown ??= this.stamp === '' ? '' : stampTime(this.stamp));
+  }
+}
+
+function numbered(line: string, seq: number): NumberedEntry {
+  const m = HEAD.exec(line);
+  return m ? new LoadedEntry(line, seq, m[2] as LogLevel, line.slice(m[0].length), m[1]) : new LoadedEntry(line, seq, 'INFO', line, '');
+}
+
+/**
+ * The entries of the loaded lines, newest first. A log may hold tens of thousands of lines
+ * and is loaded again every 10 s, so each is only taken apart here; writing out its time
+ * waits until it is drawn.
+ */
+export function newestFirst(rows: readonly string[]): NumberedEntry[] {
+  const entries = new Array<NumberedEntry>(rows.length);
+  for (let seq = rows.length - 1, at = 0; seq >= 0; seq--, at++) entries[at] = numbered(rows[seq], seq);
+  return entries;
+}
+
+const lowerOf = (e: LogEntry & { lower?: string }): string => (e.lower ??= e.line.toLowerCase());
 
 /**
  * The entries shown: those the chosen filter keeps and, when the search (trimmed) is not
  * empty, whose whole line contains it in any case.
  */
-export function shownEntries<E extends LogEntry>(entries: readonly E[], filter: LogFilterKey, search: string): E[] {
+export function shownEntries<E extends LogEntry & { lower?: string }>(entries: readonly E[], filter: LogFilterKey, search: string): E[] {
   const keeps = (logFilters.find((f) => f.key === filter) ?? logFilters[0]).keeps;
   const wanted = search.trim().toLowerCase();
-  return entries.filter((e) => keeps(e) && (wanted === '' || e.line.toLowerCase().includes(wanted)));
+  return entries.filter((e) => keeps(e) && (wanted === '' || lowerOf(e).includes(wanted)));
 }
 
 /** The file of a download: every loaded line in the server's order, each ended by a line feed. */

@@ -26,6 +26,7 @@ export function OrderLogPage() {
       <p className="cnt-hint">{adminText('Последние 100 отправок в r_keeper.')}</p>
       <ErrorBox error={error} />
       <ListTable
+        label={adminText('Заказы с планшетов')}
         columns={[adminText('когда'), adminText('стол'), adminText('официант'), adminText('действие'), adminText('позиции'), adminText('результат')]}
         empty={orders.length === 0 ? adminText('Заказов ещё не было') : null}
         top

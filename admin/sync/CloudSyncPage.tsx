@@ -75,6 +75,7 @@ export function CloudSyncPage() {
       <h2 className="sync-title">{adminText('Конфликты правок')}</h2>
       <p className="cnt-hint">{adminText('Когда одну запись правили и локально, и в облаке, побеждает более поздняя правка. Проигравшая версия сохраняется здесь.')}</p>
       <ListTable
+        label={adminText('Конфликты правок')}
         columns={[adminText('когда'), adminText('что'), adminText('ключ'), adminText('проигравшая версия')]}
         empty={conflicts.length === 0 ? adminText('Конфликтов не было') : null}
         top

@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
+import { TableFrame } from '../../office/TableFrame';
 import '../../office/table.css';
 import './system.css';
 
 export interface ListTableProps {
+  /** the table's name, for the frame a phone scrolls sideways */
+  label: string;
   /** the column heads, already translated; a column without a title gets a hidden one */
   columns: ReactNode[];
   /** the one line shown across the table when it has no rows; null while rows are drawn */
@@ -14,9 +17,9 @@ export interface ListTableProps {
 }
 
 /** A system page's list: the table in its frame with its heads, and one line when it is empty. */
-export function ListTable({ columns, empty, top, children }: ListTableProps) {
+export function ListTable({ label, columns, empty, top, children }: ListTableProps) {
   return (
-    <div className="cnt-table-wrap">
+    <TableFrame label={label}>
       <table className={top ? 'cnt-table sys-table--top' : 'cnt-table'}>
         <thead>
           <tr>
@@ -37,6 +40,6 @@ export function ListTable({ columns, empty, top, children }: ListTableProps) {
           )}
         </tbody>
       </table>
-    </div>
+    </TableFrame>
   );
 }

@@ -16,6 +16,7 @@ const joined = (...texts: Array<string | null>) => texts.filter((t) => t !== nul
 export function AdminJournalTable({ rows, today }: { rows: readonly JournalRow[]; today: string }) {
   return (
     <AdminTable
+      label={adminText('Журнал внесений и изъятий')}
       rowCount={rows.length || undefined}
       body={rows.length === 0 ? undefined : <WindowedBody items={rows} rowKey={(row, index) => `${row.id}-${index}`} columns={8} estimate={40} renderRow={(row) => journalLine(row, today)} />}
       columns={[

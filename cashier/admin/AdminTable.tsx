@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { TableFrame } from '../../office/TableFrame';
 import '../../office/table.css';
 
 export interface Column {
@@ -11,9 +12,22 @@ export interface Column {
  * A table of the admin cash page in the admin table look: the head from `columns`, the body's
  * rows as children, or a whole `body` of the table's own (a windowed one) with its row count.
  */
-export function AdminTable({ columns, children, body, rowCount }: { columns: readonly Column[]; children?: ReactNode; body?: ReactNode; rowCount?: number }) {
+export function AdminTable({
+  label,
+  columns,
+  children,
+  body,
+  rowCount,
+}: {
+  /** the table's name, for the frame a phone scrolls sideways */
+  label: string;
+  columns: readonly Column[];
+  children?: ReactNode;
+  body?: ReactNode;
+  rowCount?: number;
+}) {
   return (
-    <div className="cnt-table-wrap">
+    <TableFrame label={label}>
       <table className="cnt-table cash-adm-table" aria-rowcount={rowCount === undefined ? undefined : rowCount + 1}>
         <thead>
           <tr>
@@ -26,6 +40,6 @@ export function AdminTable({ columns, children, body, rowCount }: { columns: rea
         </thead>
         {body ?? <tbody>{children}</tbody>}
       </table>
-    </div>
+    </TableFrame>
   );
 }

@@ -140,6 +140,7 @@ export function CashOverviewPage() {
         <>
           <h2 className="cash-adm-heading">{adminText('Удалённые чеки')}</h2>
           <AdminTable
+            label={adminText('Удалённые чеки')}
             columns={[{ label: adminText('чек') }, { label: adminText('сумма'), num: true }, { label: adminText('когда') }, { label: adminText('удалил') }]}
           >
             {deleted.map((check, i) => (
@@ -158,6 +159,7 @@ export function CashOverviewPage() {
         <>
           <h2 className="cash-adm-heading">{adminText('Открытые столы')}</h2>
           <AdminTable
+            label={adminText('Открытые столы')}
             columns={[{ label: adminText('стол') }, { label: adminText('официант') }, { label: adminText('открыт') }, { label: adminText('сумма'), num: true }]}
           >
             {openRows.map((row, i) => (

@@ -3,6 +3,7 @@ import { ErrorBox } from '../../office/ErrorBox';
 import { SettingsSection } from '../../office/SettingsSection';
 import { adminText } from '../../office/texts';
 import { usePageData } from '../../office/usePageData';
+import { useUnsavedEdits } from '../../office/unsavedEdits';
 import type { DrawerItem } from '../wire';
 import { AdminTable } from './AdminTable';
 import { cashAdminApi, type CashGroupChoice } from './api';
@@ -67,13 +68,20 @@ export function CashSettingsBlocks() {
 
 /** "Сохранено" after a save that went through, or its failure in place. */
 function SaveOutcome<K extends keyof CashSettingsFields>({ state }: { state: SettingSave<K> }) {
-  if (state.saved) return <span className="cnt-saved">{adminText(state.savedText)}</span>;
+  if (state.saved)
+    return (
+      <span className="cnt-saved" role="status">
+        {adminText(state.savedText)}
+      </span>
+    );
   return <ErrorBox error={state.error} />;
 }
 
 function CashAccess({ groups, initial }: { groups: CashGroupChoice[]; initial: number[] }) {
   const [chosen, setChosen] = useState(initial);
   const state = useSettingSave('cash_groups');
+  const [touched, setTouched] = useState(false);
+  useUnsavedEdits(touched && !state.saved);
   return (
     <SettingsSection
       id="cash-access"
@@ -88,6 +96,7 @@ function CashAccess({ groups, initial }: { groups: CashGroupChoice[]; initial: n
               checked={chosen.includes(g.sifr)}
               onChange={() => {
                 setChosen((list) => toggled(list, g.sifr));
+                setTouched(true);
                 state.changed();
               }}
             />
@@ -116,13 +125,15 @@ function CashAccess({ groups, initial }: { groups: CashGroupChoice[]; initial: n
 function CurrencyGroups({ groups, currencies, initial }: { groups: CashGroupChoice[]; currencies: DrawerItem[]; initial: Record<string, number[]> }) {
   const [map, setMap] = useState(initial);
   const state = useSettingSave('cash_currency_groups');
+  const [touched, setTouched] = useState(false);
+  useUnsavedEdits(touched && !state.saved);
   return (
     <SettingsSection
       id="cash-currencies"
       title={adminText('Валюты по группам сотрудников')}
       hint={adminText('Кассир видит только валюты, отмеченные для его группы в r_keeper. В строке ничего не отмечено — валюта видна всем.')}
     >
-      <AdminTable columns={[{ label: adminText('Валюта') }, ...groups.map((g) => ({ label: g.name }))]}>
+      <AdminTable label={adminText('Валюты по группам сотрудников')} columns={[{ label: adminText('Валюта') }, ...groups.map((g) => ({ label: g.name }))]}>
         {currencies.map((c) => {
           const list = groupsOf(map, c.currencyId);
           return (
@@ -139,6 +150,7 @@ function CurrencyGroups({ groups, currencies, initial }: { groups: CashGroupChoi
                     checked={list.includes(g.sifr)}
                     onChange={() => {
                       setMap((m) => ({ ...m, [String(c.currencyId)]: toggled(groupsOf(m, c.currencyId), g.sifr) }));
+                      setTouched(true);
                       state.changed();
                     }}
                   />
@@ -162,9 +174,13 @@ function ExpenseArticles({ initial }: { initial: string[] }) {
   const [articles, setArticles] = useState<readonly string[]>(initial);
   const [typed, setTyped] = useState('');
   const state = useSettingSave('cash_categories');
+  const [touched, setTouched] = useState(false);
+  // a word typed and not added, or a change of the list whose save has not gone through
+  useUnsavedEdits(typed.trim() !== '' || (touched && !state.saved));
 
   const change = (next: readonly string[]) => {
     setArticles(next);
+    setTouched(true);
     state.save([...next]);
   };
   const add = () => {

@@ -4,6 +4,7 @@ import { SettingsSection } from '../../office/SettingsSection';
 import { adminText } from '../../office/texts';
 import { holdsSent } from '../../office/held';
 import { useSave } from '../../office/useSave';
+import { useUnsavedEdits } from '../../office/unsavedEdits';
 import { useAction } from '../../common/useAction';
 import { cashAdminApi } from './api';
 import { printersWith, printersWithout, type PrinterForm } from './cashSettings';
@@ -20,6 +21,8 @@ export function NetPrinters({ initial }: { initial: NetPrintersAnswer }) {
   const [rows, setRows] = useState<NetPrinterRow[]>(initial.rows);
   const [form, setForm] = useState<PrinterForm>(emptyForm);
   const [checks, setChecks] = useState<ReadonlyMap<string, PrinterCheckAnswer>>(new Map());
+  // a printer typed into the form and not yet added
+  useUnsavedEdits(form.path.trim() !== '' || form.login !== '' || form.password !== '');
 
   // A save whose answer was lost is judged by the list read again: the same paths and logins.
   const reread = useRef<NetPrinterRow[] | null>(null);
@@ -62,7 +65,11 @@ export function NetPrinters({ initial }: { initial: NetPrintersAnswer }) {
             outcome={checks.get(row.path)}
             onChecked={checked}
             removing={saving.busy}
-            onRemove={() => void saving.run(printersWithout(rows, row.path), false)}
+            onRemove={() => {
+              // the stored password goes with the entry, and nobody can read it back to add it again
+              if (!window.confirm(adminText('Удалить принтер «{path}»? Сохранённые для него логин и пароль тоже удалятся.', { path: row.path }))) return;
+              void saving.run(printersWithout(rows, row.path), false);
+            }}
           />
         ))}
       </ul>

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
 import { adminText } from '../../office/texts';
+import { TableFrame } from '../../office/TableFrame';
 import { dishTextFields, fieldLabel, type DishTextField } from '../dishes/dishRecord';
 import type { Suggestions } from './aiApi';
 import '../../office/buttons.css';
@@ -91,7 +92,7 @@ export function AiReview({ suggestions, names, current, onApply, onCancel, busy,
           {adminText('Снять все')}
         </button>
       </div>
-      <div className="cnt-table-wrap ai-review__table">
+      <TableFrame className="cnt-table-wrap ai-review__table" label={adminText('предложение ИИ')}>
         <table className="cnt-table">
           <thead>
             <tr>
@@ -109,7 +110,7 @@ export function AiReview({ suggestions, names, current, onApply, onCancel, busy,
             ))}
           </tbody>
         </table>
-      </div>
+      </TableFrame>
       <div className="ai-review__buttons">
         <button type="button" className="btn" onClick={onCancel} disabled={busy}>
           {adminText('Отмена')}

@@ -8,9 +8,11 @@ import { adminLanguage } from '../../office/language';
 import { PageLoading } from '../../office/PageLoading';
 import { restaurantSettings, type SettingsRecord } from '../../office/restaurantSettings';
 import { adminText } from '../../office/texts';
+import { TableFrame } from '../../office/TableFrame';
 import { usePageData } from '../../office/usePageData';
 import { useSave } from '../../office/useSave';
 import { contentApi } from '../api';
+import { sameValue } from '../changed';
 import { ContentPage } from '../../office/ContentPage';
 import { BannerEditor } from './BannerEditor';
 import { bannersOf, dishesText, editorBanner, kindText, listTitle, moved, newBanner, nowLabels, nowState, whenText, withBanner, type DishChoice } from './bannerList';
@@ -26,6 +28,10 @@ interface Loaded {
   at: Date;
 }
 
+/** A stored banner is one that can be told apart: by its id, or by a title. */
+const isBanner = (entry: unknown): boolean =>
+  isRecord(entry) && [entry.id, entry.title_ru, entry.title_uz].some((field) => (typeof field === 'string' && field.trim() !== '') || typeof field === 'number');
+
 /**
  * The banners of a settings answer: none when it has no list, and no answer at all when
  * `banners` is something else than a list, or a list of which no entry is a banner. A
@@ -34,7 +40,7 @@ interface Loaded {
  */
 const readBanners = (settings: SettingsRecord): Loaded | null => {
   const sent = settings.banners;
-  if (sent !== undefined && sent !== null && (!Array.isArray(sent) || (sent.length > 0 && !sent.some(isRecord)))) return null;
+  if (sent !== undefined && sent !== null && (!Array.isArray(sent) || (sent.length > 0 && !sent.some(isBanner)))) return null;
   return { banners: bannersOf(settings), at: new Date() };
 };
 
@@ -54,6 +60,8 @@ export function BannersPage() {
   const page = usePageData(fetchBanners);
   const dishes = usePageData(fetchDishes).data ?? [];
   const [editing, setEditing] = useState<BannerRecord | null>(null);
+  // the banner as the editor opened it: the editor holds unsaved edits while they differ
+  const [opened, setOpened] = useState<BannerRecord | null>(null);
   const [saved, setSaved] = useState(false);
 
   const save = useSave((banners: BannerRecord[]) => restaurantSettings.save({ banners }), {
@@ -83,6 +91,7 @@ export function BannersPage() {
   const open = (banner: BannerRecord) => {
     save.reset();
     setEditing(banner);
+    setOpened(banner);
   };
   const create = (
     <button type="button" className="btn btn--primary" onClick={() => open(newBanner())}>
@@ -92,7 +101,7 @@ export function BannersPage() {
 
   if (editing) {
     return (
-      <ContentPage id={`${id}-title`} title={title}>
+      <ContentPage id={`${id}-title`} title={title} unsaved={!sameValue(editing, opened)}>
         {/* a failed save keeps the editor open with what was typed */}
         <ErrorBox error={save.error} />
         <BannerEditor
@@ -130,7 +139,7 @@ export function BannersPage() {
           {create}
         </div>
       ) : (
-        <div className="cnt-table-wrap">
+        <TableFrame label={adminText('Баннеры')}>
           <table className="cnt-table">
             <thead>
               <tr>
@@ -191,7 +200,7 @@ export function BannersPage() {
               })}
             </tbody>
           </table>
-        </div>
+        </TableFrame>
       )}
     </ContentPage>
   );

@@ -7,6 +7,7 @@ import { outcomeUnknown } from '../../common/pendingWrite';
 import { useAction } from '../../common/useAction';
 import { ErrorBox } from '../../office/ErrorBox';
 import { adminText } from '../../office/texts';
+import { TableFrame } from '../../office/TableFrame';
 import { photoSrc } from '../images/photoValue';
 import { contentApi } from '../api';
 import type { CategoryId, CategoryRecord } from '../wire';
@@ -115,12 +116,16 @@ export function CategoriesPage() {
       }
     >
       {editor.editing ? null : <ErrorBox error={error} />}
-      {note ? <p className="cnt-note">{note}</p> : null}
+      {note ? (
+        <p className="cnt-note" role="status">
+          {note}
+        </p>
+      ) : null}
 
       {rows.length === 0 ? (
         <p className="cnt-empty">{adminText('Категорий нет. Нажмите «Создать из r_keeper» или «Новая категория».')}</p>
       ) : (
-        <div className="cnt-table-wrap">
+        <TableFrame label={adminText('Категории')}>
           <table className="cnt-table">
             <thead>
               <tr>
@@ -181,7 +186,7 @@ export function CategoriesPage() {
               })}
             </tbody>
           </table>
-        </div>
+        </TableFrame>
       )}
 
       {editor.editing ? (

@@ -11,6 +11,7 @@ import { adminText } from '../../office/texts';
 import { usePageData } from '../../office/usePageData';
 import { useSave } from '../../office/useSave';
 import { ContentPage } from '../../office/ContentPage';
+import { sameValue } from '../changed';
 import { PhotoField } from '../images/PhotoField';
 import { ThemeEditor } from './ThemeEditor';
 import { ThemePreview } from './ThemePreview';
@@ -66,6 +67,7 @@ export function DesignPage() {
       id={`${id}-title`}
       title={adminText('Оформление')}
       hint={adminText('Логотип, цвета, шрифты и орнамент меню на планшетах и в QR-меню. Справа — как это увидят гости.')}
+      unsaved={edited !== null && !sameValue(edited, page.data)}
     >
       <div className="dsg-layout">
         <form

@@ -8,6 +8,7 @@ import { ErrorBox } from '../../office/ErrorBox';
 import { holdsSent } from '../../office/held';
 import { savedNameText } from '../../office/useSave';
 import { adminText } from '../../office/texts';
+import { TableFrame } from '../../office/TableFrame';
 import { groupedSum } from '../format';
 import { photoSrc } from '../images/photoValue';
 import type { ContentLang } from '../languages';
@@ -143,7 +144,7 @@ export function ProductsPage({ cloud }: { cloud: boolean }) {
             : adminText('Ничего не найдено. Если список пуст — нажмите «Обновить из r_keeper».')}
         </p>
       ) : (
-        <div className="cnt-table-wrap">
+        <TableFrame label={adminText('Блюда')}>
           <table className="cnt-table" aria-rowcount={rows.length + 1}>
             <thead>
               <tr>
@@ -203,7 +204,7 @@ export function ProductsPage({ cloud }: { cloud: boolean }) {
               }}
             />
           </table>
-        </div>
+        </TableFrame>
       )}
 
       {editor.editing ? (

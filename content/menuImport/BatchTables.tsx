@@ -1,4 +1,5 @@
 import { adminText } from '../../office/texts';
+import { TableFrame } from '../../office/TableFrame';
 import { WindowedBody } from '../../office/WindowedBody';
 import type { BatchLine } from './answers';
 import '../table.css';
@@ -29,7 +30,7 @@ function Remarks({ line }: { line: BatchLine }) {
 
 export function CategoryLines({ lines }: { lines: readonly BatchLine[] }) {
   return (
-    <div className="cnt-table-wrap">
+    <TableFrame label={adminText('Разделы')}>
       <table className="cnt-table imp-table" aria-rowcount={lines.length + 1}>
         <thead>
           <tr>
@@ -56,13 +57,13 @@ export function CategoryLines({ lines }: { lines: readonly BatchLine[] }) {
           )}
         />
       </table>
-    </div>
+    </TableFrame>
   );
 }
 
 export function DishLines({ lines, photos }: { lines: readonly BatchLine[]; photos?: ReadonlyMap<number, readonly File[]> }) {
   return (
-    <div className="cnt-table-wrap">
+    <TableFrame label={adminText('Блюда')}>
       <table className="cnt-table imp-table imp-table--dishes" aria-rowcount={lines.length + 1}>
         <thead>
           <tr>
@@ -110,6 +111,6 @@ export function DishLines({ lines, photos }: { lines: readonly BatchLine[]; phot
           }}
         />
       </table>
-    </div>
+    </TableFrame>
   );
 }

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { useSave } from '../../office/useSave';
 import { ErrorBox } from '../../office/ErrorBox';
 import { adminText } from '../../office/texts';
+import { TableFrame } from '../../office/TableFrame';
 import { groupedSum } from '../format';
 import { contentApi } from '../api';
 import { displayName, modifierHeld, namesOf, sameNames, upToShown, type ModifierKind, type ModifierNames, type ModifierSave } from './modifiers';
@@ -119,6 +120,7 @@ export function ModifiersPage({ cloud }: { cloud: boolean }) {
     <ContentPage
       id="cnt-modifiers-title"
       title={adminText('Модификаторы')}
+      unsaved={Object.values(drafts).some(unsaved)}
       hint={
         cloud
           ? adminText('Группы и позиции приходят из r_keeper через синхронизацию. Здесь — переводы и скрытие с планшета. Серым — группы, не привязанные ни к одной схеме блюд.')
@@ -139,7 +141,7 @@ export function ModifiersPage({ cloud }: { cloud: boolean }) {
               const hidden = group.content?.hidden === true;
               const unused = !used.has(group.sifr);
               return (
-                <div key={group.sifr} className={unused ? 'cnt-table-wrap cnt-dim' : 'cnt-table-wrap'}>
+                <TableFrame key={group.sifr} className={unused ? 'cnt-table-wrap cnt-dim' : 'cnt-table-wrap'} label={displayName(group)}>
                   <table className="cnt-table cnt-mod-table" data-group={group.sifr}>
                     <colgroup>
                       <col />
@@ -210,7 +212,7 @@ export function ModifiersPage({ cloud }: { cloud: boolean }) {
                       })}
                     </tbody>
                   </table>
-                </div>
+                </TableFrame>
               );
             })
           )}

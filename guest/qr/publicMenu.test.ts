@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RequestError } from '../../common/request';
+import { earlyAnswersSlot } from './earlyAnswer';
 import { fetchPublicMenu, publicMenuPath } from './publicMenu';
 
 const answer = (body: unknown, status = 200) => vi.fn(async () => new Response(JSON.stringify(body), { status }));
@@ -29,6 +30,19 @@ describe('the public menu request', () => {
     expect(init.credentials).toBe('omit');
     expect(new Headers(init.headers).has('X-Device')).toBe(false);
     localStorage.clear();
+  });
+
+  it('takes the answer the document already asked for at its path, once', async () => {
+    const early = Promise.resolve(new Response(JSON.stringify({ lang: 'ru', restaurant: 'Навруз', categories: [] })));
+    (window as unknown as Record<string, unknown>)[earlyAnswersSlot] = { [publicMenuPath('navruz', '', '')]: early };
+    const fetch = answer({ lang: 'uz', restaurant: 'Navruz', categories: [] });
+    vi.stubGlobal('fetch', fetch);
+    expect(await fetchPublicMenu('navruz', '', '')).toMatchObject({ restaurant: 'Навруз' });
+    expect(fetch).not.toHaveBeenCalled();
+    // another path, and the same one again, go out themselves
+    expect(await fetchPublicMenu('navruz', 'uz', '')).toMatchObject({ restaurant: 'Navruz' });
+    expect(await fetchPublicMenu('navruz', '', '')).toMatchObject({ restaurant: 'Navruz' });
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { RequestError, requestJson, type Wording } from '../../common/request';
 import { readPublicMenu, type PublicMenu } from '../../hall/read';
+import { takeEarlyAnswer } from './earlyAnswer';
 
 // The QR menu's one request: the public menu of a restaurant, asked of the server that
 // served the page. A guest's phone has no device id, no login and no stored address, so
@@ -20,5 +21,9 @@ export function publicMenuPath(slug: string, lang: string, search: string): stri
 }
 
 export function fetchPublicMenu(slug: string, lang: string, search: string): Promise<PublicMenu> {
-  return requestJson(publicMenuPath(slug, lang, search), { credentials: 'omit' }, { timeout: publicMenuTimeout, wording }, readPublicMenu);
+  const path = publicMenuPath(slug, lang, search);
+  // The first visit's answer may already be on its way: the document asked for it.
+  const early = takeEarlyAnswer(path);
+  const transport = early ? { transport: () => early } : {};
+  return requestJson(path, { credentials: 'omit' }, { timeout: publicMenuTimeout, wording, ...transport }, readPublicMenu);
 }

@@ -105,6 +105,16 @@ describe('BannerCarousel drawing', () => {
     expect(priceOf).not.toHaveBeenCalled();
   });
 
+  it('asks for the first photo ahead of the rest, which wait until the track brings them near', () => {
+    const photo = (id: string) => banner(id, { image: id.repeat(64) });
+    draw({ banners: [photo('a'), photo('b')] });
+    const [first, second] = screen.getAllByRole('button').map((b) => b.querySelector('img')!);
+    expect([first.getAttribute('fetchpriority'), first.getAttribute('loading')]).toEqual(['high', null]);
+    expect([second.getAttribute('fetchpriority'), second.getAttribute('loading')]).toEqual([null, 'lazy']);
+    // sized like the banner, so nothing moves while it arrives
+    expect(Number(first.getAttribute('width')) / Number(first.getAttribute('height'))).toBeCloseTo(21 / 8, 1);
+  });
+
   it('drops a photo that fails to load and draws that banner plain', () => {
     draw({ banners: [banner('p', { image: 'cd'.repeat(32) })] });
     const img = screen.getByRole('button').querySelector('img')!;

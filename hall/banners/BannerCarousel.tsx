@@ -13,6 +13,9 @@ const recheckMs = 60_000;
 /** How long one banner stays before the track moves on. */
 const advanceMs = 6_000;
 
+/** A banner photo's size as uploaded (at most 1280 px on its longest side, 21 : 8): the box it fills is known before it arrives. */
+const photoSize = { width: 1280, height: 488 };
+
 export interface BannerCarouselProps {
   /** The restaurant's banners in carousel order; absent means none. */
   banners: BannerRecord[] | undefined;
@@ -99,6 +102,7 @@ export function BannerCarousel({ banners, priceOf, onPress }: BannerCarouselProp
             // ids are not guaranteed unique in hand-edited settings; the position keeps keys apart
             key={`${i}:${String(banner.id)}`}
             banner={banner}
+            first={i === 0}
             priceOf={priceOf}
             broken={broken}
             onBroken={markBroken}
@@ -119,6 +123,8 @@ export function BannerCarousel({ banners, priceOf, onPress }: BannerCarouselProp
 
 interface BannerSlideProps {
   banner: BannerRecord;
+  /** the slide in view when the carousel appears: its photo is the largest thing of the first screen */
+  first: boolean;
   priceOf: PriceLookup | undefined;
   broken: ReadonlySet<string>;
   onBroken(hash: string): void;
@@ -126,7 +132,7 @@ interface BannerSlideProps {
 }
 
 /** One banner: a button drawn over its photo, or over the panel gradient when it has none. */
-function BannerSlide({ banner, priceOf, broken, onBroken, onPress }: BannerSlideProps) {
+function BannerSlide({ banner, first, priceOf, broken, onBroken, onPress }: BannerSlideProps) {
   const lang = useDisplayLanguage();
   const hash = typeof banner.image === 'string' && banner.image !== '' && !broken.has(banner.image) ? banner.image : '';
   const label = bannerLabel(banner, lang);
@@ -137,7 +143,19 @@ function BannerSlide({ banner, priceOf, broken, onBroken, onPress }: BannerSlide
 
   return (
     <button type="button" className={hash ? 'banner banner--photo' : 'banner banner--plain'} onClick={() => onPress(banner)}>
-      {hash && <img className="banner-photo" src={imageUrl(hash)} alt="" decoding="async" draggable={false} onError={() => onBroken(hash)} />}
+      {hash && (
+        <img
+          className="banner-photo"
+          src={imageUrl(hash)}
+          {...photoSize}
+          alt=""
+          // The first slide's photo is the largest thing of the first screen: asked for ahead
+          // of everything else the screen fetches. The others wait for the track to bring them near.
+          {...(first ? { fetchPriority: 'high', decoding: 'sync' } : { loading: 'lazy', decoding: 'async' })}
+          draggable={false}
+          onError={() => onBroken(hash)}
+        />
+      )}
       <span className="banner-text">
         {label && <span className="banner-badge">{label}</span>}
         {title && <span className="banner-title">{title}</span>}

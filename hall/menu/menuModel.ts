@@ -60,10 +60,14 @@ export function productSifr(product: Product): number | undefined {
  */
 export function productIndex(menu: MenuPayload | null | undefined): Map<number, Product> {
   const index = new Map<number, Product>();
-  for (const product of menuProducts(menu)) {
+  const take = (product: Product) => {
     const sifr = productSifr(product);
     if (sifr !== undefined && !index.has(sifr)) index.set(sifr, product);
-  }
+    return false;
+  };
+  // Walked in place, with no list of every dish made on the way: a menu may hold tens of thousands.
+  allProducts(topCategories(menu), take);
+  uncategorized(menu).forEach(take);
   return index;
 }
 
@@ -172,8 +176,20 @@ export interface MenuView {
   roots: ReadonlyMap<string, string>;
 }
 
+// While stopped dishes are shown, the view does not depend on the stop-list: a stop-list that
+// changes then (every 30 s on a busy evening) reuses the view of its menu instead of walking
+// a menu of thousands of categories again.
+const shownAll = new WeakMap<MenuPayload, MenuView>();
+
 /** The screen's derived lists; computed once per menu and stop-list, not per render. */
 export function menuView(menu: MenuPayload | null | undefined, stoplist: StopListState): MenuView {
+  if (!menu || stoplist.hide) return buildView(menu, stoplist);
+  let view = shownAll.get(menu);
+  if (!view) shownAll.set(menu, (view = buildView(menu, stoplist)));
+  return view;
+}
+
+function buildView(menu: MenuPayload | null | undefined, stoplist: StopListState): MenuView {
   const tops = topCategories(menu);
   const roots = new Map<string, string>([
     [hitsId, hitsId],

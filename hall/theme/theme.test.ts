@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as format from '../format';
 import { patternImage } from './patterns';
-import { applyCachedTheme, applyTheme, bodyFonts, headingFonts, ornamentLayoutIds, themeVariableNames, themeVariables, type ThemeRecord } from './theme';
+import { applyCachedTheme, applyTheme, bodyFonts, headingFonts, ornamentLayoutIds, themeFontFiles, themeVariableNames, themeVariables, type ThemeRecord } from './theme';
 import { bodyFontNames, headingFontNames, ornamentLayouts } from './themeChoices';
-import { applyStartupTheme } from './themeStartup';
+import { applyStartupTheme, preloadStartupFonts } from './themeStartup';
 
 vi.mock('../format', async (importOriginal) => {
   const real = await importOriginal<typeof import('../format')>();
@@ -268,6 +268,40 @@ describe('applyStartupTheme', () => {
     expect(document.documentElement.getAttribute('style')).toBeNull();
     expect(themeColour()).toBe('#f6f6f3');
     expect(document.getElementById('menu-fonts')).toBeNull();
+  });
+});
+
+describe('the fonts of a theme', () => {
+  beforeEach(() => {
+    resetPage();
+    localStorage.clear();
+  });
+
+  it.each<[string, ThemeRecord | null, string[]]>([
+    ['file faces for heading and body', { heading: 'cormorant', body: 'manrope' }, ['CormorantGaramond', 'CormorantGaramond-cyrillic', 'Manrope', 'Manrope-cyrillic']],
+    ['one file face used for both, once', { heading: 'lora', body: 'lora' }, ['Lora', 'Lora-cyrillic']],
+    ['the device’s own faces, and ids the lists do not know', { heading: 'system-serif', body: 'comic' }, []],
+    ['the defaults', null, []],
+  ])('are the files of %s', (_name, theme, files) => {
+    expect(themeFontFiles(theme)).toEqual(files.map((f) => `/fonts/${f}.woff2`));
+  });
+
+  const preloads = () => [...document.head.querySelectorAll('link[rel="preload"]')].map((l) => [l.getAttribute('href'), l.getAttribute('as'), l.getAttribute('crossorigin')]);
+
+  it('of the cached theme are asked for at start-up, as fonts in the mode fonts are fetched in, once', () => {
+    localStorage.setItem('menu:theme', JSON.stringify({ heading: 'playfair', body: 'system' }));
+    preloadStartupFonts();
+    preloadStartupFonts();
+    expect(preloads()).toEqual([
+      ['/fonts/PlayfairDisplay.woff2', 'font', 'anonymous'],
+      ['/fonts/PlayfairDisplay-cyrillic.woff2', 'font', 'anonymous'],
+    ]);
+  });
+
+  it.each([['nothing cached', null], ['a cache that is no JSON', '{heading:'], ['a cache that is no record', '["lora"]']])('are not asked for with %s', (_name, text) => {
+    if (text !== null) localStorage.setItem('menu:theme', text);
+    expect(() => preloadStartupFonts()).not.toThrow();
+    expect(preloads()).toEqual([]);
   });
 });
 

@@ -6,7 +6,7 @@ import { readStored, storeKeys } from '../../common/store';
 import { imageUrl } from '../format';
 import type { ThemeRecord } from '../wire';
 import { black, mixColour, parseHexColour, relativeLuminance, white, type Rgb } from './colour';
-import { registerMenuFonts } from './menuFonts';
+import { menuFontFaces, menuFontFamilies, registerMenuFonts } from './menuFonts';
 import { isPatternId, patternImage } from './patterns';
 
 export type { ThemeRecord };
@@ -273,6 +273,24 @@ export function themeVariables(theme?: ThemeRecord | null): ThemeVariables {
     '--th-num': heading.file !== null ? heading.stack : palatinoStack,
     ...ornamentOf(record, bg),
   };
+}
+
+/**
+ * The font files a theme's text is drawn from: for its heading and its body face, when
+ * that face comes from a file, the basic Latin and the Cyrillic file (prices, the language
+ * buttons and Latin names need the one, Russian text the other). Faces the device already
+ * has need none. Each file once, heading first.
+ */
+export function themeFontFiles(theme?: ThemeRecord | null): string[] {
+  const record = resolve(theme);
+  const files = new Set<string>();
+  for (const face of [fontOf(headingFonts, record.heading), fontOf(bodyFonts, record.body)]) {
+    const family = menuFontFamilies.find((f) => f.file === face.file)?.family;
+    for (const file of menuFontFaces) {
+      if (file.family === family && (file.subset === 'latin' || file.subset === 'cyrillic')) files.add(file.url);
+    }
+  }
+  return [...files];
 }
 
 /** Points every theme-colour entry of the page at `colour`, adding one when there is none. */

@@ -26,6 +26,7 @@ export const commonTexts: Readonly<Record<string, string>> = {
   'Загрузить': 'Yuklash',
   'Скопировать': 'Nusxa olish',
   'Скопировано': 'Nusxa olindi',
+  'Таблица: {name}': 'Jadval: {name}',
   'Включено': 'Yoqilgan',
   'Выключено': 'O‘chirilgan',
   'Выйти': 'Chiqish',

@@ -48,6 +48,7 @@ export const staffTexts: Readonly<Record<string, string>> = {
   'задать PIN': 'PIN berish',
   'Убрать': 'Olib tashlash',
   'Вернуть проверку по паролю r_keeper': 'r_keeper paroli bo‘yicha tekshiruvni qaytarish',
+  'Убрать PIN сотрудника «{name}»? Вход снова будет только по паролю r_keeper.': '«{name}» xodimining PIN kodi olib tashlansinmi? Kirish yana faqat r_keeper paroli bilan bo‘ladi.',
   'В выбранных группах нет сотрудников — измените группы выше.': 'Tanlangan guruhlarda xodimlar yo‘q — yuqoridagi guruhlarni o‘zgartiring.',
   'Сотрудников нет — нажмите «Синхронизировать сотрудников».': 'Xodimlar yo‘q — «Xodimlarni sinxronlash» tugmasini bosing.',
 
@@ -63,6 +64,7 @@ export const staffTexts: Readonly<Record<string, string>> = {
   'Проверить': 'Tekshirish',
   'Проверяем…': 'Tekshirilmoqda…',
   'Принтер доступен': 'Printer mavjud',
+  'Удалить принтер «{path}»? Сохранённые для него логин и пароль тоже удалятся.': '«{path}» printeri o‘chirilsinmi? Unga saqlangan login va parol ham o‘chiriladi.',
   'Путь к принтеру': 'Printer manzili',
   '\\\\ИМЯ-ПК\\Принтер': '\\\\KOMPYUTER-NOMI\\Printer',
   'логин (если нужен)': 'login (kerak bo‘lsa)',

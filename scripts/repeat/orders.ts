@@ -130,6 +130,8 @@ async function rounds(context: RepeatContext, wanted: number): Promise<SectionFi
   const faults = new FaultTally();
   const counts = { sends: 0, unknown: 0, refused: 0, added: 0, reloads: 0, reopened: 0, followUps: 0, unfinished: 0 };
   const figures = { duplicates: 0, lostChanges: 0, failuresAsSuccess: 0 };
+  // what happened in each round that went wrong, printed with the figures
+  const faulty: string[] = [];
   for (let n = 1; n <= wanted; n++) {
     await context.post('/__dev/reset');
     const qty = 1 + Math.floor(context.random() * 3);
@@ -144,11 +146,12 @@ async function rounds(context: RepeatContext, wanted: number): Promise<SectionFi
     const shown = { guests: 2, comment: '' };
     let samsaTaken = false;
     let shownSent = false;
+    const roundFaults: string[] = [];
     try {
       let order = await openOrder(page, 15_000);
       if (!order) throw new Error(`round ${n}: the cart did not arrive`);
       await order.getByRole('textbox', { name: 'Комментарий к заказу' }).fill(`стол 1, заход ${n}`);
-      for (let attempt = 0; attempt < 16 && !shownSent; attempt++) {
+      for (let attempt = 0; attempt < 30 && !shownSent; attempt++) {
         const fault = drawFault(context.random, 0.45, 0.12);
         faults.note(fault);
         if (fault.kind === 'refused') await context.post('/__dev/till-down', { down: true });
@@ -156,6 +159,7 @@ async function rounds(context: RepeatContext, wanted: number): Promise<SectionFi
         if (!samsaTaken) Object.assign(shown, { guests: await guestsOf(order), comment: await commentOf(order) });
         counts.sends++;
         const outcome = await send(page);
+        roundFaults.push(`${fault.kind}${'work' in fault ? (fault.work ? '+' : '-') : ''}:${outcome.kind === 'said' ? (outcome.text === retryText ? 'unknown' : 'said') : outcome.kind}`);
         if (fault.kind === 'refused') await context.post('/__dev/till-down', { down: false });
         if (outcome.kind === 'sent') {
           shownSent = true;
@@ -175,9 +179,11 @@ async function rounds(context: RepeatContext, wanted: number): Promise<SectionFi
               await addSoup(page);
               soups++;
               counts.added++;
+              roundFaults.push('soup');
             } else if (roll < 0.45) {
               await page.reload();
               counts.reloads++;
+              roundFaults.push('reload');
             } else counts.reopened++;
             const again = await openOrder(page, 15_000);
             if (!again) throw new Error(`round ${n}: the held order could not be opened again`);
@@ -199,11 +205,15 @@ async function rounds(context: RepeatContext, wanted: number): Promise<SectionFi
       const orders: RecordedOrder[] = state.ordersByTable[table.sifr] ?? [];
       const samsas = recordedOf(orders, samsa.sifr);
       const soupsRecorded = recordedOf(orders, soup.sifr);
+      const before = figures.duplicates + figures.failuresAsSuccess + figures.lostChanges;
       figures.duplicates += Math.max(0, samsas - qty) > 0 ? 1 : 0;
       figures.duplicates += Math.max(0, soupsRecorded - soups) > 0 ? 1 : 0;
       if (shownSent && (samsas < qty || soupsRecorded < soups)) figures.failuresAsSuccess++;
       const samsaOrder = orders.find((o) => o.items.some((l) => l.sifr === samsa.sifr));
       if (samsaOrder && (samsaOrder.guests !== shown.guests || samsaOrder.comment !== shown.comment)) figures.lostChanges++;
+      if (!shownSent || figures.duplicates + figures.failuresAsSuccess + figures.lostChanges > before) {
+        faulty.push(`round ${n}${shownSent ? '' : ' (unfinished)'}: samsas ${qty} gathered, ${samsas} recorded; soups ${soups} added, ${soupsRecorded} recorded; ${orders.length} orders; faults ${roundFaults.join(' → ')}`);
+      }
     } finally {
       await page.close();
     }
@@ -219,6 +229,7 @@ async function rounds(context: RepeatContext, wanted: number): Promise<SectionFi
       ['reloads with an order pending', counts.reloads],
       ['sheets closed and reopened', counts.reopened],
       ['held orders taken, added dishes sent after', counts.followUps],
+      ...faulty.map((line): [string, string] => ['  ', line]),
     ],
     ...figures,
     unfinished: counts.unfinished,

@@ -633,6 +633,49 @@ describe('cart and order', () => {
     expect(localStorage.getItem('menu:pending-orders')).toBeNull();
   });
 
+  it('a dish added while the order is held survives the server emptying the cart when the held order lands', async () => {
+    waiterAt(table7);
+    await start();
+    act(() => probes.menu!.cart!.onAdd(plov));
+    await tick(400);
+    const openOrder = async (from: 'cart' | 'bar') => {
+      if (from === 'cart') {
+        act(() => probes.menu!.cart!.onOpen());
+        await tick();
+        fireEvent.click(screen.getByRole('button', { name: 'Отправить заказ' }));
+      } else fireEvent.click(screen.getByRole('button', { name: 'Открыть заказ' }));
+      pressPad('1', 'OK', '1', '1', '1', '1', 'OK');
+      await tick();
+    };
+    const send = async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Отправить на кухню' }));
+      await tick();
+    };
+    await openOrder('cart');
+    api.order.mockImplementationOnce(lost);
+    await send();
+    fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
+    addLiver();
+    await tick(400);
+    await openOrder('cart');
+    // this time the till takes it, empties the table's cart, and the answer is lost again
+    api.order.mockImplementationOnce(async () => {
+      await api.setCart('7', [], null);
+      throw new RequestError('сервер меню не отвечает', 0);
+    });
+    await send();
+    fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
+    await tick(5000);
+    expect(probes.menu?.cart?.count).toBe(0);
+    await openOrder('bar');
+    await send();
+    expect(within(screen.getByRole('dialog')).getByText('Печень')).toBeTruthy();
+    await send();
+    const bodies = api.order.mock.calls.map(([body]) => body);
+    expect(bodies.slice(1, 3)).toEqual([bodies[0], bodies[0]]);
+    expect(bodies[3]).toMatchObject({ items: [{ sifr: 20, qty: 1, key: '20' }] });
+  });
+
   it.each<[string, () => void, string | null]>([
     ['sent from another device (the server emptied it)', () => api.cart.mockResolvedValue({ items: [], updatedAt: 'other' }), 'Заказ стола изменили на другом устройстве, поэтому он не отправлен. Закройте и проверьте заказ заново.'],
     ['changed on another device', () => api.cart.mockResolvedValue({ items: [{ sifr: 10, qty: 2, key: '10' }], updatedAt: 'other' }), 'Заказ стола изменили на другом устройстве, поэтому он не отправлен. Закройте и проверьте заказ заново.'],

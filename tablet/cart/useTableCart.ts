@@ -44,7 +44,12 @@ export interface TableCart {
   stamp(): CartStamp | null;
   /** resolves once this device's own saves, a waiting one included, have been answered */
   settled(): Promise<void>;
+  /** calls `listener` with the list before and after each edit made on this device; returns the undo */
+  watchEdits(listener: EditListener): () => void;
 }
+
+/** Told of each edit made on this device, as it is made. */
+export type EditListener = (before: readonly CartLine[], after: readonly CartLine[]) => void;
 
 /**
  * The shared table cart as this device works on it. Every edit changes the working copy at
@@ -70,6 +75,7 @@ export function useTableCart({ tableSifr, loading, api, deviceId }: TableCartInp
   const waiting = useRef<{ target: string; items: CartLine[]; mark: number }[]>([]);
   // Who waits for the saves to end (an order about to go out).
   const idle = useRef<(() => void)[]>([]);
+  const listeners = useRef(new Set<EditListener>());
 
   const ops = useMemo(() => {
     const sendNext = () => {
@@ -123,8 +129,10 @@ export function useTableCart({ tableSifr, loading, api, deviceId }: TableCartInp
     };
 
     const change = (edit: (held: CartLine[]) => CartLine[]) => {
-      const next = edit(latest.current);
+      const before = latest.current;
+      const next = edit(before);
       latest.current = next;
+      for (const listener of listeners.current) listener(before, next);
       setLines(next);
       cancelSave();
       const target = sync.current.table;
@@ -142,7 +150,12 @@ export function useTableCart({ tableSifr, loading, api, deviceId }: TableCartInp
       setLines(next);
     };
 
-    return { save, flush, change, replace, cancelSave, dropWaiting };
+    const watchEdits = (listener: EditListener) => {
+      listeners.current.add(listener);
+      return () => void listeners.current.delete(listener);
+    };
+
+    return { save, flush, change, replace, cancelSave, dropWaiting, watchEdits };
   }, []);
 
   // A change of table; declared before the reload so that binding is settled when the
@@ -198,6 +211,7 @@ export function useTableCart({ tableSifr, loading, api, deviceId }: TableCartInp
         ops.flush();
         return sending.current ? new Promise<void>((resolve) => idle.current.push(resolve)) : Promise.resolve();
       },
+      watchEdits: ops.watchEdits,
     }),
     [lines, ops],
   );

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { CartLine } from '../../hall/wire';
-import { remainderAfter, sameLines, storedHeldOrders, storeHeldOrders, type UnconfirmedOrder } from './unconfirmedOrders';
+import { afterEdit, remainderAfter, restAfter, sameLines, storedHeldOrders, storeHeldOrders, type UnconfirmedOrder } from './unconfirmedOrders';
 
 const cart: CartLine[] = [
   { sifr: 1101, qty: 1, key: '1101:5012', mods: [{ sifr: 5012, qty: 1 }], comment: 'без лука' },
@@ -34,12 +34,41 @@ describe('what the cart holds beyond a held order’s cart', () => {
   });
 });
 
+describe('what is left to send once a held order is taken', () => {
+  const soup = { sifr: 1001, qty: 1, key: '1001' };
+  it.each<[string, CartLine[], CartLine[] | undefined, CartLine[]]>([
+    ['the cart still holds the dish added', [...cart, soup], [soup], [soup]],
+    // the held order landed, the server emptied the cart and a reload took it off this device
+    ['the cart emptied by the server: what this device added', [], [soup], [soup]],
+    ['added on both sides: once, the larger quantity', [...cart, { ...soup, qty: 3 }], [{ ...soup, qty: 2 }], [{ ...soup, qty: 3 }]],
+    ['nothing added here', [...cart, soup], undefined, [soup]],
+  ])('%s', (_name, now, added, rest) => {
+    expect(restAfter(now, { ...held, cart, ...(added ? { added } : {}) })).toEqual(rest);
+  });
+});
+
+describe('the dishes added since a held order, edit by edit', () => {
+  const soup = { sifr: 1001, qty: 1, key: '1001' };
+  it.each<[string, CartLine[], CartLine[], CartLine[], CartLine[]]>([
+    ['a soup added', [], cart, [...cart, soup], [soup]],
+    // the held order landed and a reload brought the emptied cart: a soup added now is new,
+    // though the held order's own cart had one
+    ['a soup added to the cart the server emptied', [], [], [soup], [soup]],
+    ['a second soup', [soup], [soup], [{ ...soup, qty: 2 }], [{ ...soup, qty: 2 }]],
+    ['the soup taken away again', [soup], [...cart, soup], cart, []],
+    ['a held line lowered: nothing added, nothing below none', [], cart, [cart[0]], []],
+  ])('%s', (_name, added, before, after, now) => {
+    expect(afterEdit(added, before, after)).toEqual(now);
+  });
+});
+
 describe('held orders in the local store', () => {
   beforeEach(() => localStorage.clear());
 
   it('survive a reload as they were, and an empty set removes the key', () => {
-    storeHeldOrders(new Map([['101', held]]));
-    expect(storedHeldOrders()).toEqual(new Map([['101', held]]));
+    const withAdded = { ...held, added: [{ sifr: 1001, qty: 1, key: '1001' }] };
+    storeHeldOrders(new Map([['101', held], ['102', withAdded]]));
+    expect(storedHeldOrders()).toEqual(new Map([['101', held], ['102', withAdded]]));
     storeHeldOrders(new Map());
     expect(localStorage.getItem('menu:pending-orders')).toBeNull();
   });
@@ -50,6 +79,7 @@ describe('held orders in the local store', () => {
     ['no request id', JSON.stringify({ 101: { ...held, sent: { ...held.sent, requestId: '' } } })],
     ['a line that does not read', JSON.stringify({ 101: { ...held, sent: { ...held.sent, items: [cart[1], { sifr: 'x', qty: 1 }] } } })],
     ['no cart', JSON.stringify({ 101: { sent: held.sent } })],
+    ['added dishes that do not read', JSON.stringify({ 101: { ...held, added: [{ sifr: 1001, qty: 0 }] } })],
   ])('count as absent when the stored value is broken: %s', (_name, stored) => {
     localStorage.setItem('menu:pending-orders', stored);
     expect(storedHeldOrders().size).toBe(0);

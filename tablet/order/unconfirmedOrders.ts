@@ -20,6 +20,12 @@ export interface UnconfirmedOrder {
   /** the table's cart as it was when the order went out */
   cart: readonly CartLine[];
   sent: SentOrder;
+  /**
+   * What this device added to the cart since, edit by edit. Kept apart from the cart: when
+   * the held order lands, the server empties the table's cart, dishes added meanwhile
+   * included, and the next reload would take them off this device too.
+   */
+  added?: CartLine[];
 }
 
 /** Held orders by table sifr (as text). */
@@ -66,6 +72,40 @@ export function remainderAfter(cart: readonly CartLine[], basis: readonly CartLi
   return rest;
 }
 
+/**
+ * The dishes added since a held order, after one edit made on this device: what the edit
+ * added joins them, what it took away leaves them (never below none). Edits alone count, so
+ * a cart the server emptied and a reload brought is no change, and a soup added to it is one.
+ */
+export function afterEdit(added: readonly CartLine[], before: readonly CartLine[], after: readonly CartLine[]): CartLine[] {
+  const next = added.map((line) => ({ ...line }));
+  for (const line of remainderAfter(after, before)) {
+    const same = next.find((l) => lineId(l) === lineId(line));
+    if (same) same.qty = roundQty(same.qty + line.qty);
+    else next.push({ ...line });
+  }
+  for (const line of remainderAfter(before, after)) {
+    const same = next.find((l) => lineId(l) === lineId(line));
+    if (same) same.qty = roundQty(same.qty - line.qty);
+  }
+  return next.filter((line) => line.qty > 0);
+}
+
+/**
+ * What is left to send once a held order is taken: what the cart holds beyond the cart the
+ * order was made from, and what this device added since even where the cart lost it; a line
+ * in both counts once, with the larger quantity.
+ */
+export function restAfter(cart: readonly CartLine[], order: UnconfirmedOrder): CartLine[] {
+  const rest = remainderAfter(cart, order.cart);
+  for (const line of order.added ?? []) {
+    const same = rest.findIndex((l) => lineId(l) === lineId(line));
+    if (same < 0) rest.push({ ...line });
+    else if (line.qty > rest[same].qty) rest[same] = { ...line };
+  }
+  return rest;
+}
+
 /** A held order as stored; null when any part of it does not read (it then counts as absent). */
 function readHeld(value: unknown): UnconfirmedOrder | null {
   if (!isRecord(value) || !isRecord(value.sent)) return null;
@@ -77,10 +117,13 @@ function readHeld(value: unknown): UnconfirmedOrder | null {
   const guests = numberOf(sent.guests, NaN);
   const items = readCartLines(storedItems);
   const cart = readCartLines(storedCart);
+  const storedAdded = value.added;
+  const added = storedAdded === undefined ? [] : readCartLines(storedAdded);
+  if (storedAdded !== undefined && (!Array.isArray(storedAdded) || added.length !== storedAdded.length)) return null;
   if (requestId === '' || !Number.isInteger(guests) || typeof sent.comment !== 'string') return null;
   // a line that does not read would change what the request id covers: the whole entry goes
   if (items.length === 0 || items.length !== storedItems.length || cart.length !== storedCart.length) return null;
-  return { cart, sent: { requestId, guests, comment: sent.comment, items } };
+  return { cart, sent: { requestId, guests, comment: sent.comment, items }, ...(added.length > 0 ? { added } : {}) };
 }
 
 /** The held orders the local store keeps; entries that do not read are left out. */

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { NotSent, outcomeUnknown } from '../../common/pendingWrite';
 import { tabletApi } from '../../hall/api';
 import type { TablesLoad } from '../../hall/read';
@@ -9,7 +9,7 @@ import { tabletText } from '../../hall/texts';
 import type { CartLine, CartStamp, TableRecord } from '../../hall/wire';
 import type { TableCart } from '../cart/useTableCart';
 import { orderBody, type OrderFields } from './orderFlow';
-import { remainderAfter, sameLines, sentPart, storedHeldOrders, storeHeldOrders, type SentOrder, type UnconfirmedOrder } from './unconfirmedOrders';
+import { afterEdit, restAfter, sameLines, sentPart, storedHeldOrders, storeHeldOrders, type SentOrder, type UnconfirmedOrder } from './unconfirmedOrders';
 
 export interface OrderBookingInput {
   /** the table's shared cart as this device works on it */
@@ -68,6 +68,24 @@ export function useOrderBooking({ cart, lang, boundTable, sheetOpen, onAccepted,
   if (!sheetOpen) basis.current = null;
   else if (basis.current === null) basis.current = { lines: cart.lines, stamp: cart.stamp() };
 
+  // Each edit made here while the table's order is held is noted on it (and stored), so what
+  // was added survives the server emptying the cart when the held order lands, and a reload.
+  const bound = useRef(boundTable);
+  bound.current = boundTable;
+  const { watchEdits } = cart;
+  useEffect(
+    () =>
+      watchEdits((before, after) => {
+        const table = bound.current();
+        const order = table ? held.current!.get(String(table.sifr)) : undefined;
+        if (!order) return;
+        // changed in place: a send under way compares the held order by identity
+        order.added = afterEdit(order.added ?? [], before, after);
+        storeHeldOrders(held.current!);
+      }),
+    [watchEdits],
+  );
+
   const keep = (change: (orders: Map<string, UnconfirmedOrder>) => void) => {
     const orders = held.current!;
     change(orders);
@@ -121,7 +139,7 @@ export function useOrderBooking({ cart, lang, boundTable, sheetOpen, onAccepted,
       throw failure;
     }
     release();
-    const rest = resend ? remainderAfter(cartNow.current, order.cart) : [];
+    const rest = resend ? restAfter(cartNow.current, order) : [];
     if (rest.length > 0) {
       // What was added while the held order was open stays, as the table's cart, for its own order.
       cart.keepAfterOrder(rest);
@@ -138,7 +156,7 @@ export function useOrderBooking({ cart, lang, boundTable, sheetOpen, onAccepted,
   const carried = (table: TableRecord) => held.current!.get(String(table.sifr))?.sent ?? null;
   const addedSince = (table: TableRecord) => {
     const order = held.current!.get(String(table.sifr));
-    return order !== undefined && remainderAfter(cart.lines, order.cart).length > 0;
+    return order !== undefined && restAfter(cart.lines, order).length > 0;
   };
   return { submit, carried, addedSince, pending };
 }
