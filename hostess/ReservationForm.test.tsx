@@ -52,12 +52,12 @@ describe('reservation form', () => {
     open({ onSave, record: { id: 5, table_sifr: 301, starts_at: '2027-03-02T20:00', duration_min: 150, guests: 6, name: 'Жасур' } });
     expect(screen.getByRole('heading').textContent).toBe('Изменить бронь');
     expect((field('На сколько') as unknown as HTMLSelectElement).selectedOptions[0].text).toBe('2,5 ч');
-    fireEvent.change(field('Комментарий к заказу'), { target: { value: 'торт' } });
+    fireEvent.change(field('Комментарий к брони'), { target: { value: 'торт' } });
     fireEvent.click(saveButton());
     expect(saveButton().disabled).toBe(true);
     await act(async () => answer.reject(new RequestError('стол уже забронирован на 19:00: Имя', 409)));
     expect(screen.getByRole('alert').textContent).toBe('стол уже забронирован на 19:00: Имя');
-    expect([field('Имя гостя').value, field('Комментарий к заказу').value, field('Время').value]).toEqual(['Жасур', 'торт', '20:00']);
+    expect([field('Имя гостя').value, field('Комментарий к брони').value, field('Время').value]).toEqual(['Жасур', 'торт', '20:00']);
     expect(onSave.mock.calls[0][0]).toMatchObject({ table_sifr: 301, duration_min: 150, guests: 6 });
     expect(saveButton().disabled).toBe(false);
   });

@@ -136,7 +136,7 @@ export function ReservationForm({ tables, halls, record, day, onSave, onClose }:
             <input type="tel" inputMode="tel" id={`${ids}-phone`} className="navy-field" autoComplete="off" value={form.phone} onChange={(e) => set('phone', e.currentTarget.value)} />
           </div>
           <div className="reservation-form__field reservation-form__field--wide">
-            <label htmlFor={`${ids}-comment`}>{tabletText(lang, 'comment')}</label>
+            <label htmlFor={`${ids}-comment`}>{tabletText(lang, 'bookingComment')}</label>
             <textarea id={`${ids}-comment`} className="navy-field" rows={2} value={form.comment} onChange={(e) => set('comment', e.currentTarget.value)} />
           </div>
         </div>

@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'react';
+import { useId, useLayoutEffect, useState } from 'react';
 import { applyTheme } from '../../hall/theme/theme';
 import { textOf } from '../../common/read';
 import { ErrorBox } from '../../office/ErrorBox';
@@ -51,7 +51,8 @@ export function DesignPage() {
 
   const theme = settings ? editedTheme(settings.theme) : null;
   const logo = settings ? logoOf(settings) : null;
-  useEffect(() => {
+  // Applied before the browser paints, so the page and the preview change in the same frame.
+  useLayoutEffect(() => {
     if (theme) applyTheme(appliedTheme(theme, logo));
     // the record's contents, not its identity, decide what the page shows
     // eslint-disable-next-line react-hooks/exhaustive-deps
