@@ -133,3 +133,30 @@ test.describe('the offline cache', () => {
     await context.setOffline(false);
   });
 });
+
+test.describe('what the document asks for ahead of the scripts', () => {
+  /** The chunks and style sheets the document preloads, and every script the page fetched, once it has drawn. */
+  const loaded = async (page: import('@playwright/test').Page, path: string, ready: string) => {
+    await page.goto(path);
+    await expect(page.locator(ready).first()).toBeVisible();
+    return page.evaluate(() => ({
+      preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"][as="style"]')].map((l) => new URL(l.href).pathname),
+      fetched: performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname),
+    }));
+  };
+
+  test("a guest's phone on the QR menu gets the QR menu's chunks and its first answer early, and nothing of the tablet", async ({ page }) => {
+    const { preloaded, fetched } = await loaded(page, '/m/navruz', '.dish-tile');
+    expect(preloaded.some((f) => /\/QrMenu-[\w-]+\.js$/.test(f))).toBe(true);
+    expect(fetched.filter((f) => /\/(TabletApp|HostessBoard)-/.test(f))).toEqual([]);
+    // the document's request for a first visit, taken by the menu rather than sent again, then
+    // the menu's own in the restaurant's language
+    expect(fetched.filter((f) => f === '/menu/public/navruz')).toHaveLength(2);
+  });
+
+  test('the tablet gets its chunks ahead of the entry having run', async ({ page }) => {
+    const { preloaded } = await loaded(page, '/', '.dish-tile');
+    expect(preloaded.some((f) => /\/TabletApp-[\w-]+\.js$/.test(f))).toBe(true);
+    expect(preloaded.some((f) => /\/QrMenu-/.test(f))).toBe(false);
+  });
+});

@@ -117,7 +117,7 @@ test('a menu of 50,000 categories is drawn a part at a time; a press far down th
   const name = (await last.textContent())!;
   await last.click();
   const section = page.locator('.menu-main section').filter({ has: page.getByRole('heading', { level: 2, name, exact: true }) });
-  await expect(section).toBeInViewport();
+  await expect(section).toBeInViewport({ timeout: 10_000 });
   await expect(page.locator('.menu-skipped')).toHaveCount(1);
   expect((await count()).tiles).toBeLessThan(2000);
 

@@ -69,12 +69,14 @@ test.describe('route table', () => {
   });
 
   test('a family loads only its own chunk before its first screen', async ({ page }) => {
-    const manifest = readManifest();
+    const manifest = readManifest(process.env.E2E_DIST ?? 'dist');
     const familyFiles = new Set(families.map((f) => manifest[f.source].file));
     for (const family of families) {
       const loaded: string[] = [];
+      // scripts, and the chunks the document preloads ahead of the entry (not typed as scripts)
       const listener = (r: Request) => {
-        if (r.resourceType() === 'script') loaded.push(new URL(r.url()).pathname.slice(1));
+        const path = new URL(r.url()).pathname;
+        if (r.resourceType() === 'script' || path.endsWith('.js')) loaded.push(path.slice(1));
       };
       page.on('request', listener);
       await page.goto(family.route);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestError } from '../common/request';
 import { withDisplayLanguage } from '../hall/displayLanguage';
 import { withShellActions } from '../hall/shellActions';
@@ -41,7 +41,14 @@ async function start() {
 const daysAsked = () => api.reservations.mock.calls.map(([day]) => day);
 const dayButton = (name: string) => screen.getByRole('button', { name, exact: true } as never);
 
+// The login sheet is fetched once here, as a tablet has it in its cache a moment after the
+// start; a press still draws it a tick later, once its lazy wrapper has taken it.
+beforeAll(async () => {
+  await import('../hall/staff/StaffLoginSheet');
+});
+
 async function signIn(code: string, pin: string) {
+  await tick();
   const sheet = screen.getByRole('dialog', { name: 'Хостес' });
   for (const digits of [code, pin]) {
     for (const digit of digits) fireEvent.click(within(sheet).getByRole('button', { name: digit }));
@@ -198,6 +205,7 @@ describe('actions', () => {
   it('a status change closed without signing in is dropped, and a later sign-in runs only the action it was for', async () => {
     await start();
     fireEvent.click(screen.getByRole('button', { name: 'Не пришли' }));
+    await tick();
     fireEvent.click(within(screen.getByRole('dialog', { name: 'Хостес' })).getByRole('button', { name: 'Закрыть' }));
     fireEvent.click(screen.getByRole('button', { name: 'Пришли' }));
     await signIn('7', '7777');

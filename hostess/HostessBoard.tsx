@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { Suspense, useMemo, useRef, useState } from 'react';
 import { outcomeUnknown } from '../common/pendingWrite';
 import { addDays } from '../common/days';
 import { useAction } from '../common/useAction';
@@ -15,7 +15,7 @@ import { HoldBrand } from '../hall/menu/HoldBrand';
 import { translateServerMessage } from '../hall/messages';
 import { useShellActions } from '../hall/shellActions';
 import type { ReservationRow } from '../hall/read';
-import { StaffLoginSheet } from '../hall/staff/StaffLoginSheet';
+import { StaffLoginSheet } from '../hall/staff/staffLoginChunk';
 import { failureText } from '../common/request';
 import { elapsedText } from '../hall/tables/elapsedText';
 import { HallPlan } from '../hall/tables/HallPlan';
@@ -137,6 +137,8 @@ export default function HostessBoard({ settings }: HostessBoardProps) {
       : failureText(statusChange.error)
     : null;
   const warning = actionError ?? data.tableError ?? data.reservationError;
+  // The plan is drawn, or known not to come: what stands below it may be drawn too.
+  const planKnown = data.tablesLoaded || data.tableError !== null;
 
   return (
     <main className="hostess-board" data-screen="HostessBoard">
@@ -227,59 +229,67 @@ export default function HostessBoard({ settings }: HostessBoardProps) {
           })}
         </div>
 
-        <aside className="hostess-side">
-          {selectedTable && (
-            <section className="hostess-panel" aria-label={tableName(selectedTable, lang)}>
-              {selectedHall !== '' && <p className="hostess-panel__hall">{hallLabel(selectedHall, lang)}</p>}
-              <h2 className="hostess-panel__name">{tableName(selectedTable, lang)}</h2>
-              {typeof selectedTable.guests === 'number' && selectedTable.guests > 0 && (
-                <p className="hostess-panel__seats">{`${selectedTable.guests} ${tabletText(lang, 'seats')}`}</p>
-              )}
-              {selectedTable.open && (
-                <p className="hostess-panel__open">
-                  {[tabletText(lang, 'occupied'), formatMoney(selectedTable.open.sum), elapsedText(selectedTable.open.openTime, lang, now)]
-                    .filter((part) => part !== '')
-                    .join(' · ')}
-                  {typeof selectedTable.open.waiter === 'string' && selectedTable.open.waiter !== '' && (
-                    <>
-                      {' · '}
-                      <bdi>{selectedTable.open.waiter}</bdi>
-                    </>
-                  )}
+        {/* The list waits for the plan: on a phone it stands below it, and a plan arriving
+            above a list already drawn would push the whole list down. */}
+        {planKnown && (
+          <aside className="hostess-side">
+            {selectedTable && (
+              <section className="hostess-panel" aria-label={tableName(selectedTable, lang)}>
+                {selectedHall !== '' && <p className="hostess-panel__hall">{hallLabel(selectedHall, lang)}</p>}
+                <h2 className="hostess-panel__name">{tableName(selectedTable, lang)}</h2>
+                {typeof selectedTable.guests === 'number' && selectedTable.guests > 0 && (
+                  <p className="hostess-panel__seats">{`${selectedTable.guests} ${tabletText(lang, 'seats')}`}</p>
+                )}
+                {selectedTable.open && (
+                  <p className="hostess-panel__open">
+                    {[tabletText(lang, 'occupied'), formatMoney(selectedTable.open.sum), elapsedText(selectedTable.open.openTime, lang, now)]
+                      .filter((part) => part !== '')
+                      .join(' · ')}
+                    {typeof selectedTable.open.waiter === 'string' && selectedTable.open.waiter !== '' && (
+                      <>
+                        {' · '}
+                        <bdi>{selectedTable.open.waiter}</bdi>
+                      </>
+                    )}
+                  </p>
+                )}
+                <div className="hostess-panel__actions">
+                  <button type="button" className="navy-btn navy-btn--solid" onClick={() => openForm({ table_sifr: selectedTable.sifr })}>
+                    {`+ ${tabletText(lang, 'reserveTable')}`}
+                  </button>
+                  <button type="button" className="hostess-link" onClick={() => setSelected(null)}>
+                    {tabletText(lang, 'allReservations')}
+                  </button>
+                </div>
+              </section>
+            )}
+            <h2 className="hostess-list__title">{`${tabletText(lang, 'reservationsFor')} ${label.toLocaleLowerCase(lang)}`}</h2>
+            {!data.reservationsLoaded ? (
+              // Not read yet, or not readable: no word of "none" until an answer says so.
+              data.reservationError !== null && (
+                <p className="hostess-list__empty" role="status">
+                  {tabletText(lang, 'reservationsUnread')}
                 </p>
-              )}
-              <div className="hostess-panel__actions">
-                <button type="button" className="navy-btn navy-btn--solid" onClick={() => openForm({ table_sifr: selectedTable.sifr })}>
-                  {`+ ${tabletText(lang, 'reserveTable')}`}
-                </button>
-                <button type="button" className="hostess-link" onClick={() => setSelected(null)}>
-                  {tabletText(lang, 'allReservations')}
-                </button>
-              </div>
-            </section>
-          )}
-          <h2 className="hostess-list__title">{`${tabletText(lang, 'reservationsFor')} ${label.toLocaleLowerCase(lang)}`}</h2>
-          {!data.reservationsLoaded ? (
-            // Not read yet, or not readable: no word of "none" until an answer says so.
-            data.reservationError !== null && (
-              <p className="hostess-list__empty" role="status">
-                {tabletText(lang, 'reservationsUnread')}
-              </p>
-            )
-          ) : list.length === 0 ? (
-            <p className="hostess-list__empty">{tabletText(lang, 'noReservations')}</p>
-          ) : (
-            <ul className="hostess-list">
-              {(cards < list.length ? list.slice(0, cards) : list).map((r) => (
-                <ReservationCard key={String(r.id)} reservation={r} onStatus={(to) => changeStatus(r, to)} onEdit={() => openForm(r)} />
-              ))}
-              {cards < list.length && <li ref={listEnd} className="hostess-list__more" aria-hidden="true" />}
-            </ul>
-          )}
-        </aside>
+              )
+            ) : list.length === 0 ? (
+              <p className="hostess-list__empty">{tabletText(lang, 'noReservations')}</p>
+            ) : (
+              <ul className="hostess-list">
+                {(cards < list.length ? list.slice(0, cards) : list).map((r) => (
+                  <ReservationCard key={String(r.id)} reservation={r} onStatus={(to) => changeStatus(r, to)} onEdit={() => openForm(r)} />
+                ))}
+                {cards < list.length && <li ref={listEnd} className="hostess-list__more" aria-hidden="true" />}
+              </ul>
+            )}
+          </aside>
+        )}
       </div>
 
-      {pending && <StaffLoginSheet title={tabletText(lang, 'hostess')} onDone={signedIn} onClose={() => setPending(null)} />}
+      {pending && (
+        <Suspense fallback={null}>
+          <StaffLoginSheet title={tabletText(lang, 'hostess')} onDone={signedIn} onClose={() => setPending(null)} />
+        </Suspense>
+      )}
       {formRecord && staff && (
         <ReservationForm tables={data.tables} halls={data.halls} record={formRecord} day={day} onSave={save} onClose={() => setFormRecord(null)} />
       )}

@@ -7,6 +7,9 @@
 //   (b) navigation → first tiles painted, the same,
 //   (c) the longest main-thread task while typing a letter that matches most dishes, and
 //       when its results were all drawn,
+//   (d) the frame that drew the first tiles, read off a trace of further runs of both: its
+//       main-thread time from the tiles' task to the paint, and its style and layout passes
+//       (more than one pass in a frame means a layout forced or redone within it),
 // and the requests of the tablet's start, in order, with their times.
 // Run: npm run bench:tablet [-- --runs 7 --rate 4 --port 18395 --dist dist]
 import type { Page } from '@playwright/test';
@@ -14,6 +17,7 @@ import { benchPage, firstTilesOf, firstTilesProbe, median, ms, option, startBenc
 
 const rate = option('rate', 4);
 const runs = option('runs', 7);
+const tracedRuns = option('frames', 3);
 const port = option('port', 18395);
 const distAt = process.argv.indexOf('--dist');
 const dist = distAt >= 0 ? process.argv[distAt + 1] : undefined;
@@ -121,6 +125,52 @@ const startRequests = (page: Page, until: number) =>
     return rows;
   }, until);
 
+/** The frame that drew the first tiles, as a trace shows it. */
+interface TileFrame {
+  /** from the start of the task that put the tiles in the document to the end of the paint after it */
+  frameMs: number;
+  styleMs: number;
+  stylePasses: number;
+  layoutMs: number;
+  layoutPasses: number;
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { data?: { documentLoaderURL?: string } };
+}
+
+/** A fresh page of `path` traced up to its first painted tiles, and the frame that drew them. */
+async function tracedFrame(bench: Bench, path: string): Promise<TileFrame> {
+  const page = await benchPage(bench.browser);
+  await throttle(page, rate);
+  await page.addInitScript(firstTilesProbe);
+  await bench.browser.startTracing(page, { categories: ['devtools.timeline', 'loading', 'blink.user_timing'] });
+  await page.goto(bench.base + path);
+  const { tilesAt } = await firstTilesOf(page);
+  const events = (JSON.parse((await bench.browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+  await page.close();
+  // The page's clock starts at its navigation; the renderer's main thread is the one that laid it out.
+  const start = events.filter((e) => e.name === 'navigationStart' && e.args?.data?.documentLoaderURL?.startsWith(bench.base)).pop();
+  if (!start) throw new Error('the trace has no navigation of the main frame');
+  const main = events.filter((e) => e.pid === start.pid && e.tid === start.tid && e.ph === 'X' && e.dur !== undefined);
+  const at = start.ts + tilesAt * 1000;
+  const task = main.find((e) => e.name === 'RunTask' && e.ts <= at && e.ts + (e.dur ?? 0) >= at);
+  const from = task?.ts ?? at;
+  const paint = main.find((e) => e.name === 'Paint' && e.ts >= at);
+  const to = paint ? paint.ts + (paint.dur ?? 0) : at;
+  const within = (name: string) => main.filter((e) => e.name === name && e.ts >= from && e.ts <= to);
+  const total = (list: TraceEvent[]) => list.reduce((sum, e) => sum + (e.dur ?? 0), 0) / 1000;
+  const style = within('UpdateLayoutTree');
+  const layout = within('Layout');
+  return { frameMs: (to - from) / 1000, styleMs: total(style), stylePasses: style.length, layoutMs: total(layout), layoutPasses: layout.length };
+}
+
 const bench = await startBench(port, dist);
 try {
   const grown = (await bench.post('/__dev/menu-bulk', { dishes: 600 })) as { added: number };
@@ -180,6 +230,21 @@ try {
     `(c) typing «${letter}» (${typed[0].results} results): longest task ${median(longest) > 0 ? ms(median(longest)) : 'none over 50 ms'} median, ` +
       `${ms(Math.max(...longest))} worst; all results drawn after ${ms(median(typed.map((t) => t.allDrawn)))}`,
   );
+  const frames = { tablet: [] as TileFrame[], bare: [] as TileFrame[] };
+  for (let run = 0; run < tracedRuns; run++) {
+    frames.tablet.push(await tracedFrame(bench, '/'));
+    frames.bare.push(await tracedFrame(bench, `/__dev/bare-menu?tiles=${shownTiles}`));
+  }
+  const frameRow = (name: string, list: TileFrame[]) => {
+    const m = (pick: (f: TileFrame) => number) => median(list.map(pick));
+    console.log(
+      `    ${name.padEnd(7)}${ms(m((f) => f.frameMs)).padStart(8)}: style ${ms(m((f) => f.styleMs))} in ${m((f) => f.stylePasses)} pass(es), ` +
+        `layout ${ms(m((f) => f.layoutMs))} in ${m((f) => f.layoutPasses)} pass(es)`,
+    );
+  };
+  console.log(`(d) the frame that drew the first tiles, medians of ${tracedRuns} traced runs each:`);
+  frameRow('tablet', frames.tablet);
+  frameRow('bare', frames.bare);
   console.log(`start requests of the last tablet run (ms since navigation):`);
   for (const r of requests) console.log(`  ${ms(r.start).padStart(8)} → ${ms(r.end).padStart(8)}  ${r.name}`);
 } finally {

@@ -1,5 +1,4 @@
 import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
 import { findChromium } from './chromium';
 import { startDevServer } from '../devserver/server';
@@ -77,6 +76,8 @@ export interface FirstTiles {
   firstTiles?: number;
   /** how many tiles the first frame drew */
   tilesDrawn?: number;
+  /** when the first tiles entered the document */
+  tilesAt?: number;
 }
 
 /**
@@ -100,6 +101,7 @@ export const firstTilesProbe = () => {
     if (document.querySelector('.dish-tile')) {
       observer.disconnect();
       w.bench.tilesDrawn = document.querySelectorAll('.dish-tile').length;
+      w.bench.tilesAt = performance.now();
       requestAnimationFrame(() =>
         requestAnimationFrame(() => {
           w.bench.firstTiles = performance.now();

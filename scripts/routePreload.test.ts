@@ -99,7 +99,7 @@ describe('the route families', () => {
 });
 
 describe('routeFiles', () => {
-  const chunk = (fileName: string, fields: Partial<Rolldown.OutputChunk> = {}) =>
+  const chunk = (fileName: string, fields: Record<string, unknown> = {}) =>
     ({ type: 'chunk', fileName, imports: [], moduleIds: [], isEntry: false, ...fields }) as unknown as Rolldown.OutputChunk;
   const css = (files: string[]) => ({ viteMetadata: { importedCss: new Set(files), importedAssets: new Set<string>() } });
 

@@ -20,6 +20,12 @@ function scrollingColumn(scroller: HTMLElement | null): HTMLElement | null {
   return overflow === 'auto' || overflow === 'scroll' ? scroller : null;
 }
 
+/**
+ * How many times a jump is set right at most: a far one on a very long menu passes sections
+ * drawn above and below it on the way, each round nearer.
+ */
+const settleRounds = 6;
+
 /** How far (px) the target's top may end up from the column's top before the scroll is set right. */
 const settleSlack = 8;
 
@@ -51,7 +57,7 @@ function settleOn(column: HTMLElement, el: HTMLElement): () => void {
     }
     const off = el.getBoundingClientRect().top - column.getBoundingClientRect().top;
     const atEnd = top >= column.scrollHeight - column.clientHeight - 1;
-    if (Math.abs(off) <= settleSlack || (off > 0 && atEnd) || ++rounds > 3) return stop();
+    if (Math.abs(off) <= settleSlack || (off > 0 && atEnd) || ++rounds > settleRounds) return stop();
     still = 0;
     el.scrollIntoView({ behavior: 'smooth', block: 'start' });
     frame = requestAnimationFrame(tick);

@@ -98,6 +98,8 @@ describe('useProgressiveSections', () => {
 });
 
 describe('useSectionWindow on a very long menu', () => {
+  // A thousand tiles and more drawn in the test's document take a while on a busy machine.
+  const drawsThousands = 20_000;
   // 1,500 sections of one dish each, drawn in a column whose markers the test reports near or not.
   const many = Array.from({ length: 1500 }, (_, i) =>
     singleSection(`s${i}`, `Раздел ${i}`, [{ sifr: i + 1, name: `Блюдо ${i}`, description: '', ingredients: '', price: 1000, images: [], tags: [] } as Product]),
@@ -152,7 +154,7 @@ describe('useSectionWindow on a very long menu', () => {
     await run(600);
     expect(tiles()).toBe(many.length);
     expect(document.querySelector('[data-edge="end"]')).toBeNull();
-  });
+  }, drawsThousands);
 
   it('draws a section far down from itself on, holds the ones above in one block, and draws them as the guest scrolls up', async () => {
     const { rerender } = render(withDisplayLanguage(<Column target={null} />));
@@ -175,5 +177,5 @@ describe('useSectionWindow on a very long menu', () => {
     rerender(withDisplayLanguage(<Column target={null} />));
     expect(firstDrawn()).toBe('s0');
     expect(document.querySelector('.menu-skipped')).toBeNull();
-  });
+  }, drawsThousands);
 });

@@ -1,5 +1,5 @@
 import { Suspense, type Dispatch } from 'react';
-import { StaffLoginSheet } from '../../hall/staff/StaffLoginSheet';
+import { StaffLoginSheet } from '../../hall/staff/staffLoginChunk';
 import { tabletText } from '../../hall/texts';
 import type { DeviceMode } from '../modes';
 import { TabletSettingsSheet } from './chunks';
@@ -24,11 +24,13 @@ export function ShellSheets({ state, dispatch, switchLabel, setMode, toSetup }: 
   return (
     <>
       {state.switchSheetOpen && (
-        <StaffLoginSheet
-          title={`${tabletText(state.lang, 'switchTo')} ${switchLabel}`}
-          onDone={() => setMode('waiter')}
-          onClose={() => dispatch({ type: 'switchSheet', open: false })}
-        />
+        <Suspense fallback={null}>
+          <StaffLoginSheet
+            title={`${tabletText(state.lang, 'switchTo')} ${switchLabel}`}
+            onDone={() => setMode('waiter')}
+            onClose={() => dispatch({ type: 'switchSheet', open: false })}
+          />
+        </Suspense>
       )}
       {state.settingsSheetOpen && (
         <Suspense fallback={null}>

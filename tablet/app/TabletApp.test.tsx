@@ -93,6 +93,7 @@ beforeAll(async () => {
     import('../cart/CartSheet'),
     import('../order/OrderSheet'),
     import('../../hall/dish/DishCard'),
+    import('../../hall/staff/StaffLoginSheet'),
   ]);
 });
 
@@ -297,6 +298,7 @@ describe('tables and modes', () => {
   it('asks a staff login to become a waiter, and switches back at once', async () => {
     const guestTablet = await start();
     fireEvent.click(screen.getByRole('button', { name: '⇄ Официант' }));
+    await tick();
     const sheet = screen.getByRole('dialog', { name: 'Переключить на Официант' });
     fireEvent.click(sheet.querySelector('button[aria-label="Закрыть"]')!);
     expect([screen.queryByRole('dialog'), probes.menu?.mode, localStorage.getItem('menu:mode')]).toEqual([null, 'guest', null]);

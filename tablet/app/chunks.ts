@@ -1,4 +1,5 @@
 import { lazy, useEffect } from 'react';
+import { preloadStaffLogin } from '../../hall/staff/staffLoginChunk';
 import type { DeviceMode } from '../modes';
 import type { Phase } from './phases';
 
@@ -21,10 +22,11 @@ export const CartSheet = lazy(() => loadCartSheet().then((m) => ({ default: m.Ca
 export const OrderSheet = lazy(() => loadOrderSheet().then((m) => ({ default: m.OrderSheet })));
 
 /**
- * Fetches the tablet's later screens ahead of their first showing: the setup screen and the
- * settings sheet a few seconds after the start, the dish card once the menu is on screen,
- * and the cart and order sheets once a waiter's menu is. A failed fetch is left for the
- * screen's own first showing to try again. Returns nothing.
+ * Fetches the tablet's later screens ahead of their first showing: the staff login sheet once
+ * the first screen is up (a mode switch or a hostess's first change may follow at once), the
+ * setup screen and the settings sheet a few seconds after the start, the dish card once the
+ * menu is on screen, and the cart and order sheets once a waiter's menu is. A failed fetch is
+ * left for the screen's own first showing to try again. Returns nothing.
  */
 export function useChunkPreload(phase: Phase, mode: DeviceMode): void {
   useEffect(() => {
@@ -34,6 +36,11 @@ export function useChunkPreload(phase: Phase, mode: DeviceMode): void {
     }, afterStartMs);
     return () => clearTimeout(timer);
   }, []);
+
+  const started = phase !== 'boot';
+  useEffect(() => {
+    if (started) preloadStaffLogin();
+  }, [started]);
 
   const menuShown = phase === 'guest';
   useEffect(() => {
