@@ -4,16 +4,17 @@
 // what it did; the script prints the figures and fails on any duplicate, lost change,
 // failure shown as success or write left unfinished.
 //
-// Run: npm run repeat:writes [-- --only orders,cash --orders 200 --pairs 20 --cash 200 --reservations 100 --seed 7 --port 0 --dist dist]
+// Run: npm run repeat:writes [-- --only orders,cash --orders 200 --pairs 20 --cash 200 --reservations 100 --admin 100 --seed 7 --port 0 --dist dist]
 import { option, startBench } from './bench';
+import { adminSaveSection } from './repeat/adminSaves';
 import { cashSection } from './repeat/cash';
 import { orderSection } from './repeat/orders';
 import { reservationSection } from './repeat/reservations';
 import { contextFor, type RepeatSection, type SectionFigures } from './repeat/section';
 
 // One module per kind of write, run in this order. A section is a `RepeatSection` from
-// scripts/repeat/; add the admin saves (and any other write) here.
-const sections: RepeatSection[] = [orderSection, cashSection, reservationSection];
+// scripts/repeat/.
+const sections: RepeatSection[] = [orderSection, cashSection, reservationSection, adminSaveSection];
 
 const text = (name: string): string | undefined => {
   const i = process.argv.indexOf(`--${name}`);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { armFault, drawFault, FaultTally, type Fault, type RepeatContext, type RepeatSection, type SectionFigures } from './repeat/section';
+import { armFault, drawFault, FaultTally, type Fault, type RepeatContext, type RepeatSection, type SectionFigures } from './section';
 
 // Saves on the admin pages (/admin) while their answers are lost (the save made or not) or
 // come back with 200 and a page, an empty or a cut body. None of these saves carries a
