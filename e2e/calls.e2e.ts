@@ -93,6 +93,23 @@ test('"Иду" takes a call in the typed name, or with no name as null', async (
   expect(await page.evaluate(() => localStorage.getItem('calls:name'))).toBe('');
 });
 
+test('"Иду" on its way shows busy on the card pressed only, and a second press sends nothing more', async ({ page, request }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await board(page);
+  const go = card(page, 'Стол 3').getByRole('button', { name: 'Иду' });
+  await expect(go).toBeVisible();
+  await request.post('/__dev/delay', { data: { path: '/api/calls/1/accept', ms: 2500 } });
+  const accepts: string[] = [];
+  page.on('request', (r) => r.url().includes('/accept') && accepts.push(r.url()));
+  await go.click();
+  await expect(go).toHaveAttribute('aria-busy', 'true');
+  expect(Number(await go.evaluate((el) => getComputedStyle(el).opacity))).toBeLessThan(1);
+  await expect(card(page, 'Стол 16').getByRole('button', { name: 'Иду' })).not.toHaveAttribute('aria-busy', 'true');
+  await go.click();
+  await expect(card(page, 'Стол 3')).toHaveCount(0, { timeout: 6000 });
+  expect(accepts).toHaveLength(1);
+});
+
 test('?lang=uz shows Uzbek without storing it; choosing a language stores it', async ({ page }) => {
   await board(page, '?lang=uz');
   await expect(page.getByRole('heading', { level: 1, name: 'Chaqiruvlar' })).toBeVisible();

@@ -192,6 +192,7 @@ test.describe('hostess board', () => {
   test('on a 390 px phone the selected table’s panel comes below the plan, nothing runs off the side', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await page.goto('/hostess');
+    await page.getByRole('button', { name: 'Столы', exact: true }).click();
     await tableButton(page, 'Стол 2').click();
     const panel = page.locator('.hostess-panel');
     await expect(panel).toContainText('занято · 186 000');
@@ -205,6 +206,85 @@ test.describe('hostess board', () => {
     await panel.getByRole('button', { name: 'Все брони' }).click();
     await expect(panel).toHaveCount(0);
     await expect(board(page)).toBeVisible();
+  });
+});
+
+test.describe('slow answers and the phone', () => {
+  const idOf = async (page: Page, name: string) => (await reservations(page)).find((r) => r.name === name)!.id;
+
+  test('a status change on its way marks the button pressed as busy, the others stay as they are, and a second press books nothing more', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto('/hostess');
+    const alisher = card(page, 'Алишер');
+    const arrived = alisher.getByRole('button', { name: 'Пришли', exact: true });
+    await page.request.post('/__dev/delay', { data: { path: `/api/reservations/${String(await idOf(page, 'Алишер'))}`, ms: 2500 } });
+    const sent: string[] = [];
+    page.on('request', (r) => r.method() === 'PUT' && sent.push(r.url()));
+    await arrived.click();
+    await signIn(page);
+
+    await expect(arrived).toHaveAttribute('aria-busy', 'true');
+    expect(Number(await arrived.evaluate((el) => getComputedStyle(el).opacity))).toBeLessThan(1);
+    expect(await arrived.evaluate((el) => getComputedStyle(el, '::after').content)).not.toBe('none');
+    for (const other of ['Изменить', 'Не пришли', 'Отмена']) await expect(alisher.getByRole('button', { name: other, exact: true })).not.toHaveAttribute('aria-busy', 'true');
+    await arrived.click();
+    await expect(arrived).toHaveAttribute('aria-busy', 'true');
+
+    await expect(alisher).toContainText('за столом', { timeout: 6000 });
+    await expect(alisher.getByRole('button', { name: 'Ушли', exact: true })).not.toHaveAttribute('aria-busy', 'true');
+    expect(sent).toHaveLength(1);
+  });
+
+  test('a slow save that ends after its form was closed and another opened leaves the new form open and as typed', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto('/hostess');
+    const id = await idOf(page, 'Алишер');
+    await card(page, 'Алишер').getByRole('button', { name: 'Изменить', exact: true }).click();
+    await signIn(page);
+    const edit = page.getByRole('dialog', { name: 'Изменить бронь' });
+    await edit.getByLabel('Имя гостя').fill('Алишер Б.');
+    await page.request.post('/__dev/delay', { data: { path: `/api/reservations/${String(id)}`, ms: 2500 } });
+    const answered = page.waitForResponse((r) => r.request().method() === 'PUT' && r.url().endsWith(`/api/reservations/${String(id)}`), { timeout: 8000 });
+    await edit.getByRole('button', { name: 'Сохранить' }).click();
+    await edit.getByRole('button', { name: 'Закрыть' }).click();
+    await expect(edit).toBeHidden();
+
+    const form = await openForm(page);
+    await fillForm(form, 'Стол 9 · Зал · 2 мест', localDay(3), 'Гузаль');
+    await answered;
+    // the late save shows on the board, and leaves the form opened since alone
+    await expect(card(page, 'Алишер Б.')).toBeVisible();
+    await expect(form).toBeVisible();
+    await expect(form.getByLabel('Имя гостя')).toHaveValue('Гузаль');
+    await expect(form.getByLabel('Дата')).toHaveValue(localDay(3));
+    await expect(page.getByRole('heading', { name: 'Брони на сегодня' })).toBeVisible();
+
+    // and its own save is a new booking, not an edit of the one saved before
+    await form.getByRole('button', { name: 'Сохранить' }).click();
+    await expect(form).toBeHidden();
+    const all = await reservations(page);
+    expect(all.find((r) => r.name === 'Гузаль')).toMatchObject({ table_sifr: 109, starts_at: `${localDay(3)}T19:00` });
+    expect(all.find((r) => r.id === id)).toMatchObject({ name: 'Алишер Б.' });
+  });
+
+  test('on a phone the day’s bookings come first, the tables one press away; wider screens keep both side by side', async ({ page }) => {
+    for (const height of [844, 667]) {
+      await page.setViewportSize({ width: 390, height });
+      await page.goto('/hostess');
+      await expect(page.locator('.hostess-card').first()).toBeInViewport({ ratio: 0.5 });
+    }
+    await expect(page.locator('.hostess-plan')).toBeHidden();
+    await page.getByRole('button', { name: 'Столы', exact: true }).click();
+    await expect(tableButton(page, 'Стол 2')).toBeInViewport();
+    await expect(page.locator('.hostess-card').first()).toBeHidden();
+    await page.getByRole('button', { name: 'Брони', exact: true }).click();
+    await expect(page.locator('.hostess-card').first()).toBeInViewport({ ratio: 0.5 });
+    await expectAccessible(page);
+
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await expect(page.getByRole('button', { name: 'Столы', exact: true })).toBeHidden();
+    await expect(tableButton(page, 'Стол 2')).toBeVisible();
+    await expect(page.locator('.hostess-card').first()).toBeVisible();
   });
 });
 

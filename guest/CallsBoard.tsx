@@ -76,7 +76,12 @@ export default function CallsBoard() {
     }
   }, pollMs);
 
-  const take = useAction((call: CallRecord) => boardApi.acceptCall(call.id, name.trim() === '' ? null : name).then(() => call.id), {
+  // The call whose "Иду" is on its way: its button alone shows the wait.
+  const [taking, setTaking] = useState<CallRecord['id'] | null>(null);
+  const take = useAction((call: CallRecord) => {
+    setTaking(call.id);
+    return boardApi.acceptCall(call.id, name.trim() === '' ? null : name).then(() => call.id);
+  }, {
     done: (id) => setAnswer((shown) => shown && { ...shown, open: shown.open.filter((call) => call.id !== id) }),
     failed,
   });
@@ -146,7 +151,7 @@ export default function CallsBoard() {
           {openCount > 0 ? (
             <ul className="calls-board__grid">
               {shown.open.map((call) => (
-                <CallCard key={call.id} call={call} now={now} lang={lang} onTake={(c) => void take.run(c)} />
+                <CallCard key={call.id} call={call} now={now} lang={lang} busy={take.busy && taking === call.id} onTake={(c) => void take.run(c)} />
               ))}
             </ul>
           ) : (

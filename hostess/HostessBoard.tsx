@@ -49,6 +49,21 @@ interface Pending {
   act(staff: Staff): void;
 }
 
+/**
+ * One opening of the reservation form. A save belongs to the opening it started in: its
+ * state moves on there, and its end closes that opening only, never a form opened since.
+ */
+interface FormOpening {
+  /** drawn afresh at each opening, so a form opened again is a new form */
+  id: number;
+  record: FormRecord;
+  /** where the save goes and how its last send stands, for the next press */
+  save: FormSave;
+}
+
+/** The phone's one view of the board: the day's bookings or the tables. */
+type PhoneView = 'list' | 'plan';
+
 /** A hall is drawn as its plan when it has two or more tables and every one has a place (`x`). */
 const drawsPlan = (group: TableGroup): boolean =>
   group.tables.length >= 2 && group.tables.every((t) => typeof t.x === 'number' && Number.isFinite(t.x));
@@ -64,17 +79,23 @@ export default function HostessBoard({ settings }: HostessBoardProps) {
   const { day, today, now } = data;
   const isToday = day === today;
   const [selected, setSelected] = useState<number | null>(null);
-  const [formRecord, setFormRecord] = useState<FormRecord | null>(null);
+  const [opening, setOpening] = useState<FormOpening | null>(null);
+  // The opening on screen, read when a save ends, after the render that started it.
+  const shownOpening = useRef<FormOpening | null>(null);
+  const openings = useRef(0);
+  const showForm = (next: FormOpening | null) => {
+    shownOpening.current = next;
+    setOpening(next);
+  };
+  const [phoneView, setPhoneView] = useState<PhoneView>('list');
   const [staff, setStaff] = useState<Staff | null>(null);
   const [pending, setPending] = useState<Pending | null>(null);
-  // The open form's save: where it goes and how its last send stands, for the next press.
-  const formSave = useRef<FormSave>(openSave(null));
   // A save whose answer was lost, found in the day's list: said until the next action.
   const [landed, setLanded] = useState<ReservationRow | null>(null);
 
   const signOut = () => {
     setStaff(null);
-    setFormRecord(null);
+    showForm(null);
   };
   useIdle(staff !== null, signOut, signOutMs);
 
@@ -88,9 +109,13 @@ export default function HostessBoard({ settings }: HostessBoardProps) {
     pending?.act(who);
   };
 
+  // The status button whose change is on its way: it alone shows the wait.
+  const [changing, setChanging] = useState<{ id: ReservationRow['id']; to: ReservationStatus } | null>(null);
   const statusChange = useAction(
-    (reservation: ReservationRow, status: ReservationStatus, who: Staff) =>
-      tabletApi.updateReservation(reservation.id, { code: who.code, pin: who.pin, status }),
+    (reservation: ReservationRow, status: ReservationStatus, who: Staff) => {
+      setChanging({ id: reservation.id, to: status });
+      return tabletApi.updateReservation(reservation.id, { code: who.code, pin: who.pin, status });
+    },
     // A change whose answer was lost may have been made: the list as the server holds it tells.
     { done: () => data.reload(), failed: (failure) => outcomeUnknown(failure) && data.reload() },
   );
@@ -101,19 +126,20 @@ export default function HostessBoard({ settings }: HostessBoardProps) {
     });
   const openForm = (record: FormRecord) =>
     gate(() => {
-      formSave.current = openSave(record.id);
       setLanded(null);
-      setFormRecord(record);
+      showForm({ id: (openings.current += 1), record, save: openSave(record.id) });
     });
 
-  const save = async (fields: ReservationFields) => {
+  const save = (of: FormOpening) => async (fields: ReservationFields) => {
     const who = staff;
-    if (!who || !formRecord) return;
-    const found = await runSave(tabletApi, formSave.current, { fields, signer: who, lang, onState: (next) => (formSave.current = next) });
-    setFormRecord(null);
+    if (!who) return;
+    const found = await runSave(tabletApi, of.save, { fields, signer: who, lang, onState: (next) => (of.save = next) });
+    data.reload();
+    // Closed while it ran: the board shows what landed, and a form opened since stays as it is.
+    if (shownOpening.current !== of) return;
+    showForm(null);
     setLanded(found);
     data.setDay(fields.starts_at.slice(0, 10));
-    data.reload();
   };
 
   const dayTables = useMemo(
@@ -136,6 +162,7 @@ export default function HostessBoard({ settings }: HostessBoardProps) {
       ? tabletText(lang, 'statusOutcomeUnknown')
       : failureText(statusChange.error)
     : null;
+  const running = statusChange.busy ? changing : null;
   const warning = actionError ?? data.tableError ?? data.reservationError;
   // The plan is drawn, or known not to come: what stands below it may be drawn too.
   const planKnown = data.tablesLoaded || data.tableError !== null;
@@ -205,7 +232,17 @@ export default function HostessBoard({ settings }: HostessBoardProps) {
         </p>
       )}
 
-      <div className="hostess-body">
+      {/* On a phone the board shows one of its two halves at a time, the bookings first: the
+          plan of a whole hall would stand between the hostess and the list. */}
+      <div className="hostess-views" role="group" aria-label={tabletText(lang, 'boardView')}>
+        {(['list', 'plan'] as const).map((view) => (
+          <button key={view} type="button" className="navy-btn hostess-views__tab" aria-pressed={phoneView === view} onClick={() => setPhoneView(view)}>
+            {tabletText(lang, view === 'list' ? 'bookingsView' : 'tablesView')}
+          </button>
+        ))}
+      </div>
+
+      <div className={`hostess-body hostess-body--${phoneView}`}>
         <div className="hostess-plan">
           {groups.map((group) => {
             const name = group.name === '' ? '' : hallLabel(group.name, lang);
@@ -257,7 +294,14 @@ export default function HostessBoard({ settings }: HostessBoardProps) {
                   <button type="button" className="navy-btn navy-btn--solid" onClick={() => openForm({ table_sifr: selectedTable.sifr })}>
                     {`+ ${tabletText(lang, 'reserveTable')}`}
                   </button>
-                  <button type="button" className="hostess-link" onClick={() => setSelected(null)}>
+                  <button
+                    type="button"
+                    className="hostess-link"
+                    onClick={() => {
+                      setSelected(null);
+                      setPhoneView('list');
+                    }}
+                  >
                     {tabletText(lang, 'allReservations')}
                   </button>
                 </div>
@@ -276,7 +320,13 @@ export default function HostessBoard({ settings }: HostessBoardProps) {
             ) : (
               <ul className="hostess-list">
                 {(cards < list.length ? list.slice(0, cards) : list).map((r) => (
-                  <ReservationCard key={String(r.id)} reservation={r} onStatus={(to) => changeStatus(r, to)} onEdit={() => openForm(r)} />
+                  <ReservationCard
+                    key={String(r.id)}
+                    reservation={r}
+                    busy={running !== null && String(running.id) === String(r.id) ? running.to : null}
+                    onStatus={(to) => changeStatus(r, to)}
+                    onEdit={() => openForm(r)}
+                  />
                 ))}
                 {cards < list.length && <li ref={listEnd} className="hostess-list__more" aria-hidden="true" />}
               </ul>
@@ -290,8 +340,16 @@ export default function HostessBoard({ settings }: HostessBoardProps) {
           <StaffLoginSheet title={tabletText(lang, 'hostess')} onDone={signedIn} onClose={() => setPending(null)} />
         </Suspense>
       )}
-      {formRecord && staff && (
-        <ReservationForm tables={data.tables} halls={data.halls} record={formRecord} day={day} onSave={save} onClose={() => setFormRecord(null)} />
+      {opening && staff && (
+        <ReservationForm
+          key={opening.id}
+          tables={data.tables}
+          halls={data.halls}
+          record={opening.record}
+          day={day}
+          onSave={save(opening)}
+          onClose={() => showForm(null)}
+        />
       )}
     </main>
   );
@@ -307,12 +365,14 @@ function Counter({ value, text }: { value: number | string; text: string }) {
 
 interface CardProps {
   reservation: ReservationRow;
+  /** the status this card's change is on its way to, while it is */
+  busy: ReservationStatus | null;
   onStatus(to: ReservationStatus): void;
   onEdit(): void;
 }
 
 /** One reservation: when, where, who, how to reach them, and what can be done with it now. */
-function ReservationCard({ reservation: r, onStatus, onEdit }: CardProps) {
+function ReservationCard({ reservation: r, busy, onStatus, onEdit }: CardProps) {
   const lang = useDisplayLanguage();
   const steps = isActive(r) ? statusSteps(r.status) : null;
   const dial = dialHref(r.phone);
@@ -346,7 +406,7 @@ function ReservationCard({ reservation: r, onStatus, onEdit }: CardProps) {
       )}
       {steps && (
         <div className="hostess-card__actions">
-          <button type="button" className="navy-btn navy-btn--solid" onClick={() => onStatus(steps.main.to)}>
+          <button type="button" className="navy-btn navy-btn--solid" aria-busy={busy === steps.main.to} onClick={() => onStatus(steps.main.to)}>
             {tabletText(lang, steps.main.key)}
           </button>
           <button type="button" className="navy-btn" onClick={onEdit}>
@@ -357,6 +417,7 @@ function ReservationCard({ reservation: r, onStatus, onEdit }: CardProps) {
               key={step.key}
               type="button"
               className={step.key === 'cancel' ? 'navy-btn hostess-danger' : 'navy-btn'}
+              aria-busy={busy === step.to}
               onClick={() => onStatus(step.to)}
             >
               {tabletText(lang, step.key)}
