@@ -30,6 +30,37 @@ const routerProduction = {
 // and marks itself "use client" for server rendering, which a browser bundle ignores.
 const quietWarnings = new Set(['IMPORT_IS_UNDEFINED', 'MODULE_LEVEL_DIRECTIVE']);
 
+// The hall's parts come to the QR menu, the tablet's menu, the tablet and the hostess board
+// from several lazy chunks each, which left to itself the bundler cuts into many small
+// shared chunks, each one more request and a few hundred bytes more to fetch. They are kept
+// as one chunk per set of screens that draws them first: the entry's own shared helpers
+// (pulled out of the entry once the others are grouped), what the tablet, the hostess board
+// and the QR menu all draw, the menu frame the two menus share, the tablet shell the tablet
+// and the hostess board share, and the board client those two share with the calls board.
+// `npm run size` shows what each route then loads.
+const sharedChunks = [
+  {
+    name: 'base',
+    test: /\/(common\/(request|store|read)\.ts|hall\/store\.ts)$|@oxc-project/,
+  },
+  {
+    name: 'hall',
+    test: /\/(hall\/(icons|menuTexts|stoplist|read)\.tsx?|hall\/dish\/(modifiers|quantity|stepper|QuantityStepper)\.|hall\/menu\/(menuModel|scrollToSection|imageSource|placeholder|Photo|LogoMark|Brand)\.|hall\/theme\/LookFrame\.|common\/useDrawnCount\.)/,
+  },
+  {
+    name: 'menuFrame',
+    test: /\/hall\/(banners\/|menu\/(menuBar|MenuTitleRow|tileCart|DishTile|MenuSections|useProgressiveSections|categoryList|CategoryList|menuFrame|DishName|TagList)\.)/,
+  },
+  {
+    name: 'tabletShell',
+    test: /\/(hall\/(texts|api|shellActions|adminPassword|nativeBrowser|shell)\.|hall\/staff\/(staffLogin|staffLoginChunk)\.|hall\/tables\/(planGeometry|TableButton|HallPlan|tableGroups)\.|common\/(useIdle|longPress)\.|hall\/menu\/HoldBrand\.|tablet\/device\/device\.css)/,
+  },
+  {
+    name: 'boardApi',
+    test: /\/hall\/(client|boardApi|labels|tables\/elapsedText|native|device)\.ts$/,
+  },
+];
+
 export default defineConfig(({ mode }) => ({
   plugins: [offlineCache(), menuFonts(), routePreload()],
   resolve: {
@@ -46,6 +77,8 @@ export default defineConfig(({ mode }) => ({
     assetsDir: 'assets',
     sourcemap: false,
     rolldownOptions: {
+      // Only the named modules: their own imports stay where the bundler puts them.
+      output: { codeSplitting: { groups: sharedChunks, includeDependenciesRecursively: false } },
       onwarn(warning, warn) {
         if (quietWarnings.has(warning.code ?? '') && /node_modules\/react-router\//.test(String(warning.id ?? warning.message))) return;
         warn(warning);

@@ -86,6 +86,16 @@ test.describe('route table', () => {
     }
   });
 
+  test('the hostess board starts without the tablet menu and fetches it a moment later', async ({ page }) => {
+    const menuChunk = readManifest(process.env.E2E_DIST ?? 'dist')['tablet/menu/TabletMenu.tsx'].file;
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname.slice(1)));
+    await page.goto('/hostess');
+    await expect(shows.hostess(page)).toBeVisible();
+    expect(asked).not.toContain(menuChunk);
+    await expect.poll(() => asked, { timeout: 8000 }).toContain(menuChunk);
+  });
+
   test('the print page without a token passes the accessibility check', async ({ page }) => {
     await page.goto('/cashier/print');
     await expect(page.locator('.cash-print-page .cash-error')).toBeVisible();

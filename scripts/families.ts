@@ -12,12 +12,12 @@ export interface Family {
   /** a route that shows this family */
   route: string;
   budgetKb: number;
-  /** chunks the family's root loads before its first screen is drawn (the hostess board inside the tablet) */
+  /** chunks the family's root loads before its first screen is drawn (the tablet's menu, the hostess board inside the tablet) */
   before?: string[];
 }
 
 export const families: Family[] = [
-  { name: 'tablet', source: 'tablet/TabletApp.tsx', route: '/', budgetKb: 75 },
+  { name: 'tablet', source: 'tablet/TabletApp.tsx', route: '/', budgetKb: 75, before: ['tablet/menu/TabletMenu.tsx'] },
   { name: 'hostess', source: 'tablet/TabletApp.tsx', route: '/hostess', budgetKb: 75, before: ['hostess/HostessBoard.tsx'] },
   { name: 'qr menu', source: 'guest/QrMenu.tsx', route: '/m/navruz', budgetKb: 50 },
   { name: 'calls board', source: 'guest/CallsBoard.tsx', route: '/calls', budgetKb: 40 },

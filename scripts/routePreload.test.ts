@@ -5,6 +5,7 @@ import type { Rolldown } from 'vite';
 import { storeKeys } from '../common/store';
 import { takeEarlyAnswer } from '../guest/qr/earlyAnswer';
 import { publicMenuPath } from '../guest/qr/publicMenu';
+import { families } from './families';
 import { earlyQrAnswer, preloadScript, routeFamilies, routeFiles, type RoutePreloads } from './routePreload';
 
 // One file per family, so each case shows which family the address picked.
@@ -91,10 +92,19 @@ describe("the QR menu's first answer", () => {
 });
 
 describe('the route families', () => {
-  it('name every family the route table loads lazily, and nothing else', () => {
+  it('start from the families the route table loads lazily, every one of them', () => {
     const table = readFileSync(join(import.meta.dirname, '..', 'app', 'AppRoutes.tsx'), 'utf8');
-    const lazy = [...table.matchAll(/import\('\.\.\/([^']+)'\)/g)].map((m) => `${m[1]}.tsx`);
-    expect(new Set(routeFamilies.flatMap((r) => r.modules))).toEqual(new Set(lazy));
+    const lazy = new Set([...table.matchAll(/import\('\.\.\/([^']+)'\)/g)].map((m) => `${m[1]}.tsx`));
+    // each route's first module is what the route table loads; what follows it, the root loads before its first screen
+    for (const route of routeFamilies) expect(lazy.has(route.modules[0]), route.pattern).toBe(true);
+    expect(new Set(routeFamilies.flatMap((r) => r.modules).filter((m) => lazy.has(m)))).toEqual(lazy);
+  });
+
+  it("ask, on each family route, for just what the size check counts as that family's start", () => {
+    for (const family of families) {
+      const route = routeFamilies.find((r) => new RegExp(r.pattern).test(family.route));
+      expect(route?.modules, family.name).toEqual([family.source, ...(family.before ?? [])]);
+    }
   });
 });
 
@@ -113,7 +123,12 @@ describe('routeFiles', () => {
         routeFamilies.flatMap((r) => r.modules).map((m) => [m, chunk(`${m}.js`, { moduleIds: [`/repo/${m}`, '/repo/hall/x.ts'], imports: ['menu.js'], ...css([`${m}.css`]) })]),
       ),
     } as unknown as Rolldown.OutputBundle;
-    const [tablet] = routeFiles(bundle, '/app/');
-    expect(tablet).toEqual(['^/$', ['/app/tablet/TabletApp.tsx.js', '/app/tablet/TabletApp.tsx.css', '/app/menu.js', '/app/deep.js', '/app/deep.css']]);
+    const [[pattern, tablet]] = routeFiles(bundle, '/app/');
+    const own = routeFamilies[0].modules.flatMap((m) => [`/app/${m}.js`, `/app/${m}.css`]);
+    expect(pattern).toBe(routeFamilies[0].pattern);
+    // the root first, each file once, the shared ones it imports, nothing the document already loads
+    expect(tablet[0]).toBe(own[0]);
+    expect(new Set(tablet)).toEqual(new Set([...own, '/app/menu.js', '/app/deep.js', '/app/deep.css']));
+    expect(tablet).toHaveLength(new Set(tablet).size);
   });
 });

@@ -21,7 +21,7 @@ export const earlyQrAnswer = { route: '^/m/([^/]+)$', langKey: 'menu:lang' };
 
 /** The route table's paths (app/AppRoutes.tsx), each with the family modules its screen loads first. */
 export const routeFamilies: readonly { pattern: string; modules: readonly string[] }[] = [
-  { pattern: '^/$', modules: ['tablet/TabletApp.tsx'] },
+  { pattern: '^/$', modules: ['tablet/TabletApp.tsx', 'tablet/menu/TabletMenu.tsx'] },
   { pattern: '^/m/[^/]+$', modules: ['guest/QrMenu.tsx'] },
   { pattern: '^/calls$', modules: ['guest/CallsBoard.tsx'] },
   { pattern: '^/cashier$', modules: ['cashier/CashierScreen.tsx'] },

@@ -6,7 +6,7 @@ import { ErrorScreen } from './app/ErrorScreen';
 import { OfflineBar } from './app/OfflineBar';
 import { ModePicker } from './device/ModePicker';
 import { PullIndicator } from './app/PullIndicator';
-import { ServerSetupScreen, useChunkPreload } from './app/chunks';
+import { ServerSetupScreen, TabletMenu, useChunkPreload } from './app/chunks';
 import { modeSwitch } from './app/modeSwitch';
 import { initialTabletState, tabletReducer } from './app/tabletState';
 import { useBackgroundWatches } from './app/useBackgroundWatches';
@@ -16,12 +16,9 @@ import { useRestaurantLook } from './app/useRestaurantLook';
 import { useStart } from './app/useStart';
 import { useStoredTable } from './app/useStoredTable';
 import './app/tabletApp.css';
-import { MenuSheets } from './app/MenuSheets';
-import { useMenuCart } from './cart/useMenuCart';
 import { DisplayLanguageProvider } from '../hall/displayLanguage';
 import { ShellActionsProvider } from '../hall/shellActions';
 import { LookFrame } from '../hall/theme/LookFrame';
-import { MenuScreen, type MenuShell } from './menu/MenuScreen';
 import { useMenuBrowsing } from './menu/useMenuBrowsing';
 import { isNativeShell } from '../hall/native';
 import { UpdateBar } from './updates/UpdateBar';
@@ -85,8 +82,7 @@ export default function TabletApp({ hostess, hostessBoard: HostessBoard }: Props
     dispatch({ type: 'tablePicked', table });
   };
 
-  // ---- The cart and the order.
-  const menuCart = useMenuCart({ cart, menu, stoplist, lang, waiter: mode === 'waiter', onOpen: () => dispatch({ type: 'cartSheet', open: true }) });
+  // ---- The order (the cart's menu side lives with the menu).
   const order = useOrderBooking({
     cart,
     lang,
@@ -138,22 +134,12 @@ export default function TabletApp({ hostess, hostessBoard: HostessBoard }: Props
         />
       );
     } else {
-      const shell: MenuShell = {
-        mode,
-        boundTable,
-        onTablePill: () => dispatch({ type: 'tableReleased' }),
-      };
+      // The menu with its own sheets; until its chunk is in (a hostess's first switch to the
+      // menu within the first seconds), the start's skeleton stays.
       screen = (
-        <MenuScreen
-          menu={menu}
-          stoplist={stoplist}
-          shell={shell}
-          browsing={browsing}
-          active={phase === 'guest'}
-          cartQuantities={menuCart.quantities}
-          onOpenDish={(product) => dispatch({ type: 'dishOpened', product })}
-          cart={menuCart.waiterCart}
-        />
+        <Suspense fallback={<BootSkeleton />}>
+          <TabletMenu state={state} dispatch={dispatch} menu={menu} stoplist={stoplist} cart={cart} browsing={browsing} order={order} />
+        </Suspense>
       );
     }
     // Around the screen, in this order: the offline bar, the pull indicator, (on the
@@ -170,7 +156,6 @@ export default function TabletApp({ hostess, hostessBoard: HostessBoard }: Props
           <UpdateBar offer={updates.available} install={updates.install} onInstall={updates.onInstall} />
         )}
         {screen}
-        <MenuSheets state={state} dispatch={dispatch} cart={cart} menuCart={menuCart} order={order} />
         <ShellSheets state={state} dispatch={dispatch} switchLabel={shellActions.switchLabel} setMode={setMode} toSetup={toSetup} />
       </>
     );

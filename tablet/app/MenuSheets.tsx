@@ -5,7 +5,7 @@ import { CartToast } from '../cart/CartDock';
 import type { MenuCartState } from '../cart/useMenuCart';
 import type { TableCart } from '../cart/useTableCart';
 import type { OrderBooking } from '../order/useOrderBooking';
-import { CartSheet, DishCard, OrderSheet } from './chunks';
+import { CartSheet, DishCard, OrderSheet } from './menuSheetChunks';
 import type { TabletAction, TabletState } from './tabletState';
 
 export interface MenuSheetsProps {

@@ -8,6 +8,7 @@ import type { NativeShell } from '../../hall/native';
 import type { TablesScreenProps } from '../tables/TablesScreen';
 import type { MenuPayload, TableRecord } from '../../hall/wire';
 import TabletApp from '../TabletApp';
+import { loadTabletMenu } from './chunks';
 import { RequestError } from '../../common/request';
 import { deferred } from '../../common/testing';
 import { installTestShell } from '../testing';
@@ -94,6 +95,7 @@ beforeAll(async () => {
     import('../order/OrderSheet'),
     import('../../hall/dish/DishCard'),
     import('../../hall/staff/StaffLoginSheet'),
+    loadTabletMenu(),
   ]);
 });
 

@@ -1,5 +1,7 @@
-import { lazy, useEffect } from 'react';
+import { createElement, lazy, useEffect, useState, type ComponentType } from 'react';
 import { preloadStaffLogin } from '../../hall/staff/staffLoginChunk';
+import type { TabletMenuProps } from '../menu/TabletMenu';
+import { loadCartSheet, loadDishCard, loadOrderSheet } from './menuSheetChunks';
 import type { DeviceMode } from '../modes';
 import type { Phase } from './phases';
 
@@ -11,20 +13,29 @@ const loadSettingsSheet = () => import('../device/TabletSettingsSheet');
 export const ServerSetupScreen = lazy(() => loadSetupScreen().then((m) => ({ default: m.ServerSetupScreen })));
 export const TabletSettingsSheet = lazy(() => loadSettingsSheet().then((m) => ({ default: m.TabletSettingsSheet })));
 const afterStartMs = 3000;
-// The waiter's cart and order sheets come once the waiter's menu is on screen (fetched then,
-// so the first press does not wait), not with the start every tablet and hostess board makes.
-const loadCartSheet = () => import('../cart/CartSheet');
-// The dish card comes the same way once the menu is on screen, for guests and waiters alike.
-const loadDishCard = () => import('../../hall/dish/DishCard');
-export const DishCard = lazy(() => loadDishCard().then((m) => ({ default: m.DishCard })));
-const loadOrderSheet = () => import('../order/OrderSheet');
-export const CartSheet = lazy(() => loadCartSheet().then((m) => ({ default: m.CartSheet })));
-export const OrderSheet = lazy(() => loadOrderSheet().then((m) => ({ default: m.OrderSheet })));
+// The menu, guests' and waiters' first screen, is a chunk of its own that the hostess board
+// does not load. On `/` the document asks for it with the entry; a hostess's tablet fetches
+// it a moment after the start, so a switch to the menu does not wait and the offline cache
+// holds it.
+let menuModule: typeof import('../menu/TabletMenu') | undefined;
+/** Fetches the menu's chunk (once; later calls share the first fetch) and keeps it at hand. */
+export const loadTabletMenu = () => import('../menu/TabletMenu').then((m) => (menuModule = m));
+const LazyTabletMenu = lazy(loadTabletMenu);
+
+/**
+ * The menu: drawn at once when its chunk is already in (a hostess's switch after the
+ * preload), through Suspense otherwise. Which of the two is settled at mounting, so the
+ * menu is never mounted afresh under its own state.
+ */
+export function TabletMenu(props: TabletMenuProps) {
+  const [Menu] = useState<ComponentType<TabletMenuProps>>(() => menuModule?.default ?? LazyTabletMenu);
+  return createElement(Menu, props);
+}
 
 /**
  * Fetches the tablet's later screens ahead of their first showing: the staff login sheet once
  * the first screen is up (a mode switch or a hostess's first change may follow at once), the
- * setup screen and the settings sheet a few seconds after the start, the dish card once the
+ * setup screen, the settings sheet and the menu a few seconds after the start, the dish card once the
  * menu is on screen, and the cart and order sheets once a waiter's menu is. A failed fetch is
  * left for the screen's own first showing to try again. Returns nothing.
  */
@@ -33,6 +44,7 @@ export function useChunkPreload(phase: Phase, mode: DeviceMode): void {
     const timer = setTimeout(() => {
       void loadSetupScreen().catch(() => undefined);
       void loadSettingsSheet().catch(() => undefined);
+      void loadTabletMenu().catch(() => undefined);
     }, afterStartMs);
     return () => clearTimeout(timer);
   }, []);
