@@ -3,6 +3,8 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadPdfGenerator, printPdfBlob } from './dayReport';
 import { withoutLayoutTables } from './fontFile';
+// jsdom's Blob cannot hand out its bytes; the browser's (and Node's) can
+import { Blob as NodeBlob } from 'node:buffer';
 
 // The parts of the report that talk to the page: the generator's script, the font files and
 // the print frame. jsdom loads neither scripts nor frames, so the tests play the browser's
@@ -26,13 +28,13 @@ describe('loadPdfGenerator', () => {
       'fetch',
       vi.fn((url: string) => {
         asked.push(url);
-        return answer().then(() => ({ ok: true, status: 200, arrayBuffer: async () => new Uint8Array(fontFile(url)).buffer }));
+        return answer().then(() => ({ ok: true, status: 200, blob: async () => new NodeBlob([new Uint8Array(fontFile(url))]) }));
       }),
     );
     const first = loadPdfGenerator();
     expect(scripts().map((s) => [/pdfmake\.min/.test(s.src), s.async])).toEqual([[true, false]]);
     expect(asked.map((url) => /NotoSans_(400Regular|500Medium)\.ttf/.exec(url)?.[1])).toEqual(['400Regular', '500Medium']);
-    await expect(first).rejects.toThrow(/Failed to fetch/);
+    await expect(first).rejects.toThrow('Нет связи с сервером ресторана');
     expect(scripts()).toHaveLength(0);
 
     answer = () => Promise.resolve();
@@ -65,7 +67,7 @@ describe('loadPdfGenerator', () => {
     // a page that has not loaded the generator yet
     vi.resetModules();
     const fresh = await import('./dayReport');
-    vi.stubGlobal('fetch', vi.fn(async () => ({ ok: false, status: 404, arrayBuffer: async () => new ArrayBuffer(0) })));
+    vi.stubGlobal('fetch', vi.fn(async () => ({ ok: false, status: 404, text: async () => '' })));
     await expect(fresh.loadPdfGenerator()).rejects.toThrow(/HTTP 404/);
     expect(scripts()).toHaveLength(0);
   });

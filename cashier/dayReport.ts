@@ -1,4 +1,5 @@
 import { saveFile } from '../common/saveFile';
+import { adminBlob } from '../office/client';
 import { buildCashBook, type CashBookInput } from './cashBook';
 import { dayReportDocument, REPORT_FONT, type PdfDocument, type ReportFaces } from './dayReportDocument';
 import { readFontMetrics, withoutLayoutTables } from './fontFile';
@@ -37,11 +38,9 @@ export interface ReportGenerator {
 
 const FONT_FILES = { regular: 'NotoSans-Regular.ttf', medium: 'NotoSans-Medium.ttf' };
 
-/** A font file's bytes; a failed fetch fails as the browser says (a transport failure), a refusal with its status. */
+/** A font file's bytes, asked through the admin client: no answer is its offline failure, a refusal keeps its status. */
 async function fetchFont(url: string): Promise<Uint8Array> {
-  const answer = await fetch(url);
-  if (!answer.ok) throw new Error(`HTTP ${answer.status}: ${url}`);
-  return new Uint8Array(await answer.arrayBuffer());
+  return new Uint8Array(await (await adminBlob(url)).arrayBuffer());
 }
 
 declare global {

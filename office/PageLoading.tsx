@@ -1,4 +1,4 @@
-import { ErrorBox } from './ErrorBox';
+import { ReadFailure } from './ReadFailure';
 import { adminText } from './texts';
 import { ContentPage } from './ContentPage';
 import './buttons.css';
@@ -21,14 +21,7 @@ export function PageLoading({ id, title, error, onRetry }: PageLoadingProps) {
   return (
     <ContentPage id={id} title={title}>
       {error ? (
-        <>
-          <ErrorBox error={error} />
-          <p>
-            <button type="button" className="btn" onClick={onRetry}>
-              {adminText('Повторить')}
-            </button>
-          </p>
-        </>
+        <ReadFailure error={error} onRetry={onRetry} />
       ) : (
         <p className="adm-muted">{adminText('Загрузка…')}</p>
       )}

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { textOf } from '../../common/read';
 import { ErrorBox } from '../../office/ErrorBox';
+import { ReadFailure } from '../../office/ReadFailure';
 import { Field } from '../../office/Field';
 import { REPORT_SITE } from '../../office/reportSite';
 import { SettingsSection } from '../../office/SettingsSection';
@@ -99,14 +100,7 @@ export function SettingsPage({ cloud }: { cloud: boolean }) {
           {adminText('Настройки')}
         </h1>
         {page.error ? (
-          <>
-            <ErrorBox error={page.error} />
-            <p>
-              <button type="button" className="btn" onClick={page.retry}>
-                {adminText('Повторить')}
-              </button>
-            </p>
-          </>
+          <ReadFailure error={page.error} onRetry={page.retry} />
         ) : (
           <div className="set-block-placeholder set-block-placeholder--tall" />
         )}

@@ -1,4 +1,4 @@
-import { ErrorBox } from '../../office/ErrorBox';
+import { ReadFailure } from '../../office/ReadFailure';
 import { Field } from '../../office/Field';
 import { SettingsSection } from '../../office/SettingsSection';
 import { StatTile } from '../../office/StatTile';
@@ -69,7 +69,7 @@ export function CashSection({ system }: { system: SystemState }) {
     <SettingsSection id="cash" title={adminText('Подключение к кассе')} hint={hint}>
       {!cash ? (
         system.cashError ? (
-          <ReadFailure error={system.cashError} onRetry={system.retryCash} />
+          <BlockReadFailure error={system.cashError} onRetry={system.retryCash} />
         ) : (
           <div className="set-block-placeholder" aria-busy="true" />
         )
@@ -128,15 +128,10 @@ export function CashSection({ system }: { system: SystemState }) {
 }
 
 /** A block whose record could not be read: why, and a retry; no form to save over the server's. */
-function ReadFailure({ error, onRetry }: { error: unknown; onRetry(): void }) {
+function BlockReadFailure({ error, onRetry }: { error: unknown; onRetry(): void }) {
   return (
     <div className="set-fields">
-      <ErrorBox error={error} />
-      <p>
-        <button type="button" className="btn" onClick={onRetry}>
-          {adminText('Повторить')}
-        </button>
-      </p>
+      <ReadFailure error={error} onRetry={onRetry} />
     </div>
   );
 }
@@ -148,7 +143,7 @@ export function ReportsSection({ system, siteAddress }: { system: SystemState; s
   if (!form) {
     return system.reportsError ? (
       <SettingsSection id="reports" title={adminText('Модуль «Отчёты»')} hint={hint}>
-        <ReadFailure error={system.reportsError} onRetry={system.retryReports} />
+        <BlockReadFailure error={system.reportsError} onRetry={system.retryReports} />
       </SettingsSection>
     ) : null;
   }

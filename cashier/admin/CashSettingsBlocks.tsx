@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ErrorBox } from '../../office/ErrorBox';
+import { ReadFailure } from '../../office/ReadFailure';
 import { SettingsSection } from '../../office/SettingsSection';
 import { adminText } from '../../office/texts';
 import { usePageData } from '../../office/usePageData';
@@ -53,12 +54,7 @@ export function CashSettingsBlocks() {
         </>
       ) : access.error ? (
         <SettingsSection id="cash-access" title={adminText('Кто имеет доступ к кассе')}>
-          <ErrorBox error={access.error} />
-          <p>
-            <button type="button" className="btn" onClick={access.retry}>
-              {adminText('Повторить')}
-            </button>
-          </p>
+          <ReadFailure error={access.error} onRetry={access.retry} />
         </SettingsSection>
       ) : null}
       {printers ? <NetPrinters initial={printers} /> : null}
