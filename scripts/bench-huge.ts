@@ -10,15 +10,14 @@
 // shows nothing within the time limit is reported as such.
 // Run: npm run bench:huge [-- --categories 50000 --reservations 5000 --runs 3 --rate 4 --limit 60000 --dist dist]
 import type { Page } from '@playwright/test';
-import { benchPage, ms, option, startBench, throttle, type Bench } from './bench';
+import { type Bench, benchPage, ms, option, startBench, textOption, throttle } from './bench';
 
 const rate = option('rate', 4);
 const categories = option('categories', 50_000);
 const reservations = option('reservations', 5_000);
 const limitMs = option('limit', 60_000);
 const runs = option('runs', 3);
-const distAt = process.argv.indexOf('--dist');
-const dist = distAt >= 0 ? process.argv[distAt + 1] : undefined;
+const dist = textOption('dist');
 
 interface Probe {
   /** when the watched answer finished arriving */

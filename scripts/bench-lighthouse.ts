@@ -11,15 +11,11 @@ import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { startDevServer } from '../devserver/server';
 import { findChromium } from './chromium';
-import { median, option } from './bench';
+import { median, option, textOption } from './bench';
 
 const runs = option('runs', 3);
-const textOf = (name: string) => {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 ? process.argv[i + 1] : undefined;
-};
-const dist = textOf('dist');
-const only = textOf('route');
+const dist = textOption('dist');
+const only = textOption('route');
 const routes = only ? [only] : ['/', '/m/navruz', '/hostess', '/calls', '/cashier', '/admin'];
 const goals = { performance: 95, cls: 0.05, seo: 100 };
 const verbose = process.argv.includes('--phases');

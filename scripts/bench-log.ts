@@ -4,13 +4,12 @@
 // frame drawn, the longest main-thread task of a refresh (the whole log loaded and taken
 // apart again, as every 10 s), and the rows in the document.
 // Run: npm run build && npx tsx scripts/bench-log.ts [--lines 20000] [--rate 4] [--runs 5] [--dist dist]
-import { benchPage, keystrokeToFrame, median, ms, option, startBench, throttle } from './bench';
+import { benchPage, keystrokeToFrame, median, ms, option, startBench, textOption, throttle } from './bench';
 
 const lines = option('lines', 20_000);
 const rate = option('rate', 4);
 const runs = option('runs', 5);
-const distAt = process.argv.indexOf('--dist');
-const dist = distAt >= 0 ? process.argv[distAt + 1] : undefined;
+const dist = textOption('dist');
 
 const bench = await startBench(0, dist);
 try {

@@ -13,13 +13,12 @@
 // Run: npm run bench:office [-- --runs 5 --rate 4 --port 0 --dist dist]
 import type { Page } from '@playwright/test';
 import { writeXlsx } from '../content/sheets/writeXlsx';
-import { benchPage, keystrokeToFrame, median, ms, option, startBench, throttle, type Bench } from './bench';
+import { type Bench, benchPage, keystrokeToFrame, median, ms, option, startBench, textOption, throttle } from './bench';
 
 const rate = option('rate', 4);
 const runs = option('runs', 5);
 const port = option('port', 0);
-const distAt = process.argv.indexOf('--dist');
-const dist = distAt >= 0 ? process.argv[distAt + 1] : undefined;
+const dist = textOption('dist');
 
 const ADMIN_PASSWORD = 'admin123';
 const CASHIER = { code: '5', pin: '505' };

@@ -6,12 +6,11 @@
 // drawing the tiles of the QR menu's first screen), runs of the two interleaved.
 // Run: npm run bench:qr   (or: npx vite build && npx tsx scripts/bench-qr.ts [--runs 5] [--rate 4] [--dist dist])
 import type { Page } from '@playwright/test';
-import { benchPage, firstTilesOf, firstTilesProbe, median, ms, option, startBench, throttle } from './bench';
+import { benchPage, firstTilesOf, firstTilesProbe, median, ms, option, startBench, textOption, throttle } from './bench';
 
 const runs = Math.max(5, option('runs', 5));
 const rate = option('rate', 4);
-const distAt = process.argv.indexOf('--dist');
-const dist = distAt >= 0 ? process.argv[distAt + 1] : undefined;
+const dist = textOption('dist');
 const goalMs = 2500;
 /** The QR menu's first tile may take at most this many times the plain page's. */
 const goalRatio = 2;

@@ -13,14 +13,13 @@
 // and the requests of the tablet's start, in order, with their times.
 // Run: npm run bench:tablet [-- --runs 7 --rate 4 --port 18395 --dist dist]
 import type { Page } from '@playwright/test';
-import { benchPage, firstTilesOf, firstTilesProbe, median, ms, option, startBench, throttle, type Bench, type FirstTiles } from './bench';
+import { type Bench, benchPage, type FirstTiles, firstTilesOf, firstTilesProbe, median, ms, option, startBench, textOption, throttle } from './bench';
 
 const rate = option('rate', 4);
 const runs = option('runs', 7);
 const tracedRuns = option('frames', 3);
 const port = option('port', 18395);
-const distAt = process.argv.indexOf('--dist');
-const dist = distAt >= 0 ? process.argv[distAt + 1] : undefined;
+const dist = textOption('dist');
 
 // Put into the page before its script: every long task, for the drawing after the first tiles.
 const taskProbe = () => {

@@ -68,6 +68,12 @@ export function option(name: string, fallback: number): number {
   return i >= 0 ? Number(process.argv[i + 1]) : fallback;
 }
 
+/** A text option of the command line (`--dist dist-x`); undefined when not given. */
+export function textOption(name: string): string | undefined {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
 /** What `firstTilesProbe` notes, on `window.bench`, in the page's own clock (ms since navigation). */
 export interface FirstTiles {
   /** when the menu answer finished arriving */

@@ -5,7 +5,7 @@
 // failure shown as success or write left unfinished.
 //
 // Run: npm run repeat:writes [-- --only orders,cash --orders 200 --pairs 20 --cash 200 --reservations 100 --admin 100 --seed 7 --port 0 --dist dist]
-import { option, startBench } from './bench';
+import { option, startBench, textOption } from './bench';
 import { adminSaveSection } from './repeat/adminSaves';
 import { cashSection } from './repeat/cash';
 import { orderSection } from './repeat/orders';
@@ -16,19 +16,14 @@ import { contextFor, type RepeatSection, type SectionFigures } from './repeat/se
 // scripts/repeat/.
 const sections: RepeatSection[] = [orderSection, cashSection, reservationSection, adminSaveSection];
 
-const text = (name: string): string | undefined => {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 ? process.argv[i + 1] : undefined;
-};
-
-const only = text('only')?.split(',');
+const only = textOption('only')?.split(',');
 const chosen = sections.filter((s) => !only || only.includes(s.name));
 const counts = new Map<string, number>();
 for (const name of ['orders', 'pairs', 'cash', 'reservations', ...sections.map((s) => s.name)]) {
-  if (text(name) !== undefined) counts.set(name, option(name, 0));
+  if (textOption(name) !== undefined) counts.set(name, option(name, 0));
 }
 
-const bench = await startBench(option('port', 0), text('dist'));
+const bench = await startBench(option('port', 0), textOption('dist'));
 const results: [RepeatSection, SectionFigures, number][] = [];
 try {
   let seed = option('seed', 7);
