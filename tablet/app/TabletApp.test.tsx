@@ -458,6 +458,14 @@ describe('cart and order', () => {
   const pressPad = (...keys: string[]) => {
     for (const key of keys) fireEvent.click(screen.getByRole('button', { name: key }));
   };
+  /** Opens the order sheet from the cart and confirms as waiter 1 with PIN 1111. */
+  const openOrderSheet = async () => {
+    act(() => probes.menu!.cart!.onOpen());
+    await tick();
+    fireEvent.click(screen.getByRole('button', { name: 'Отправить заказ' }));
+    pressPad('1', 'OK', '1', '1', '1', '1', 'OK');
+    await tick();
+  };
   const waiterAt = (table: TableRecord | null) => {
     localStorage.setItem('menu:mode', 'waiter');
     if (table) localStorage.setItem('menu:table', JSON.stringify(table));
@@ -533,11 +541,7 @@ describe('cart and order', () => {
     act(() => probes.menu!.cart!.onAdd(plov));
     await tick(400);
     expect(api.setCart).toHaveBeenCalledOnce();
-    act(() => probes.menu!.cart!.onOpen());
-    await tick();
-    fireEvent.click(screen.getByRole('button', { name: 'Отправить заказ' }));
-    pressPad('1', 'OK', '1', '1', '1', '1', 'OK');
-    await tick();
+    await openOrderSheet();
     const tablesBefore = api.tables.mock.calls.length;
     api.tables.mockResolvedValue({ rows: [{ ...table7, open: { sum: 45000, openTime: '2025-05-01T12:00:00' } }], halls: [] });
     fireEvent.click(screen.getByRole('button', { name: 'Отправить на кухню' }));
@@ -572,25 +576,18 @@ describe('cart and order', () => {
     await start();
     act(() => probes.menu!.cart!.onAdd(plov));
     await tick(400);
-    const openOrder = async () => {
-      act(() => probes.menu!.cart!.onOpen());
-      await tick();
-      fireEvent.click(screen.getByRole('button', { name: 'Отправить заказ' }));
-      pressPad('1', 'OK', '1', '1', '1', '1', 'OK');
-      await tick();
-    };
     const sendOrder = async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Отправить на кухню' }));
       await tick();
     };
-    await openOrder();
+    await openOrderSheet();
     fireEvent.click(within(screen.getByRole('group', { name: 'Гостей' })).getByRole('button', { name: '+' }));
     api.order.mockImplementationOnce(firstAnswer);
     await sendOrder();
     fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
     between();
     await tick(400);
-    await openOrder();
+    await openOrderSheet();
     await sendOrder();
     const [first, second] = api.order.mock.calls.map(([body]) => body);
     expect(first).toMatchObject({ guests: 3, items: [{ sifr: 10, qty: 1, key: '10' }] });
@@ -603,22 +600,14 @@ describe('cart and order', () => {
     await start();
     act(() => probes.menu!.cart!.onAdd(plov));
     await tick(400);
-    act(() => probes.menu!.cart!.onOpen());
-    await tick();
-    fireEvent.click(screen.getByRole('button', { name: 'Отправить заказ' }));
-    pressPad('1', 'OK', '1', '1', '1', '1', 'OK');
-    await tick();
+    await openOrderSheet();
     api.order.mockImplementationOnce(lost);
     fireEvent.click(screen.getByRole('button', { name: 'Отправить на кухню' }));
     await tick();
     fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
     addLiver();
     await tick(400);
-    act(() => probes.menu!.cart!.onOpen());
-    await tick();
-    fireEvent.click(screen.getByRole('button', { name: 'Отправить заказ' }));
-    pressPad('1', 'OK', '1', '1', '1', '1', 'OK');
-    await tick();
+    await openOrderSheet();
     const sheet = () => within(screen.getByRole('dialog'));
     expect(sheet().getByRole('status').textContent).toBe('Добавленные после него блюда уйдут следующим заказом, когда касса ответит на этот.');
     fireEvent.click(screen.getByRole('button', { name: 'Отправить на кухню' }));
@@ -690,11 +679,7 @@ describe('cart and order', () => {
     await start();
     act(() => probes.menu!.cart!.onAdd(plov));
     await tick(400);
-    act(() => probes.menu!.cart!.onOpen());
-    await tick();
-    fireEvent.click(screen.getByRole('button', { name: 'Отправить заказ' }));
-    pressPad('1', 'OK', '1', '1', '1', '1', 'OK');
-    await tick();
+    await openOrderSheet();
     meanwhile();
     fireEvent.click(screen.getByRole('button', { name: 'Отправить на кухню' }));
     await tick();
