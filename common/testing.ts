@@ -1,4 +1,5 @@
 // Pieces the unit tests of every family share.
+import { afterEach, beforeEach, vi } from 'vitest';
 
 /** A promise and the hands that settle it, for answers a test lets go in the order it likes. */
 export function deferred<T = unknown>() {
@@ -48,4 +49,22 @@ export function fakeIntersections() {
       }
     },
   };
+}
+
+/**
+ * For each test of the calling block: fake timers, and a fresh fake IntersectionObserver in
+ * the browser's place. Returns the fake of the test that runs.
+ */
+export function withFakeIntersections(): () => ReturnType<typeof fakeIntersections> {
+  let seen = fakeIntersections();
+  beforeEach(() => {
+    vi.useFakeTimers();
+    seen = fakeIntersections();
+    vi.stubGlobal('IntersectionObserver', seen.IntersectionObserver);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+  return () => seen;
 }

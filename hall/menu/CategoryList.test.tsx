@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { fakeIntersections } from '../../common/testing';
+import { expect, it, vi } from 'vitest';
+import { withFakeIntersections } from '../../common/testing';
 import { drawStepMs } from '../../common/useDrawnCount';
 import { withDisplayLanguage } from '../displayLanguage';
 import { CategoryList, railDrawing } from './CategoryList';
@@ -10,16 +10,7 @@ import type { RailEntry } from './menuModel';
 const entries: RailEntry[] = Array.from({ length: 5_000 }, (_, i) => ({ id: `c${i}`, name: `Категория ${i}`, root: `c${i}`, sub: false, order: 0 }));
 const roots = new Map(entries.map((e) => [e.id, e.id]));
 
-let seen: ReturnType<typeof fakeIntersections>;
-beforeEach(() => {
-  vi.useFakeTimers();
-  seen = fakeIntersections();
-  vi.stubGlobal('IntersectionObserver', seen.IntersectionObserver);
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
-});
+const seen = withFakeIntersections();
 
 const steps = async (n: number) => {
   for (let i = 0; i < n; i++) {
@@ -38,9 +29,9 @@ it('draws a rail of thousands a screen at a time, further only as its end nears,
   await steps(20);
   expect(buttons()).toHaveLength(railDrawing.ahead);
 
-  act(() => seen.report(end(), true));
+  act(() => seen().report(end(), true));
   await steps(2);
-  act(() => seen.report(end(), false));
+  act(() => seen().report(end(), false));
   await steps(10);
   expect(buttons()).toHaveLength(railDrawing.ahead + 2 * railDrawing.step);
 

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, renderHook } from '@testing-library/preact';
-import { fakeIntersections } from '../../common/testing';
+import { withFakeIntersections } from '../../common/testing';
 import { withDisplayLanguage } from '../displayLanguage';
 import { emptyStopList } from '../stoplist';
 import type { Product } from '../wire';
@@ -104,16 +104,7 @@ describe('useSectionWindow on a very long menu', () => {
   const many = Array.from({ length: 1500 }, (_, i) =>
     singleSection(`s${i}`, `Раздел ${i}`, [{ sifr: i + 1, name: `Блюдо ${i}`, description: '', ingredients: '', price: 1000, images: [], tags: [] } as Product]),
   );
-  let seen: ReturnType<typeof fakeIntersections>;
-  beforeEach(() => {
-    vi.useFakeTimers();
-    seen = fakeIntersections();
-    vi.stubGlobal('IntersectionObserver', seen.IntersectionObserver);
-  });
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    vi.useRealTimers();
-  });
+  const seen = withFakeIntersections();
 
   function Column({ target }: { target: string | null }) {
     const column = useRef<HTMLElement>(null);
@@ -144,13 +135,13 @@ describe('useSectionWindow on a very long menu', () => {
     expect(ahead).toBeLessThan(aheadTiles + stepTiles);
     expect(document.querySelector('.menu-skipped')).toBeNull();
 
-    act(() => seen.report(marker('end'), true));
+    act(() => seen().report(marker('end'), true));
     await run(3 * stepMs);
-    act(() => seen.report(marker('end'), false));
+    act(() => seen().report(marker('end'), false));
     await run(600);
     expect(tiles()).toBe(ahead + 3 * stepTiles);
 
-    act(() => seen.report(marker('end'), true));
+    act(() => seen().report(marker('end'), true));
     await run(600);
     expect(tiles()).toBe(many.length);
     expect(document.querySelector('[data-edge="end"]')).toBeNull();
@@ -163,9 +154,9 @@ describe('useSectionWindow on a very long menu', () => {
     expect(tiles()).toBeLessThanOrEqual(firstTiles);
     expect((marker('start') as HTMLElement).style.getPropertyValue('--sections')).toBe('1400');
 
-    act(() => seen.report(marker('start'), true));
+    act(() => seen().report(marker('start'), true));
     await run(2 * stepMs);
-    act(() => seen.report(marker('start'), false));
+    act(() => seen().report(marker('start'), false));
     await run(160);
     expect(firstDrawn()).toBe(`s${1400 - 2 * stepTiles}`);
     expect((marker('start') as HTMLElement).style.getPropertyValue('--sections')).toBe(String(1400 - 2 * stepTiles));
